@@ -1,0 +1,69 @@
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { startServer } from '../service/server'
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+export const E2E_DIST = path.join(root, '.e2e-dist')
+const SCREENSHOTS = path.join(root, 'e2e', 'screenshots')
+
+/** Chromium from CHROMIUM_PATH, else the first one on PATH. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH
+  if (configured) return configured
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
+}
+
+export interface World {
+  url: string
+  browser: Browser
+  context: BrowserContext
+  page: Page
+  /** Restores the stand-in's seed data. */
+  reset(): Promise<void>
+  /** Changes the stand-in's world for one test (start image, advert, settings …). */
+  tweak(change: Record<string, unknown>): Promise<void>
+  screenshot(name: string): Promise<void>
+  close(): Promise<void>
+}
+
+export async function openWorld(): Promise<World> {
+  if (!existsSync(path.join(E2E_DIST, 'index.html'))) throw new Error('Run the e2e build first (npm run test:e2e builds it)')
+  const server = await startServer({ port: 0, socketPort: 0, distDir: E2E_DIST, quiet: true })
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const post = async (route: string, body: unknown) => {
+    const res = await fetch(new URL(`/${route}`, server.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    if (!res.ok) throw new Error(`${route} answered ${res.status}`)
+  }
+  return {
+    url: server.url,
+    browser,
+    context,
+    page,
+    reset: () => post('__reset', {}),
+    tweak: (change) => post('__world', change),
+    async screenshot(name) {
+      mkdirSync(SCREENSHOTS, { recursive: true })
+      await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) })
+    },
+    async close() {
+      await browser.close()
+      await server.close()
+    },
+  }
+}

@@ -1,0 +1,11 @@
+import { defineGroup, GET } from '../defineGroup'
+
+/** Health news. */
+export const community = defineGroup({
+  info: GET('api/community/community'),
+  details: GET('api/community/community/details'),
+  like: GET('api/community/community/like'),
+  likeno: GET('api/community/community/likeno'),
+  // code 0: nothing found.
+  search: GET('api/community/community/search'),
+})

@@ -1,0 +1,21 @@
+import { defineGroup, GET, POST } from '../defineGroup'
+
+/**
+ * Special services: shop fronts, service items, service orders, likes and reviews.
+ * Several of these routes carry their payload in the top-level `datas` instead of `data`.
+ */
+export const features = defineGroup({
+  info: POST('api/shop/shop/hot'),
+  notHot: POST('api/shop/shop/nohot'),
+  hotList: GET('api/shop/shop/shangpu'),
+  hospitalDetails: GET('api/shop/shop/shopdet'),
+  appointmentDetails: GET('api/shop/shop/details'),
+  serviceDetails: GET('api/shop/shop/shopxq'),
+  orderDetails: GET('api/shop/ordershop/order'),
+  orderPay: GET('api/shop/ordershop/payorder'),
+  like: GET('api/shop/shop/like'),
+  likeno: GET('api/shop/shop/likeno'),
+  serviceGoods: GET('api/shop/shop/categoods'),
+  comments: GET('api/shop/ordershop/comments'),
+  serviceBy: GET('api/shop/shop/service-by-cat'),
+})

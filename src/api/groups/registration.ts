@@ -1,0 +1,27 @@
+import { defineGroup, GET, POST } from '../defineGroup'
+
+/** Hospital registration, favourite doctors and hospitals, and the agent centre. */
+export const registration = defineGroup({
+  info: GET('api/hospital/list'),
+  levels: GET('api/hospital/levels'),
+  hospital: GET('api/hospital/hospital'),
+  doctor: GET('api/hospital/doctor'),
+  register: GET('api/hospital/register-doctor'),
+  submit: POST('api/hospital/register-submit'),
+  list: GET('api/hospital/my-register-list'),
+  orderDetail: GET('api/hospital/order-detail'),
+  unRegister: GET('api/hospital/un-register'),
+  like: GET('api/doctor-hospital-like/like'),
+  unlike: GET('api/doctor-hospital-like/unlike'),
+  likes: GET('api/doctor-hospital-like/likes'),
+  agent: GET('api/agent/center'),
+  mchList: GET('api/agent/mch-list'),
+  doctorList: GET('api/agent/doctor-list'),
+  orderList: GET('api/agent/order-list'),
+  hospitalDel: GET('api/hospital/del'),
+  payData: GET('api/hospital/pay-data'),
+  hosMonth: GET('api/hospital/month'),
+  // code 1: the user has already booked that time.
+  hosCheck: GET('api/doctor-register-form/check'),
+  areas: GET('api/hospital/areas'),
+})

@@ -1,0 +1,42 @@
+import { defineGroup, GET, POST } from '../defineGroup'
+
+/**
+ * Applications to join and the partners' own screens ("sj" merchant, "ys" doctor, "dl" agent):
+ * application states and submissions, the doctor's consultation handling and prescriptions,
+ * the chat identity and history, merchant goods and orders, management figures and favourites.
+ */
+export const ruzhu = defineGroup({
+  // code 0: never applied; 1: an application exists, its state in `data.status`.
+  info: GET('api/mch/index/apply'),
+  sjtijiao: POST('api/mch/index/apply-submit'),
+  // code 0: never applied; 1: an application exists, its state in `data.status`.
+  ysstate: GET('api/doctor/view'),
+  // Reversed: code 1: never applied; 0: an application exists, its state in `data.status`.
+  dlstate: GET('api/agent/view'),
+  dltijiao: POST('api/agent/submit'),
+  ystijiao: POST('api/doctor/submit'),
+  yszhifuid: POST('api/doctor/order-pay'),
+  deleteOrder: POST('api/doctor/return'),
+  syCenter: GET('api/doctor/inquiry/list'),
+  details: GET('api/doctor/inquiry/detail'),
+  accept: GET('api/doctor/inquiry/receive'),
+  Refused: GET('api/doctor/inquiry/refuse'),
+  end: GET('api/doctor/inquiry/end-order'),
+  submit1: POST('api/doctor/inquiry/submit-prescribe'),
+  prescription: GET('api/doctor/inquiry/open-prescribe'),
+  prescription_user: GET('api/inquiry/open-prescribe'),
+  Enter: GET('api/inquiry/get-identity'),
+  record: GET('api/chat/chat-log'),
+  sjgoods: GET('api/mch/goods/list'),
+  shelves: GET('api/mch/goods/set-status'),
+  ysManagement: GET('api/doctor/inquiry/manage-center'),
+  sjManagement: GET('api/mch/user/account'),
+  myCollection: GET('api/doctor-hospital-like/likes'),
+  myShops: GET('api/community/community/shoplike'),
+  impression: POST('api/inquiry/submit-comment'),
+  mchOrderList: GET('api/mch/order/list'),
+  orderDetai: GET('api/mch/order/detail'),
+  mchOrders: GET('api/my/my/mch-orders'),
+  myOrderDetail: GET('api/my/my/order-detail'),
+  doctorPay: GET('api/doctor/is-pay'),
+})

@@ -1,0 +1,90 @@
+import { platform, type HttpMethod } from '@/platform'
+import { hideLoading, showLoading, toast } from '@/kit/feedback'
+import { encodeForm } from '@/lib/form'
+import { redact } from '@/lib/redact'
+import { appConfig, REQUEST_TIMEOUT_MS, serviceBaseAddress } from './config'
+import type { ReplyEnvelope, RequestFailure, RequestResult } from './envelope'
+import { token } from './token'
+
+const FAILURE_TEXT: Record<RequestFailure['reason'], string> = {
+  network: '网络异常，请检查网络后重试',
+  timeout: '请求超时，请稍后重试',
+  'bad-reply': '服务返回异常，请稍后重试',
+}
+
+function failure(reason: RequestFailure['reason']): RequestFailure {
+  return { failed: true, reason, message: FAILURE_TEXT[reason] }
+}
+
+function parseEnvelope(body: string): ReplyEnvelope | undefined {
+  try {
+    const parsed: unknown = JSON.parse(body)
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as ReplyEnvelope
+  } catch {
+    // not JSON: reported as a bad reply below
+  }
+  return undefined
+}
+
+/** Builds the address: base, "?r=", the route as given, then a GET's fields. */
+export function requestAddress(route: string, query = ''): string {
+  const base = serviceBaseAddress() || appConfig.apiUrl
+  return `${base}?r=${route}${query ? `&${query}` : ''}`
+}
+
+async function sendAndRead(method: HttpMethod, route: string, encoded: string, headers: Record<string, string>): Promise<RequestResult> {
+  const result = await platform().http.send({
+    url: method === 'GET' ? requestAddress(route, encoded) : requestAddress(route),
+    method,
+    headers,
+    body: method === 'POST' ? encoded : undefined,
+    timeoutMs: REQUEST_TIMEOUT_MS,
+  })
+  // The indicator is one for the whole app: the first answer to arrive hides it, whoever asked.
+  hideLoading()
+  if (!result.ok) {
+    const failed = failure(result.reason)
+    toast(failed.message)
+    return failed
+  }
+  const envelope = parseEnvelope(result.body)
+  if (!envelope) {
+    const failed = failure('bad-reply')
+    toast(failed.message)
+    return failed
+  }
+  return envelope
+}
+
+async function call(method: HttpMethod, route: string, data: Record<string, unknown> = {}, loading = true): Promise<RequestResult> {
+  if (loading) showLoading('加载中')
+  const encoded = encodeForm(data)
+  const headers: Record<string, string> =
+    method === 'POST' ? { 'Content-Type': 'application/x-www-form-urlencoded' } : { 'custom-header': 'application/json' }
+  const stored = token.get()
+  if (stored) headers[appConfig.tokenKey] = stored
+  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug('[request]', method, route, redact(data))
+
+  return sendAndRead(method, route, encoded, headers)
+}
+
+export const request = {
+  get: (route: string, data?: Record<string, unknown>, loading?: boolean) => call('GET', route, data, loading ?? true),
+  post: (route: string, data?: Record<string, unknown>, loading?: boolean) => call('POST', route, data, loading ?? true),
+}
+
+/**
+ * A route called without a method group: the same address, the headers its screen names,
+ * no token header, and no loading indicator unless asked for.
+ */
+export async function directCall(
+  method: HttpMethod,
+  route: string,
+  data: Record<string, unknown> = {},
+  options: { headers?: Record<string, string>; loading?: boolean } = {},
+): Promise<RequestResult> {
+  const headers = { ...(options.headers ?? (method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {})) }
+  if (options.loading) showLoading('加载中')
+  const encoded = encodeForm(data)
+  return sendAndRead(method, route, encoded, headers)
+}

@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { emitMidButtonTap } from '@/kit/appEvents'
+import { kitState } from '@/kit/stack'
+import { createHarness, type Harness } from '@/testing/harness'
+import { appLaunched } from './appLifecycle'
+
+let h: Harness
+let stop: () => void = () => {}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  h = createHarness()
+  h.double.http.reply('api/rar-arer/setting', { code: 0, data: { menu_name: '问医生', link: '/pages/category/index' } })
+})
+
+afterEach(() => {
+  stop()
+  vi.useRealTimers()
+})
+
+/** Starts at the home tab, so the start screens stay out of these tests. */
+async function launchAtHome() {
+  await h.open('/pages/index/index')
+  stop = appLaunched()
+  await vi.advanceTimersByTimeAsync(0)
+}
+
+const tab1 = () => kitState.tabItems[1]
+
+describe('launch', () => {
+  it('should close the splash 3000 ms after launch and run the update check once', async () => {
+    await launchAtHome()
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(h.double.splashClosed).toBe(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(h.double.splashClosed).toBe(1)
+    expect(h.double.updateChecks).toBe(1)
+  })
+
+  it('should ask the settings quietly with GET and no data', async () => {
+    await launchAtHome()
+    const sent = h.double.http.last('api/rar-arer/setting')!
+    expect(sent.method).toBe('GET')
+    expect(sent.fields).toEqual({})
+    expect(h.feedback.loadingShown).toBe(0)
+  })
+
+  it.each([
+    ['a link of the route table', { menu_name: 'Zelmori自营', link: '/pages/cart/autotrophy/index' }, 'Zelmori自营', 'pages/cart/autotrophy/index'],
+    ['an outside address', { menu_name: '外链', link: 'https://example.com/x' }, '找医问药', 'pages/category/index'],
+    ['a script address', { menu_name: 'x', link: 'javascript:alert(1)' }, '找医问药', 'pages/category/index'],
+    ['a path that is not a route', { menu_name: 'x', link: '/pages/nowhere/index' }, '找医问药', 'pages/category/index'],
+    ['no data', undefined, '找医问药', 'pages/category/index'],
+  ])('should re-point tab item 1 only by %s', async (_n, data, text, pagePath) => {
+    h.double.http.reply('api/rar-arer/setting', data === undefined ? { code: 1, msg: '' } : { code: 0, data })
+    await launchAtHome()
+    expect(tab1()).toMatchObject({ text, pagePath })
+  })
+
+  it('should open the shop home on top of the current page at every middle-button tap', async () => {
+    await launchAtHome()
+    emitMidButtonTap()
+    emitMidButtonTap()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(h.stack()).toEqual(['pages/index/index', 'pages/cart/index', 'pages/cart/index'])
+  })
+
+  it.each([
+    ['a page path', '/pages/cart/index?from=push', ['pages/index/index', 'pages/cart/index']],
+    ['a record carrying the path', { payload: '/pages/cart/index' }, ['pages/index/index', 'pages/cart/index']],
+    ['an outside address', 'https://example.com/', ['pages/index/index']],
+    ['a path that is not a route', '/pages/evil/index', ['pages/index/index']],
+    ['nothing usable', 42, ['pages/index/index']],
+  ])('should clear the tray on a push tap and open only %s', async (_n, payload, stack) => {
+    await launchAtHome()
+    h.double.tapPush(payload)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(h.double.pushCleared).toBe(1)
+    expect(h.stack()).toEqual(stack)
+  })
+})
+
+describe('launch arguments', () => {
+  it('should replace the current page 100 ms after a show, once', async () => {
+    await launchAtHome()
+    h.double.launchArgs = 'zelmori://pages/cart/index?from=link'
+    h.double.comeToFront()
+    await vi.advanceTimersByTimeAsync(99)
+    expect(h.stack()).toEqual(['pages/index/index'])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(h.stack()).toEqual(['pages/index/index', 'pages/cart/index'])
+    expect(kitState.stack[1].query).toEqual({ from: 'link' })
+    h.double.comeToFront()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(h.stack()).toEqual(['pages/index/index', 'pages/cart/index'])
+  })
+
+  it.each([
+    ['no "//"', 'pages/cart/index'],
+    ['an address outside the route table', 'zelmori://pages/evil/index'],
+    ['an outside address after "//"', 'zelmori://https://example.com'],
+  ])('should open nothing for %s', async (_n, args) => {
+    await launchAtHome()
+    h.double.launchArgs = args
+    h.double.comeToFront()
+    await vi.advanceTimersByTimeAsync(150)
+    expect(h.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('should hold a launch page that arrives during the start screens until the home tab is reached', async () => {
+    h.double.launchArgs = 'zelmori://pages/cart/index//extra'
+    h.double.http.reply('api/equipment/equipment/yindao', { code: 1 })
+    h.double.http.reply('api/myimages/myimages/page', { code: 0 })
+    h.double.http.reply('api/myimages/myimages/advertising', { code: 0 })
+    const release = h.double.http.hold('api/myimages/myimages/page')
+    await h.open()
+    stop = appLaunched()
+    await vi.advanceTimersByTimeAsync(150)
+    expect(h.stack()).toEqual(['pages/codeElf/index', 'pages/codeElf/onHome/index'])
+    release({ code: 0 })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(h.stack()).toEqual(['pages/index/index', 'pages/cart/index'])
+  })
+})

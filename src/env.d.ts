@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Scheme, host and "/web/index.php" of the service; empty: the page's own origin. */
+  readonly VITE_SERVICE_URL?: string
+  /** Address of the chat socket; empty: the page's host on port 9501. */
+  readonly VITE_SOCKET_URL?: string
+  /** "1" when the build talks to the stand-in service, which enables its simulated payment and sign-in sheets. */
+  readonly VITE_STANDIN?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

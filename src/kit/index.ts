@@ -1,0 +1,22 @@
+export * from './feedback'
+export * from './hooks'
+export * from './query'
+export { onMidButtonTap } from './appEvents'
+export {
+  configureKit,
+  currentUrl,
+  findRoute,
+  isTabPath,
+  navigateBack,
+  navigateTo,
+  navigationLog,
+  pressBack,
+  reLaunch,
+  redirectTo,
+  setTabItem,
+  switchTab,
+  type KitConfig,
+  type NavResult,
+  type NavTarget,
+} from './stack'
+export type { RouteRecord, TabBarConfig } from './routeTypes'

@@ -1,0 +1,56 @@
+/** A text button or the share button of a native title bar; a tap reaches the page with the button's index. */
+export interface TitleBarButton {
+  text?: string
+  type?: 'share'
+  fontSize?: string
+  width?: string
+  color?: string
+}
+
+export interface TitleNViewOptions {
+  buttons: TitleBarButton[]
+  /** "left" moves the title to the left of the bar. */
+  titleAlign?: 'left' | 'center'
+}
+
+/** One page of the app: its path (without the leading "/") and its window options. */
+export interface RouteRecord {
+  path: string
+  meta?: { isQuit?: boolean; isTabBar?: boolean }
+  /** Absent: no title given; "" or " ": an empty title. */
+  navigationBarTitleText?: string
+  /** true or absent: a native bar; false: none; a record: a native bar with buttons. */
+  titleNView?: boolean | TitleNViewOptions
+  navigationStyle?: 'default' | 'custom'
+  enablePullDownRefresh?: boolean
+  pullToRefresh?: { style: 'circle'; offset: string }
+  bounce?: 'none'
+  navigationBarBackgroundColor?: string
+  navigationBarTextStyle?: 'black' | 'white'
+  backgroundColorTop?: string
+  backgroundColorBottom?: string
+  softinputNavBar?: 'none'
+}
+
+export interface TabBarItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  height: string
+  list: TabBarItem[]
+  midButton: { text: string; iconPath: string; iconWidth: string; width: string; height: string }
+}
+
+export interface WindowDefaults {
+  navigationBarTitleText: string
+  navigationBarTextStyle: 'black' | 'white'
+  navigationBarBackgroundColor: string
+  backgroundColor: string
+}

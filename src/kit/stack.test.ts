@@ -1,0 +1,223 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import { beforeEach, describe, expect, it } from 'vitest'
+import KitRoot from './KitRoot.vue'
+import { getCurrentPages, onBackPress, onHide, onLoad, onNavigationBarButtonTap, onShow, onUnload, usePage } from './hooks'
+import { configureKit, kitState, navigateBack, navigateTo, pressBack, reLaunch, redirectTo, setTabItem, switchTab, topEntry } from './stack'
+import { pageUrl } from './query'
+import type { RouteRecord, TabBarConfig } from './routeTypes'
+
+const events: string[] = []
+
+/** A page that logs its hooks and exposes `picked` for pickers. */
+function loggingPage(name: string) {
+  return defineComponent({
+    setup() {
+      const picked = ref('')
+      const count = ref(0)
+      usePage().expose({ picked })
+      onLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      onNavigationBarButtonTap(({ index }) => events.push(`${name}:button:${index}`))
+      return () => h('div', [h('span', { class: 'picked' }, picked.value), h('button', { class: 'inc', onClick: () => count.value++ }, String(count.value))])
+    },
+  })
+}
+
+const routes: RouteRecord[] = [
+  { path: 'pages/entry/index', titleNView: false },
+  { path: 'pages/tab0/index', titleNView: false, meta: { isTabBar: true } },
+  { path: 'pages/tab1/index', titleNView: false, meta: { isTabBar: true } },
+  { path: 'pages/a/index', navigationBarTitleText: 'A', titleNView: { buttons: [{ text: '保存' }] } },
+  { path: 'pages/b/index', navigationBarTitleText: 'B' },
+  { path: 'pages/guarded/index', navigationBarTitleText: 'G' },
+  { path: 'pages/alt/index', navigationBarTitleText: 'ALT' },
+  { path: 'pages/noview/index', navigationBarTitleText: 'N' },
+]
+
+const tabBar: TabBarConfig = {
+  color: '#A5A5A5',
+  selectedColor: '#22959C',
+  backgroundColor: '#fff',
+  height: '50px',
+  list: [
+    { pagePath: 'pages/tab0/index', text: 'T0', iconPath: '', selectedIconPath: '' },
+    { pagePath: 'pages/tab1/index', text: 'T1', iconPath: '', selectedIconPath: '' },
+    { pagePath: 'pages/tab0/index', text: 'T2', iconPath: '', selectedIconPath: '' },
+    { pagePath: 'pages/tab0/index', text: 'T3', iconPath: '', selectedIconPath: '' },
+  ],
+  midButton: { text: 'M', iconPath: '', iconWidth: '44px', width: '70px', height: '70px' },
+}
+
+const guarded = defineComponent({
+  setup() {
+    onBackPress(() => {
+      events.push('guarded:backPress')
+      return true
+    })
+    return () => h('div', 'guarded')
+  },
+})
+
+const pages = {
+  'pages/entry/index': async () => ({ default: loggingPage('entry') }),
+  'pages/tab0/index': async () => ({ default: loggingPage('tab0') }),
+  'pages/tab1/index': async () => ({ default: loggingPage('tab1') }),
+  'pages/a/index': async () => ({ default: loggingPage('a') }),
+  'pages/b/index': async () => ({ default: loggingPage('b') }),
+  'pages/guarded/index': async () => ({ default: guarded }),
+  'pages/alt/index': async () => ({ default: loggingPage('alt') }),
+}
+
+let wrapper: ReturnType<typeof mount> | undefined
+
+async function start(path = '/pages/entry/index') {
+  wrapper?.unmount()
+  configureKit({ routes, tabBar, windowDefaults: { navigationBarTitleText: 'Wexmart', navigationBarTextStyle: 'black', navigationBarBackgroundColor: '#fff', backgroundColor: '#F8F8F8' }, pages })
+  events.length = 0
+  await reLaunch(path)
+  wrapper = mount(KitRoot, { attachTo: document.body })
+  await flushPromises()
+  return wrapper
+}
+
+const paths = () => kitState.stack.map((e) => e.path.split('/')[1])
+const visible = () => [...document.querySelectorAll<HTMLElement>('.kit-page')].filter((el) => el.style.display !== 'none').map((el) => el.dataset.page)
+
+beforeEach(() => {
+  events.length = 0
+})
+
+describe('page stack', () => {
+  it('should open on top, keep the page below mounted with its state, and run hide/show', async () => {
+    await start()
+    document.querySelector<HTMLButtonElement>('[data-page="pages/entry/index"] .inc')!.click()
+    await navigateTo(pageUrl('pages/a/index', { id: 7 }))
+    await flushPromises()
+    expect(paths()).toEqual(['entry', 'a'])
+    expect(visible()).toEqual(['pages/a/index'])
+    expect(events).toEqual(['entry:load:{}', 'entry:show', 'entry:hide', 'a:load:{"id":"7"}', 'a:show'])
+    navigateBack()
+    await flushPromises()
+    expect(events.slice(-2)).toEqual(['a:unload', 'entry:show'])
+    expect(document.querySelector('[data-page="pages/entry/index"] .inc')!.textContent).toBe('1')
+  })
+
+  it('should let the same path stand twice', async () => {
+    await start()
+    await navigateTo('/pages/b/index?n=1')
+    await navigateTo('/pages/b/index?n=2')
+    await flushPromises()
+    expect(paths()).toEqual(['entry', 'b', 'b'])
+    expect(document.querySelectorAll('[data-page="pages/b/index"]').length).toBe(2)
+  })
+
+  it('should replace the top page with redirectTo', async () => {
+    await start()
+    await navigateTo('/pages/a/index')
+    await redirectTo('/pages/b/index')
+    await flushPromises()
+    expect(paths()).toEqual(['entry', 'b'])
+    expect(events).toContain('a:unload')
+  })
+
+  it('should close every page above the tab pages on switchTab and keep tab pages alive', async () => {
+    await start()
+    await switchTab('/pages/tab0/index')
+    await flushPromises()
+    expect(events).toContain('entry:unload')
+    document.querySelector<HTMLButtonElement>('[data-page="pages/tab0/index"] .inc')!.click()
+    await navigateTo('/pages/a/index')
+    await navigateTo('/pages/b/index')
+    await switchTab('/pages/tab1/index')
+    await flushPromises()
+    expect(paths()).toEqual(['tab1'])
+    expect(events.filter((e) => e.endsWith(':unload'))).toEqual(['entry:unload', 'a:unload', 'b:unload'])
+    await switchTab('/pages/tab0/index')
+    await flushPromises()
+    expect(document.querySelector('[data-page="pages/tab0/index"] .inc')!.textContent).toBe('1')
+    expect(events.filter((e) => e === 'tab0:load:{}').length).toBe(1)
+  })
+
+  it('should go back by N and stop at the bottom page', async () => {
+    await start()
+    await navigateTo('/pages/a/index')
+    await navigateTo('/pages/b/index')
+    await navigateTo('/pages/b/index')
+    expect(navigateBack(2).ok).toBe(true)
+    expect(paths()).toEqual(['entry', 'a'])
+    expect(navigateBack(5).ok).toBe(true)
+    expect(paths()).toEqual(['entry'])
+    expect(navigateBack(1)).toEqual({ ok: false, errMsg: 'no page to go back to' })
+  })
+
+  it.each([
+    ['a path that is not in the route table', '/pages/nowhere/index', 'not in the route table'],
+    ['a route that has no page yet', '/pages/noview/index', 'has no view yet'],
+  ])('should fail the navigation for %s and leave the stack as it was', async (_n, url, text) => {
+    await start()
+    const result = await navigateTo(url)
+    expect(result.ok).toBe(false)
+    expect(!result.ok && result.errMsg).toContain(text)
+    expect(paths()).toEqual(['entry'])
+  })
+
+  it('should refuse navigateTo a tab page and switchTab a page that is not one', async () => {
+    await start()
+    expect((await navigateTo('/pages/tab0/index')).ok).toBe(false)
+    expect((await switchTab('/pages/a/index')).ok).toBe(false)
+  })
+
+  it('should treat a page that tab item 1 is re-pointed to as a tab page', async () => {
+    await start()
+    setTabItem(1, { text: '自营', pagePath: '/pages/alt/index' })
+    expect((await switchTab('/pages/alt/index')).ok).toBe(true)
+    await flushPromises()
+    expect(document.querySelector('.kit-tab-bar')!.textContent).toContain('自营')
+    expect(document.querySelector('.kit-tab-bar__item--active')!.textContent).toContain('自营')
+  })
+
+  it('should run the back-press hook and stay when the page takes it', async () => {
+    await start()
+    await navigateTo('/pages/guarded/index')
+    await flushPromises()
+    expect(pressBack()).toBe(true)
+    expect(events).toEqual(expect.arrayContaining(['guarded:backPress']))
+    expect(paths()).toEqual(['entry', 'guarded'])
+  })
+
+  it('should deliver a title-bar button tap with its index', async () => {
+    await start()
+    await navigateTo('/pages/a/index')
+    await flushPromises()
+    document.querySelector<HTMLButtonElement>('[data-page="pages/a/index"] .kit-title-bar__button')!.click()
+    expect(events).toContain('a:button:0')
+  })
+
+  it('should let a picker write a field the opener exposed, and refuse one it did not', async () => {
+    await start()
+    await navigateTo('/pages/b/index')
+    await flushPromises()
+    const pagesNow = getCurrentPages()
+    const opener = pagesNow[pagesNow.length - 2]
+    expect(opener.setField('picked', 'addr-9')).toBe(true)
+    expect(opener.setField('secret', 'x')).toBe(false)
+    navigateBack()
+    await flushPromises()
+    expect(document.querySelector('[data-page="pages/entry/index"] .picked')!.textContent).toBe('addr-9')
+  })
+
+  it('should clear page timers when the page unloads', async () => {
+    await start()
+    await navigateTo('/pages/b/index')
+    await flushPromises()
+    const entry = topEntry()!
+    let fired = 0
+    entry.timers.add(setTimeout(() => fired++, 10))
+    navigateBack()
+    await new Promise((r) => setTimeout(r, 30))
+    expect(fired).toBe(0)
+  })
+})

@@ -1,0 +1,251 @@
+import { computed, markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { createPageEntry, runHooks, type PageEntry } from './pageEntry'
+import { normalizePath, parsePageUrl, type QueryInput, pageUrl, type QueryRecord } from './query'
+import type { RouteRecord, TabBarConfig, WindowDefaults } from './routeTypes'
+
+export type PageLoader = () => Promise<{ default: Component } | Component>
+
+export interface KitConfig {
+  routes: readonly RouteRecord[]
+  tabBar: TabBarConfig
+  windowDefaults: WindowDefaults
+  /** Page path → lazy loader of its component. */
+  pages: Record<string, PageLoader>
+}
+
+export type NavResult = { ok: true } | { ok: false; errMsg: string }
+export type NavTarget = string | { path: string; query?: QueryInput }
+
+export interface NavigationRecord {
+  kind: 'navigateTo' | 'redirectTo' | 'switchTab' | 'navigateBack' | 'reLaunch'
+  url: string
+  ok: boolean
+}
+
+interface KitState {
+  config?: KitConfig
+  routeByPath: Map<string, RouteRecord>
+  /** The pages of the stack, bottom first. */
+  stack: PageEntry[]
+  /** Tab pages stay alive once opened, also while another tab shows. */
+  tabPages: Map<string, PageEntry>
+  tabItems: { pagePath: string; text: string; iconPath: string; selectedIconPath: string }[]
+  log: NavigationRecord[]
+}
+
+const state: KitState = {
+  routeByPath: new Map(),
+  stack: shallowReactive<PageEntry[]>([]),
+  tabPages: shallowReactive(new Map<string, PageEntry>()),
+  tabItems: reactive([]),
+  log: [],
+}
+
+const stackListeners = new Set<() => void>()
+
+export function configureKit(config: KitConfig): void {
+  for (const entry of [...state.stack, ...state.tabPages.values()]) unloadEntry(entry)
+  state.config = config
+  state.routeByPath = new Map(config.routes.map((r) => [normalizePath(r.path), r]))
+  state.stack.splice(0)
+  state.tabPages.clear()
+  state.tabItems.splice(0, state.tabItems.length, ...config.tabBar.list.map((item) => ({ ...item, pagePath: normalizePath(item.pagePath) })))
+  state.log = []
+}
+
+function config(): KitConfig {
+  if (!state.config) throw new Error('kit not configured')
+  return state.config
+}
+
+export const kitState = state
+
+export function onStackChange(listener: () => void): () => void {
+  stackListeners.add(listener)
+  return () => stackListeners.delete(listener)
+}
+
+function stackChanged() {
+  stackListeners.forEach((l) => l())
+}
+
+export function topEntry(): PageEntry | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+export function isTabPath(path: string): boolean {
+  return state.tabItems.some((item) => item.pagePath === normalizePath(path))
+}
+
+/** Every live page to draw: tab pages first, then the stack above them. */
+export const renderedEntries = computed(() => {
+  const tabs = [...state.tabPages.values()]
+  return [...tabs, ...state.stack.filter((e) => !tabs.includes(e))]
+})
+
+export function findRoute(path: string): RouteRecord | undefined {
+  return state.routeByPath.get(normalizePath(path.split('?')[0]))
+}
+
+function targetUrl(target: NavTarget): string {
+  return typeof target === 'string' ? target : pageUrl(target.path, target.query)
+}
+
+async function loadComponent(path: string): Promise<Component | string> {
+  const route = findRoute(path)
+  if (!route) return `page "${path}" is not in the route table`
+  const loader = config().pages[normalizePath(path)]
+  if (!loader) return `page "${path}" has no view yet`
+  try {
+    const mod = await loader()
+    return markRaw(('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component)
+  } catch (error) {
+    return `page "${path}" failed to load: ${error instanceof Error ? error.message : String(error)}`
+  }
+}
+
+async function makeEntry(path: string, query: QueryRecord): Promise<PageEntry | string> {
+  const component = await loadComponent(path)
+  if (typeof component === 'string') return component
+  return createPageEntry(normalizePath(path), query, findRoute(path)!, component, config().windowDefaults.navigationBarTitleText)
+}
+
+function hideEntry(entry: PageEntry | undefined) {
+  if (entry?.mounted && !entry.unloaded) runHooks(entry, 'hide')
+}
+
+function showEntry(entry: PageEntry | undefined) {
+  // A page that is not mounted yet runs load and show itself once it is.
+  if (entry?.mounted && !entry.unloaded) runHooks(entry, 'show')
+}
+
+function unloadEntry(entry: PageEntry) {
+  if (entry.unloaded) return
+  if (entry.mounted) runHooks(entry, 'unload')
+  entry.unloaded = true
+  entry.timers.forEach((t) => clearTimeout(t))
+  entry.timers.clear()
+}
+
+function record(kind: NavigationRecord['kind'], url: string, result: NavResult): NavResult {
+  state.log.push({ kind, url, ok: result.ok })
+  if (!result.ok && import.meta.env.DEV && import.meta.env.MODE !== 'test') console.warn(`[kit] ${kind} ${url}: ${result.errMsg}`)
+  return result
+}
+
+/** Opens a page on top of the current one. */
+export async function navigateTo(target: NavTarget): Promise<NavResult> {
+  const url = targetUrl(target)
+  const { path, query } = parsePageUrl(url)
+  if (isTabPath(path)) return record('navigateTo', url, { ok: false, errMsg: 'a tab page is reached by switching tabs' })
+  const entry = await makeEntry(path, query)
+  if (typeof entry === 'string') return record('navigateTo', url, { ok: false, errMsg: entry })
+  hideEntry(topEntry())
+  state.stack.push(entry)
+  stackChanged()
+  return record('navigateTo', url, { ok: true })
+}
+
+/** Replaces the top page. A tab page is not closed: it stays below the new page. */
+export async function redirectTo(target: NavTarget): Promise<NavResult> {
+  const url = targetUrl(target)
+  const { path, query } = parsePageUrl(url)
+  if (isTabPath(path)) return record('redirectTo', url, { ok: false, errMsg: 'a tab page is reached by switching tabs' })
+  const entry = await makeEntry(path, query)
+  if (typeof entry === 'string') return record('redirectTo', url, { ok: false, errMsg: entry })
+  const old = topEntry()
+  if (old && !isTabPath(old.path)) {
+    state.stack.pop()
+    unloadEntry(old)
+  } else {
+    hideEntry(old)
+  }
+  state.stack.push(entry)
+  stackChanged()
+  return record('redirectTo', url, { ok: true })
+}
+
+/** Shows a tab page and closes every page above the tab pages. */
+export async function switchTab(target: NavTarget): Promise<NavResult> {
+  const url = targetUrl(target)
+  const { path } = parsePageUrl(url)
+  if (!isTabPath(path)) return record('switchTab', url, { ok: false, errMsg: `"${path}" is not a tab page` })
+  let tab = state.tabPages.get(path)
+  if (!tab || tab.unloaded) {
+    const made = await makeEntry(path, {})
+    if (typeof made === 'string') return record('switchTab', url, { ok: false, errMsg: made })
+    tab = made
+  }
+  const previousTop = topEntry()
+  for (const entry of state.stack) {
+    if (entry !== tab && !state.tabPages.has(entry.path)) unloadEntry(entry)
+  }
+  if (previousTop !== tab && previousTop && state.tabPages.get(previousTop.path) === previousTop) hideEntry(previousTop)
+  state.tabPages.set(path, tab)
+  state.stack.splice(0, state.stack.length, tab)
+  if (previousTop !== tab) showEntry(tab)
+  stackChanged()
+  return record('switchTab', url, { ok: true })
+}
+
+/** Goes back by `delta` pages; the bottom page stays. */
+export function navigateBack(delta = 1): NavResult {
+  const url = `back:${delta}`
+  if (state.stack.length <= 1) return record('navigateBack', url, { ok: false, errMsg: 'no page to go back to' })
+  const count = Math.min(Math.max(1, Math.floor(delta)), state.stack.length - 1)
+  const closed = state.stack.splice(state.stack.length - count, count)
+  for (const entry of closed.reverse()) {
+    if (state.tabPages.get(entry.path) === entry) hideEntry(entry)
+    else unloadEntry(entry)
+  }
+  showEntry(topEntry())
+  stackChanged()
+  return record('navigateBack', url, { ok: true })
+}
+
+/** Closes every page, tab pages too, and starts again at one page. */
+export async function reLaunch(target: NavTarget): Promise<NavResult> {
+  const url = targetUrl(target)
+  const { path, query } = parsePageUrl(url)
+  const entry = await makeEntry(path, isTabPath(path) ? {} : query)
+  if (typeof entry === 'string') return record('reLaunch', url, { ok: false, errMsg: entry })
+  for (const old of [...state.stack, ...state.tabPages.values()]) unloadEntry(old)
+  state.tabPages.clear()
+  if (isTabPath(path)) state.tabPages.set(entry.path, entry)
+  state.stack.splice(0, state.stack.length, entry)
+  stackChanged()
+  return record('reLaunch', url, { ok: true })
+}
+
+/** The back key or the title bar's arrow: the page may take it, else one page back. */
+export function pressBack(from: 'backbutton' | 'navigateBack' = 'backbutton'): boolean {
+  const top = topEntry()
+  if (!top) return false
+  if (runHooks(top, 'backPress', { from }).some((r) => r === true)) return true
+  return navigateBack(1).ok
+}
+
+/** Called by the page host once the page's view is mounted: load with the query, then show when on top. */
+export function pageMounted(entry: PageEntry): void {
+  if (entry.mounted || entry.unloaded) return
+  entry.mounted = true
+  runHooks(entry, 'load', { ...entry.query })
+  if (topEntry() === entry) runHooks(entry, 'show')
+}
+
+export function navigationLog(): readonly NavigationRecord[] {
+  return state.log
+}
+
+/** The address of the top page, as the address bar shows it. */
+export function currentUrl(): string {
+  const top = topEntry()
+  return top ? pageUrl(top.path, top.query) : ''
+}
+
+export function setTabItem(index: number, item: { text?: string; pagePath?: string }): void {
+  const current = state.tabItems[index]
+  if (!current) return
+  if (item.text !== undefined) current.text = item.text
+  if (item.pagePath !== undefined) current.pagePath = normalizePath(item.pagePath.split('?')[0])
+}

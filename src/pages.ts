@@ -1,0 +1,350 @@
+/**
+ * The route table: one record per page of the app, in the order of the page list
+ * (the entry page first). Every screen is a page of this table and is opened by its
+ * path with a query string; nothing else registers screens.
+ *
+ * Paths are written without the leading "/". A route without `navigationBarTitleText`
+ * gives no title (none of those pages has a native title bar); "" and " " are empty titles.
+ */
+import type { RouteRecord, TitleBarButton, TitleNViewOptions } from './kit/routeTypes'
+
+/** Accent colour of the app, used by the text buttons of the title bars. */
+const ACCENT = '#22959C'
+
+/** The dark title bar of the membership and invitation pages (with white title text). */
+export const DARK_BAR_COLOR = '#2B2B2B'
+
+/** The grey title bar of the consultation chat. */
+export const CHAT_BAR_COLOR = '#F5F5F5'
+
+type RouteOptions = Omit<RouteRecord, 'path' | 'navigationBarTitleText'>
+
+function route(path: string, title: string | undefined, options: RouteOptions): RouteRecord {
+  const record: RouteRecord = { path }
+  if (title !== undefined) record.navigationBarTitleText = title
+  // Each route owns its option records, so no two routes share a nested object.
+  return { ...record, ...structuredClone(options) }
+}
+
+/** A page with the native title bar. */
+function page(path: string, title?: string, options: RouteOptions = {}): RouteRecord {
+  return route(path, title, { titleNView: true, ...options })
+}
+
+/** A page without a native title bar: it draws its own bar or none. */
+function bare(path: string, title?: string, options: RouteOptions = {}): RouteRecord {
+  return route(path, title, { titleNView: false, ...options })
+}
+
+/** A page with a custom navigation style: no native title bar, the page draws its own. */
+function custom(path: string, title?: string): RouteRecord {
+  return route(path, title, { navigationStyle: 'custom' })
+}
+
+/** A page whose native title bar carries one text button. */
+function textButton(
+  path: string,
+  title: string,
+  text: string,
+  width: string,
+  extra: { color?: string; titleAlign?: TitleNViewOptions['titleAlign'] } & RouteOptions = {},
+): RouteRecord {
+  const { color = ACCENT, titleAlign, ...options } = extra
+  const button: TitleBarButton = { text, fontSize: '16px', width, color }
+  const titleNView: TitleNViewOptions = { buttons: [button] }
+  if (titleAlign) titleNView.titleAlign = titleAlign
+  return route(path, title, { titleNView, ...options })
+}
+
+/** A page whose native title bar carries the share button. */
+function shareButton(path: string, title: string): RouteRecord {
+  return route(path, title, { titleNView: { buttons: [{ type: 'share', width: '54px' }] } })
+}
+
+/** The four tab pages and the shop home (the middle button's page) refresh on a pull-down. */
+const pullToRefresh: RouteOptions = {
+  enablePullDownRefresh: true,
+  pullToRefresh: { style: 'circle', offset: '70px' },
+  bounce: 'none',
+}
+
+/** The bottom pages of the page stack: the entry page and the four tab pages. */
+const quit: RouteOptions = { meta: { isQuit: true } }
+const tabPage: RouteOptions = { meta: { isQuit: true, isTabBar: true } }
+
+/** White title text on the dark bar. */
+const darkBar: RouteOptions = { navigationBarTextStyle: 'white', navigationBarBackgroundColor: DARK_BAR_COLOR }
+
+const chat: RouteOptions = {
+  navigationBarBackgroundColor: CHAT_BAR_COLOR,
+  bounce: 'none',
+  backgroundColorTop: '#e5e5e5',
+  backgroundColorBottom: '#e5e5e5',
+  softinputNavBar: 'none',
+}
+
+export const routes: RouteRecord[] = [
+  // codeElf
+  bare('pages/codeElf/index', undefined, quit),
+  bare('pages/codeElf/onHome/index'),
+  bare('pages/codeElf/onAdvertising/index'),
+  // login
+  page('pages/login/weChat_binding/weChat_binding', ' '),
+  page('pages/login/dlxiuyi/index', '登录协议'),
+  page('pages/login/index', '登录'),
+  page('pages/login/zhanghaomima/zhanghaomima', '账号密码登录'),
+  // index
+  bare('pages/index/index', '首页', { ...tabPage, ...pullToRefresh }),
+  bare('pages/index/search/index'),
+  bare('pages/index/homeSearch/index'),
+  // category
+  bare('pages/category/index', '专家问诊', { ...tabPage, ...pullToRefresh }),
+  page('pages/category/more_depart/index', '专科问诊'),
+  page('pages/category/collegeList/index', '专科医生'),
+  page('pages/category/drugess/index', '药品问答'),
+  page('pages/category/shopDrug/index', '商品列表'),
+  bare('pages/category/doctor_details/doctor_details'),
+  page('pages/category/new_pople/new_pople', ''),
+  page('pages/category/add_people/add_people', '添加就诊人'),
+  // personalSet
+  page('pages/personalSet/user/index', '用户协议'),
+  page('pages/personalSet/setPay/index', '支付设置'),
+  page('pages/personalSet/setPayWord/index', '支付设置'),
+  page('pages/personalSet/messagePush/index', '消息推送设置'),
+  page('pages/personalSet/user/deal', '用户协议'),
+  page('pages/personalSet/personalData/index', '个人资料'),
+  textButton('pages/personalSet/setName/index', '修改昵称', '保存', '60px', { titleAlign: 'left' }),
+  page('pages/personalSet/setPassword/index', '修改密码'),
+  page('pages/personalSet/setPhoneNum/index', '修改手机号'),
+  page('pages/personalSet/ideaReport/index', '意见反馈'),
+  page('pages/personalSet/index', '设置'),
+  page('pages/personalSet/AboutUs/index', '关于我们'),
+  page('pages/personalSet/manage/index', '经营资质'),
+  // member
+  page('pages/member/index', '会员中心'),
+  // privacy
+  page('pages/privacy/index', '隐私保护政策'),
+  // mechantControl
+  page('pages/mechantControl/specialServe/index', '服务商品'),
+  page('pages/mechantControl/setRenew/index', '续费'),
+  page('pages/mechantControl/coupon/index', '优惠券'),
+  page('pages/mechantControl/withdrawDetail/index', '提现明细'),
+  page('pages/mechantControl/tixians/index', '提现'),
+  page('pages/mechantControl/detailList/index', '余额明细'),
+  bare('pages/mechantControl/homePage/index', '商家管理中心'),
+  page('pages/mechantControl/putCoupons/index', '发布优惠券'),
+  page('pages/mechantControl/addGoods/index', '添加商品'),
+  page('pages/mechantControl/goodsControl/index', '商品管理'),
+  page('pages/mechantControl/goodsAbouts/index', '详情'),
+  page('pages/mechantControl/serAbouts/index', '详情'),
+  page('pages/mechantControl/seeReason/index', '退款原因'),
+  page('pages/mechantControl/dispatchBoard/index', '配送模板'),
+  page('pages/mechantControl/dispatchSettings/index', '配送设置'),
+  page('pages/mechantControl/myOrder/index', '我的订单'),
+  page('pages/mechantControl/withdraw/index', '提现'),
+  page('pages/mechantControl/serviceOrder/index', '服务订单'),
+  page('pages/mechantControl/addForm/index', '添加服务'),
+  // setRenew
+  page('pages/setRenew/index', '续费'),
+  // home
+  textButton('pages/home/controlPerson/index', '就诊人管理', '添加', '60px', { titleAlign: 'left' }),
+  bare('pages/home/ysguanlizhongxin/ysguanlizhongxin', '医生管理中心'),
+  page('pages/home/coupon/index', '优惠券'),
+  bare('pages/home/index', '个人中心', tabPage),
+  page('pages/home/shopAdress/index', '收货地址'),
+  page('pages/home/shopAdress/addAdress/index', '新增收货地址'),
+  page('pages/home/shopAdress/changeAddress/index', '新增收货地址'),
+  page('pages/home/dlruzhu/dl_shenqing/dl_shenqing', '代理申请'),
+  page('pages/home/sjruzhu/sjruzhu', '商家入驻'),
+  bare('pages/home/dlruzhu/dlruzhu'),
+  bare('pages/home/sjruzhu/sjruzhu_tishi/sjruzhu_tishi', '商家入驻'),
+  page('pages/home/drugMore/index', '问答'),
+  page('pages/home/drugDetail/index', '问答详情'),
+  page('pages/home/ysruzhu/ysruzhu', '成为医生'),
+  bare('pages/home/ysruzhu/ysruzhu_tishi/ysruzhu_tishi', '成为医生'),
+  page('pages/home/dlruzhu/dailixieyi/dailixieyi', '代理入驻协议'),
+  page('pages/home/sjruzhu/shangjiaxieyi/shangjiaxieyi', '商家入驻协议'),
+  page('pages/home/yishengxieyi/yishengxieyi', '医生入驻协议'),
+  page('pages/home/ysruzhu/shenqingyisheng/shenqingyisheng', '申请成为医生'),
+  page('pages/home/tixian/tixian', '提现'),
+  page('pages/home/sjruzhu/sjshenqing/sjshenqing', '商家入驻'),
+  page('pages/home/yu_e/yu_e', '余额明细'),
+  page('pages/home/fabuwenzhang/fabuwenzhang', '发布文章'),
+  page('pages/home/wenzhangguanli/wenzhangguanli', '文章管理'),
+  page('pages/home/wodewenzhen/wodewenzhen', '我的问诊'),
+  page('pages/home/chufang/chufang', '处方详情'),
+  page('pages/home/shangpinpingjia/shangpinpingjia', '商品评价'),
+  page('pages/home/xiangqing/xiangqing', '详情'),
+  page('pages/home/liaotian/liaotian', ''),
+  page('pages/home/ysruzhu/wodewenzhen/wodewenzhen', '我的问诊'),
+  page('pages/home/ysruzhu/huanzhexiangqing/huanzhexiangqing', '患者详情'),
+  page('pages/home/tongxun/tongxun', '问诊'),
+  page('pages/home/wodeshouchang/wodeshouchang', '我的收藏'),
+  page('pages/home/discount/index', '优惠券'),
+  page('pages/home/my_yisheng/my_yisheng', '兑换订单'),
+  page('pages/home/my_yisheng/article_lists/article_lists', '文章'),
+  bare('pages/home/my_yisheng/information/information', ''),
+  page('pages/home/ys_pay/ys_pay', '医生入驻-支付'),
+  page('pages/home/sjruzhu/sj_pay/sj_pay', '商家入驻-支付'),
+  page('pages/home/ysguanlizhongxin/prescription/prescription', '开处方'),
+  page('pages/home/ysruzhu/prescription_details/prescription_details', '处方详情'),
+  // evaluate
+  page('pages/evaluate/index', '评价'),
+  // features_service
+  page('pages/features_service/evaluate/index', '评价'),
+  page('pages/features_service/serveList/index', '基因检测'),
+  page('pages/features_service/serveLists/index', '基因检测'),
+  page('pages/features_service/features_service', '全部服务'),
+  page('pages/features_service/genetic_testing/genetic_testing', '基因检测'),
+  page('pages/features_service/hospital_name/hospital_name', '基因检测医院'),
+  page('pages/features_service/store_details/store_details', '店铺详情'),
+  shareButton('pages/features_service/company_name/company_name', '基因检测医院'),
+  page('pages/features_service/submit_order/submit_order', '提交订单信息'),
+  page('pages/features_service/coupons/coupons', '优惠券'),
+  // myService
+  textButton('pages/myService/evaluate/index', '评价', '提交', '60px'),
+  page('pages/myService/index', '我的服务'),
+  page('pages/myService/refunt/index', '申请退款'),
+  // cart
+  bare('pages/cart/index', 'Zelmori商城', pullToRefresh),
+  page('pages/cart/autotrophy/index', 'Zelmori自营'),
+  bare('pages/cart/nearbyShop/index'),
+  page('pages/cart/nearbyDetail/index', '选择医院'),
+  page('pages/cart/navCart/index', '关爱呼吸'),
+  bare('pages/cart/search/index'),
+  bare('pages/cart/homeSearch/index'),
+  // center
+  bare('pages/center/index', 'Zelmori社区', { ...tabPage, ...pullToRefresh }),
+  bare('pages/center/search/index'),
+  // distriBution
+  page('pages/distriBution/index', '分销中心'),
+  page('pages/distriBution/billing/index', '收支账单'),
+  page('pages/distriBution/logSheet/index', '推广记录'),
+  page('pages/distriBution/myTeam/index', '我的团队'),
+  page('pages/distriBution/poster/index', '邀请海报'),
+  page('pages/distriBution/sotalSales/index', '总销售额'),
+  // signIn
+  bare('pages/signIn/index', '每日签到'),
+  page('pages/signIn/coutDetail/index', '积分明细'),
+  // register
+  page('pages/register/index', '注册'),
+  // forget
+  page('pages/forget/index', '找回密码'),
+  // details
+  shareButton('pages/details/index', '资讯详情'),
+  // InsiderHub
+  page('pages/InsiderHub/index', '会员中心', darkBar),
+  // setMeal
+  page('pages/setMeal/index', '会员套餐'),
+  page('pages/setMeal/madePay/index', '支付'),
+  page('pages/setMeal/setEquity/index', '会员权益'),
+  // Registration
+  page('pages/Registration/index', '挂号详情'),
+  page('pages/Registration/makeRegi/index', '预约挂号'),
+  bare('pages/Registration/selectOffice/index'),
+  page('pages/Registration/internal/index', '内科'),
+  page('pages/Registration/orderPlay/index', '订单支付'),
+  page('pages/Registration/addPeople/index', '添加就诊人'),
+  // setup
+  page('pages/setup/setup', '设置'),
+  // personal
+  page('pages/personal/personal', '个人资料'),
+  // shopping
+  page('pages/shopping/shopAdress/index', '收货地址'),
+  page('pages/shopping/index', '积分商城'),
+  bare('pages/shopping/shopDetails/index'),
+  page('pages/shopping/productBuy/index', '提交订单'),
+  page('pages/shopping/pay/index', '提交订单'),
+  // commonProblem
+  page('pages/commonProblem/index', '常见问题'),
+  page('pages/commonProblem/detail/index', '常见问题'),
+  // password
+  page('pages/password/password', '设置密码'),
+  // sstuup
+  page('pages/sstuup/sstuup', '设置密码'),
+  // agaun
+  page('pages/agaun/agaun', '设置密码'),
+  // moreSelf
+  page('pages/moreSelf/drugMore/index', '问答'),
+  page('pages/moreSelf/drugDetail/index', '问答详情'),
+  page('pages/moreSelf/freeMore/index', '我的问诊'),
+  page('pages/moreSelf/index', '全部'),
+  // balance
+  page('pages/balance/index', '余额明细'),
+  // record
+  page('pages/record/index', '余额充值'),
+  page('pages/record/pay/index', '支付'),
+  // agency
+  page('pages/agency/detail/index', '提现明细'),
+  custom('pages/agency/index'),
+  page('pages/agency/userList/index', '用户列表'),
+  page('pages/agency/doctorList/index', '医生列表'),
+  page('pages/agency/agencyList/index', '代理列表'),
+  page('pages/agency/merchantList/index', '商家列表'),
+  page('pages/agency/financeList/index', '财务管理'),
+  // onmember
+  textButton('pages/onmember/index', '开通会员', '会员记录', '90px', { color: '#FFFFFF', ...darkBar }),
+  page('pages/onmember/recode/index', '充值记录', darkBar),
+  // payment
+  page('pages/payment/index', '支付'),
+  // oninvite
+  page('pages/oninvite/index', '邀请好友', darkBar),
+  // loadapp
+  custom('pages/loadapp/index'),
+  // detailList
+  page('pages/detailList/index', '余额明细'),
+  // myOrderForm
+  page('pages/myOrderForm/index', '我的订单'),
+  // addBank
+  page('pages/addBank/index', '添加银行卡'),
+  // myRegistration
+  page('pages/myRegistration/index', '我的挂号'),
+  page('pages/myRegistration/checkDetail/index', '预约挂号'),
+  // choose_people
+  page('pages/choose_people/choose_people', '选择就诊人'),
+  page('pages/choose_people/medical_information/medical_information', '填写就诊信息'),
+  // shopCart
+  bare('pages/shopCart/index'),
+  // order_payment
+  page('pages/order_payment/order_payment', '订单支付'),
+  // message
+  bare('pages/message/message', ''),
+  page('pages/message/message_list/message_list', '消息中心'),
+  page('pages/message/list_messg/list_messg', '消息详情'),
+  // productDetails
+  bare('pages/productDetails/index'),
+  // myOrder
+  page('pages/myOrder/index', '我的订单'),
+  textButton('pages/myOrder/refund/index', '申请退款', '提交申请', '100px'),
+  page('pages/myOrder/application/index', '申请退款'),
+  page('pages/myOrder/logistics/index', '物流'),
+  textButton('pages/myOrder/evaluate/index', '商品评价', '提交', '60px'),
+  // afterSale
+  page('pages/afterSale/index', '售后'),
+  page('pages/afterSale/saleType/index', '售后类型'),
+  textButton('pages/afterSale/sales/index', '退货', '提交', '60px'),
+  page('pages/afterSale/afterDetails/index', '售后详情'),
+  // HM-chat
+  page('pages/HM-chat/HM-chat', '问诊中', chat),
+  // customer_service
+  page('pages/customer_service/customer_service', '客服'),
+]
+
+export const routeByPath: ReadonlyMap<string, RouteRecord> = new Map(routes.map((r) => [r.path, r]))
+
+/** Strips the leading "/" and the query string from a page address. */
+export function normalizePagePath(address: string): string {
+  const query = address.indexOf('?')
+  const path = query === -1 ? address : address.slice(0, query)
+  return path.startsWith('/') ? path.slice(1) : path
+}
+
+/** The route of a page address, with or without the leading "/" and a query string. */
+export function findRoute(path: string): RouteRecord | undefined {
+  return routeByPath.get(normalizePagePath(path))
+}
+
+/** Whether the page shows the native title bar (`navigationStyle` "custom" wins over any bar setting). */
+export function hasNativeTitleBar(record: RouteRecord): boolean {
+  return record.navigationStyle !== 'custom' && record.titleNView !== false
+}

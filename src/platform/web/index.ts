@@ -1,0 +1,142 @@
+import { done, failed, type Platform } from '../types'
+import { pickFiles, rememberFile } from './files'
+import { createWebDevice } from './device'
+import { createWebHttp } from './http'
+import { showSimulatedSheet } from './simulatedSheet'
+import { createWebSocketService } from './socket'
+import { createWebStorage } from './storage'
+import { createWebUpload } from './upload'
+import { wgs84ToGcj02 } from './gcj02'
+
+export interface WebPlatformOptions {
+  appVersion: string
+  appVersionCode: number
+  /** Against the stand-in service, services the browser lacks complete through a labelled simulated sheet. */
+  standIn: boolean
+}
+
+const NOT_ON_THIS_DEVICE = '当前设备不支持该功能'
+
+export function createWebPlatform(options: WebPlatformOptions): Platform {
+  const { standIn } = options
+  return {
+    storage: createWebStorage(),
+    http: createWebHttp(),
+    upload: createWebUpload(),
+    socket: createWebSocketService(),
+    payment: {
+      async pay(provider) {
+        if (!standIn) return failed('unsupported', NOT_ON_THIS_DEVICE)
+        const name = provider === 'wxpay' ? '微信支付' : '支付宝'
+        const choice = await showSimulatedSheet('模拟支付', [`支付方式：${name}`], [
+          { label: '取消', value: 'cancel' },
+          { label: '支付', value: 'pay', primary: true },
+        ])
+        return choice === 'pay' ? done(undefined) : failed('cancel', '支付已取消')
+      },
+    },
+    oauth: {
+      isWeChatInstalled: async () => standIn,
+      async login(provider) {
+        if (!standIn) return failed('unsupported', NOT_ON_THIS_DEVICE)
+        const name = provider === 'weixin' ? '微信' : 'Apple'
+        const choice = await showSimulatedSheet(`模拟${name}登录`, ['将以演示账号授权登录'], [
+          { label: '取消', value: 'cancel' },
+          { label: '授权', value: 'ok', primary: true },
+        ])
+        if (choice !== 'ok') return failed('cancel', '已取消授权')
+        return done({ openid: `standin-${provider}-openid`, unionid: `standin-${provider}-unionid`, nickName: '演示用户' })
+      },
+    },
+    push: {
+      clientId: async () => 'web',
+      onTap: () => {},
+      clearAll: () => {},
+    },
+    share: {
+      async share(request) {
+        if (typeof navigator.share === 'function') {
+          try {
+            await navigator.share({ title: request.title, text: request.summary, url: request.href })
+            return done(undefined)
+          } catch {
+            return failed('cancel', '分享已取消')
+          }
+        }
+        try {
+          await navigator.clipboard.writeText(request.href)
+          return done(undefined)
+        } catch {
+          return failed('unsupported', NOT_ON_THIS_DEVICE)
+        }
+      },
+    },
+    location: {
+      locate: () =>
+        new Promise((resolve) => {
+          if (!navigator.geolocation) return resolve(failed('unsupported', NOT_ON_THIS_DEVICE))
+          navigator.geolocation.getCurrentPosition(
+            (pos) => resolve(done(wgs84ToGcj02(pos.coords.latitude, pos.coords.longitude))),
+            (err) => resolve(failed(err.code === err.PERMISSION_DENIED ? 'denied' : 'fail', err.message)),
+            { timeout: 15000, maximumAge: 60000 },
+          )
+        }),
+      openSettings: () => {},
+    },
+    media: {
+      async chooseImages({ count, sourceType }) {
+        const files = await pickFiles({ accept: 'image/*', multiple: count > 1, capture: sourceType?.length === 1 && sourceType[0] === 'camera' })
+        if (files.length === 0) return failed('cancel', '已取消')
+        return done(files.slice(0, count).map(rememberFile))
+      },
+      preview(urls, current) {
+        const url = urls[current] ?? urls[0]
+        if (url) window.open(url, '_blank', 'noopener')
+      },
+      async saveToAlbum(url) {
+        const a = document.createElement('a')
+        a.href = url
+        a.download = url.split('/').pop() || 'image.png'
+        a.rel = 'noopener'
+        a.click()
+        return done(undefined)
+      },
+    },
+    scanner: {
+      async scan() {
+        const typed = window.prompt('请输入二维码内容')
+        return typed ? done(typed) : failed('cancel', '已取消')
+      },
+    },
+    dialler: {
+      call(phoneNumber) {
+        window.location.href = `tel:${encodeURIComponent(phoneNumber)}`
+      },
+    },
+    browser: {
+      open(url) {
+        window.open(url, '_blank', 'noopener')
+      },
+    },
+    device: createWebDevice({ version: options.appVersion, versionCode: options.appVersionCode }),
+    splash: {
+      close() {
+        document.getElementById('splash')?.remove()
+      },
+    },
+    cache: {
+      async size() {
+        if (!('caches' in window)) return 0
+        return (await caches.keys()).length
+      },
+      async clear() {
+        if (!('caches' in window)) return
+        for (const key of await caches.keys()) await caches.delete(key)
+      },
+    },
+    update: {
+      // No update server is configured for the web build; the check finds nothing.
+      check: async () => {},
+    },
+  }
+}

@@ -1,0 +1,29 @@
+import { fileURLToPath, URL } from 'node:url'
+import vue from '@vitejs/plugin-vue'
+import { defineConfig } from 'vite'
+
+const standInPort = process.env.STANDIN_PORT ?? '5174'
+
+export default defineConfig({
+  // Relative asset addresses, so dist/ works from the root of any static server.
+  base: './',
+  plugins: [vue()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  build: {
+    // Android 7+ system web view (Chrome 61+) and iOS 12+ Safari.
+    target: ['chrome61', 'safari12', 'es2018'],
+    cssTarget: ['chrome61', 'safari12'],
+    outDir: 'dist',
+    assetsInlineLimit: 0,
+    chunkSizeWarningLimit: 800,
+  },
+  server: {
+    port: 5173,
+    proxy: {
+      '/web': { target: `http://localhost:${standInPort}`, changeOrigin: true },
+      '/__': { target: `http://localhost:${standInPort}`, changeOrigin: true },
+    },
+  },
+})
