@@ -1,13 +1,14 @@
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vite'
+import { vantIconFontAsFile } from './scripts/vantIconFont'
 
 const standInPort = process.env.STANDIN_PORT ?? '5174'
 
 export default defineConfig({
   // Relative asset addresses, so dist/ works from the root of any static server.
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), vantIconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url)))],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

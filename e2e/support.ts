@@ -29,6 +29,8 @@ export interface World {
   browser: Browser
   context: BrowserContext
   page: Page
+  /** A new phone: its own storage, a new page at 375×812. */
+  freshPage(): Promise<Page>
   /** Restores the stand-in's seed data. */
   reset(): Promise<void>
   /** Changes the stand-in's world for one test (start image, advert, settings …). */
@@ -44,17 +46,26 @@ export async function openWorld(): Promise<World> {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  const page = await context.newPage()
+  const newContext = () => browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  let context = await newContext()
+  let page = await context.newPage()
   const post = async (route: string, body: unknown) => {
     const res = await fetch(new URL(`/${route}`, server.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
     if (!res.ok) throw new Error(`${route} answered ${res.status}`)
   }
-  return {
+  const world: World = {
     url: server.url,
     browser,
     context,
     page,
+    async freshPage() {
+      await context.close()
+      context = await newContext()
+      page = await context.newPage()
+      world.context = context
+      world.page = page
+      return page
+    },
     reset: () => post('__reset', {}),
     tweak: (change) => post('__world', change),
     async screenshot(name) {
@@ -66,4 +77,5 @@ export async function openWorld(): Promise<World> {
       await server.close()
     },
   }
+  return world
 }

@@ -1,17 +1,17 @@
-import { showConfirmDialog, showDialog, showFailToast, showSuccessToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import type { FeedbackUi } from './feedback'
+import type { FeedbackUi, ModalOptions, ToastOptions } from './feedback'
 import { overlayState } from './overlays'
+
+type Draw = typeof import('./vantDraw')
+
+let draw: Promise<Draw> | undefined
+// Vant's toast and dialog come with the first message, so the start screens do not wait for them.
+const loadDraw = () => (draw ??= import('./vantDraw'))
 
 /** Toasts and dialogs drawn by Vant; the loading indicator is a layer of its own so it never erases a toast. */
 export function createVantFeedback(): FeedbackUi {
   return {
-    toast(title, { icon, duration }) {
-      const options = { message: title, duration, forbidClick: false }
-      if (icon === 'success') showSuccessToast(options)
-      else if (icon === 'fail') showFailToast(options)
-      else showToast(options)
+    toast(title: string, options: Required<ToastOptions>) {
+      void loadDraw().then((d) => d.drawToast(title, options))
     },
     showLoading(title) {
       overlayState.loading.title = title
@@ -20,20 +20,8 @@ export function createVantFeedback(): FeedbackUi {
     hideLoading() {
       overlayState.loading.visible = false
     },
-    async modal(options) {
-      const dialog = options.showCancel === false ? showDialog : showConfirmDialog
-      try {
-        await dialog({
-          title: options.title,
-          message: options.content,
-          confirmButtonText: options.confirmText,
-          cancelButtonText: options.cancelText,
-          confirmButtonColor: '#22959C',
-        })
-        return true
-      } catch {
-        return false
-      }
+    async modal(options: ModalOptions) {
+      return (await loadDraw()).drawModal(options)
     },
     actionSheet(items) {
       overlayState.sheet.resolve?.(null)

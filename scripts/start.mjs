@@ -1,0 +1,35 @@
+// npm start: builds the app against the stand-in service, then serves the app and the service
+// from one port (PORT, default 5173). The chat socket listens on SOCKET_PORT (default 9501).
+import { spawn, spawnSync } from 'node:child_process'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js')
+const port = process.env.PORT || '5173'
+const distDir = path.join(root, 'dist')
+
+console.log('Building the app for the stand-in service …')
+const build = spawnSync(process.execPath, [vite, 'build'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, VITE_STANDIN: '1' },
+})
+if (build.status !== 0) {
+  console.error('The build failed, so nothing was started.')
+  process.exit(build.status ?? 1)
+}
+
+const service = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, PORT: port, DIST_DIR: distDir },
+})
+console.log(`Open http://localhost:${port}/ in a browser (a phone-sized window suits the app). Ctrl+C stops.`)
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    if (service.exitCode === null) service.kill(signal)
+  })
+}
+service.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)))
