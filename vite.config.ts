@@ -23,7 +23,7 @@ export default defineConfig({
   server: {
     port: 5173,
     proxy: {
-      '/web': { target: `http://localhost:${standInPort}`, changeOrigin: true },
+      '/web': { target: `http://localhost:${standInPort}`, changeOrigin: true, xfwd: true },
       '/__': { target: `http://localhost:${standInPort}`, changeOrigin: true },
     },
   },

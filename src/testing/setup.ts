@@ -1,6 +1,6 @@
 import { afterEach } from 'vitest'
 
-// Each test starts without a stored session or leftover page stack.
+// Page tests start from an empty body; the service's tests run without a DOM.
 afterEach(() => {
-  document.body.innerHTML = ''
+  if (typeof document !== 'undefined') document.body.innerHTML = ''
 })

@@ -1,0 +1,23 @@
+import type { HandlerContext, HandlerTable } from '../context'
+import type { TimedPicture } from '../db'
+import { fail, ok, type Reply } from '../envelope'
+import { text } from '../form'
+
+/** Start image and advert: code 1 with the picture when there is one, code 0 when there is none. */
+function timedPicture(ctx: HandlerContext, picture: TimedPicture | null): Reply {
+  if (!picture) return { code: 0, msg: '', data: null }
+  return { code: 1, msg: '', data: { qrcode_pic: ctx.assetUrl(picture.qrcode_pic), timess: picture.timess } }
+}
+
+/** The start screens: guide slides for a new device, the start image and the advert. */
+export const startupRoutes: HandlerTable = {
+  'api/equipment/equipment/yindao': (ctx) => {
+    const device = text(ctx.data, 'num')
+    if (device && ctx.db.devicesSeen.includes(device)) return fail('已登记', 1)
+    // A request without a device identifier is new every time and remembered never.
+    if (device) ctx.db.devicesSeen.push(device)
+    return ok(ctx.db.guideSlides.map((slide) => ({ id: slide.id, qrcode_pic: ctx.assetUrl(slide.qrcode_pic) })))
+  },
+  'api/myimages/myimages/page': (ctx) => timedPicture(ctx, ctx.db.startImage),
+  'api/myimages/myimages/advertising': (ctx) => timedPicture(ctx, ctx.db.advert),
+}

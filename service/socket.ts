@@ -1,0 +1,78 @@
+import type { RawData, WebSocket } from 'ws'
+import type { World } from './db'
+
+/** A chat frame: a JSON text record with a `type`. */
+export interface Frame {
+  type: string
+  [field: string]: unknown
+}
+
+export interface RelayClient {
+  readonly socket: WebSocket
+  send(frame: Frame): void
+  /** What the client has told the relay about itself (user, consultation …), for addressing frames. */
+  readonly tags: Map<string, string>
+}
+
+export interface Relay {
+  readonly clients: ReadonlySet<RelayClient>
+  /** The current world, for handlers that keep chat history. */
+  world(): World
+  accept(socket: WebSocket): void
+  /** Drops every connection. */
+  close(): void
+}
+
+export type FrameHandler = (frame: Frame, client: RelayClient, relay: Relay) => void
+
+/** Frame type → what the relay does with it; the chat adds its own types here. */
+export const FRAME_HANDLERS: Readonly<Record<string, FrameHandler>> = {
+  ping: (_frame, client) => client.send({ type: 'pong' }),
+}
+
+function readFrame(data: RawData, isBinary: boolean): Frame | null {
+  if (isBinary) return null
+  try {
+    const value: unknown = JSON.parse(data.toString())
+    if (value && typeof value === 'object' && typeof (value as Frame).type === 'string') return value as Frame
+  } catch {
+    // not a frame
+  }
+  return null
+}
+
+export function createRelay(options: { world: () => World; handlers?: Readonly<Record<string, FrameHandler>> }): Relay {
+  const handlers = options.handlers ?? FRAME_HANDLERS
+  const clients = new Set<RelayClient>()
+  const relay: Relay = {
+    clients,
+    world: options.world,
+    accept(socket) {
+      const client: RelayClient = {
+        socket,
+        tags: new Map(),
+        send: (frame) => {
+          if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame))
+        },
+      }
+      clients.add(client)
+      socket.on('message', (data, isBinary) => {
+        const frame = readFrame(data, isBinary)
+        const handler = frame && Object.hasOwn(handlers, frame.type) ? handlers[frame.type] : undefined
+        if (!frame || !handler) return
+        try {
+          handler(frame, client, relay)
+        } catch {
+          // one bad frame must not end the connection
+        }
+      })
+      socket.on('close', () => clients.delete(client))
+      socket.on('error', () => clients.delete(client))
+    },
+    close() {
+      for (const client of clients) client.socket.terminate()
+      clients.clear()
+    },
+  }
+  return relay
+}
