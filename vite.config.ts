@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vite'
-import { vantIconFontAsFile } from './scripts/vantIconFont'
+import { vantIconFontAsFile } from './scripts/vantIconFont.ts'
 
 const standInPort = process.env.STANDIN_PORT ?? '5174'
 
