@@ -8,6 +8,8 @@ const standInPort = process.env.STANDIN_PORT ?? '5174'
 export default defineConfig({
   // Relative asset addresses, so dist/ works from the root of any static server.
   base: './',
+  // Every component is written with the composition API; the options API's code can go.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   plugins: [vue(), vantIconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url)))],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
