@@ -78,6 +78,7 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, query
     headers: req.headers,
     files: payload.files,
     uploads: deps.uploads,
+    log: deps.log,
     assetUrl: (file) => (/^https?:\/\//i.test(file) ? file : `${origin}/web/assets/${file}`),
   }
 

@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http'
 import type { World } from './db'
 import type { Reply } from './envelope'
 import type { FormRecord } from './form'
+import type { Logger } from './log'
 import type { UploadedFile } from './multipart'
 import type { UploadStore } from './uploads'
 
@@ -17,6 +18,8 @@ export interface HandlerContext {
   /** File parts of a multipart body. */
   files: UploadedFile[]
   uploads: UploadStore
+  /** The service's console (quiet in tests); callers pass redacted text only. */
+  log: Logger
   /** Absolute address of a picture on this request's host: a file name under /web/assets/, or kept when already absolute. */
   assetUrl(file: string): string
 }

@@ -1,10 +1,14 @@
 import type { Handler, HandlerTable } from './context'
+import { centerRoutes } from './domains/center'
+import { homeRoutes } from './domains/home'
+import { loginRoutes } from './domains/login'
+import { paymentRoutes } from './domains/payment'
 import { settingsRoutes } from './domains/settings'
 import { startupRoutes } from './domains/startup'
 import { uploadRoutes } from './domains/upload'
 
 /** Every domain's routes; a new domain adds its table here. */
-const DOMAINS: readonly HandlerTable[] = [settingsRoutes, startupRoutes, uploadRoutes]
+const DOMAINS: readonly HandlerTable[] = [settingsRoutes, startupRoutes, uploadRoutes, loginRoutes, homeRoutes, centerRoutes, paymentRoutes]
 
 /** The route of a query's `r` value: one trailing "&" dropped, so "api/x&" and "api/x" are one route. */
 export function normaliseRoute(raw: string): string {

@@ -11,6 +11,7 @@ import { handleApi, type ApiDeps } from './api'
 import { serveApp } from './app'
 import { ASSETS_PREFIX, serveAsset } from './assets'
 import { Store } from './db'
+import { lastSmsCode } from './domains/login'
 import { CORS_HEADERS, readBody, sendJson, sendText, splitTarget } from './http'
 import { createLogger } from './log'
 import { createRouter } from './router'
@@ -57,8 +58,9 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
   return raw ? JSON.parse(raw) : {}
 }
 
-/** The stand-in's own routes, for tests and demos: /__reset and /__world. */
-async function serveControl(req: IncomingMessage, res: ServerResponse, route: string, deps: ApiDeps): Promise<void> {
+/** The stand-in's own routes, for tests and demos: /__reset, /__world and /__sms?phone= (the last SMS code sent). */
+async function serveControl(req: IncomingMessage, res: ServerResponse, route: string, query: string, deps: ApiDeps): Promise<void> {
+  if (route === '/__sms' && req.method === 'GET') return sendJson(res, lastSmsCode(deps.store.world, query))
   if (route === '/__reset' && req.method === 'POST') {
     deps.store.reset()
     deps.uploads.clear()
@@ -101,7 +103,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return
     }
     if (rawPath === ENTRY_SCRIPT && (req.method === 'GET' || req.method === 'POST')) return void done(handleApi(req, res, query, deps))
-    if (rawPath.startsWith('/__')) return void done(serveControl(req, res, rawPath, deps))
+    if (rawPath.startsWith('/__')) return void done(serveControl(req, res, rawPath, query, deps))
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'method not allowed')
     if (rawPath.startsWith(ASSETS_PREFIX)) return void done(serveAsset(req, res, rawPath.slice(ASSETS_PREFIX.length), uploads))
     return void done(serveApp(req, res, rawPath, distDir))
