@@ -9,16 +9,21 @@ const PNG = Buffer.from(
 )
 
 let service: TestService
+let token = ''
 
 beforeAll(async () => {
   service = await startTestService()
+  const signedIn = await service.post('api/login/pwd-login', new URLSearchParams({ phone: '13800000003', pwd: 'zelmori123' }).toString())
+  token = (signedIn.data as { access_token: string }).access_token
 })
 afterAll(() => service.close())
 
-function form(file: Blob, name: string): FormData {
+/** What the app sends: the picture as "file", the fixed `user` field and the session token. */
+function form(file: Blob, name: string, withToken = true): FormData {
   const body = new FormData()
   body.set('file', file, name)
   body.set('user', 'test')
+  if (withToken) body.set('access_token', token)
   return body
 }
 
@@ -55,6 +60,11 @@ describe('picture uploads', () => {
   it('should refuse a picture over 5 MB', async () => {
     const big = new Blob([Buffer.alloc(5 * 1024 * 1024 + 1)], { type: 'image/png' })
     expect(await service.post('api/upload/upload-more', form(big, 'big.png'))).toEqual({ code: 1, msg: '图片不能超过5M', data: null })
+  })
+
+  it('should store nothing for a request without a signed-in user', async () => {
+    const reply = await service.post('api/upload/upload', form(new Blob([PNG], { type: 'image/png' }), 'a.png', false))
+    expect(reply).toEqual({ code: 1, msg: '请先登录', data: null })
   })
 
   it('should answer 404 for an upload name it never gave', async () => {

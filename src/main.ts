@@ -8,14 +8,19 @@ import { startStack } from '@/kit/start'
 import { appIdentity, entryPagePath, tabBar, windowDefaults } from './app.config'
 import { routes } from './pages'
 import { pageViews } from './pageViews'
+import { serviceBaseAddress } from './api/config'
+import { standInPages, standInRoutes } from './standin'
 import { installGlobals } from './globals'
 import App from './App.vue'
+
+const standIn = import.meta.env.VITE_STANDIN === '1'
 
 installPlatform(
   createWebPlatform({
     appVersion: appIdentity.versionName,
     appVersionCode: appIdentity.versionCode,
-    standIn: import.meta.env.VITE_STANDIN === '1',
+    standIn,
+    serviceBase: serviceBaseAddress(),
   }),
 )
 installFeedback(createVantFeedback())
@@ -23,7 +28,11 @@ installFeedback(createVantFeedback())
 const app = createApp(App)
 installGlobals(app)
 
-startStack({ routes, tabBar, windowDefaults, pages: pageViews }, entryPagePath, addressFromLocation()).then(() => {
+// Builds against the stand-in also carry its demonstration pages; others never do.
+const kitRoutes = standIn ? [...routes, ...standInRoutes] : routes
+const kitPages = standIn ? { ...pageViews, ...standInPages } : pageViews
+
+startStack({ routes: kitRoutes, tabBar, windowDefaults, pages: kitPages }, entryPagePath, addressFromLocation()).then(() => {
   attachBrowserHistory()
   app.mount('#app')
   // autoclose: the splash goes once the first page has drawn; the app component's 3000 ms close is the backstop.

@@ -1,3 +1,4 @@
+import { requireUser } from '../auth'
 import type { HandlerContext, HandlerTable } from '../context'
 import { fail, type Reply } from '../envelope'
 import { MAX_PICTURE_BYTES, pictureExtension } from '../uploads'
@@ -5,8 +6,14 @@ import { MAX_PICTURE_BYTES, pictureExtension } from '../uploads'
 export const PICTURES_ONLY = '只能上传图片'
 export const PICTURE_TOO_LARGE = '图片不能超过5M'
 
-/** Stores the request's pictures; answers their addresses, or the refusal. */
+/**
+ * Stores the request's pictures; answers their addresses, or the refusal. The app sends the
+ * session token with every upload (the `access_token` field): the stand-in stores pictures for
+ * signed-in users only.
+ */
 function store(ctx: HandlerContext): string[] | Reply {
+  const user = requireUser(ctx)
+  if ('code' in user) return user
   const named = ctx.files.filter((file) => file.field === 'file')
   const files = named.length > 0 ? named : ctx.files
   if (files.length === 0) return fail('请选择图片')

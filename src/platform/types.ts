@@ -88,8 +88,12 @@ export interface OAuthIdentity {
 }
 
 export interface OAuthService {
+  /** Whether the WeChat app is on the phone (package "com.tencent.mm", scheme "weixin://"). */
   isWeChatInstalled(): Promise<boolean>
+  /** Signs in with the provider and answers its user record (for Apple: the open id as `openid`). */
   login(provider: OAuthProvider): Promise<Outcome<OAuthIdentity>>
+  /** Signs out of the provider's sign-in service. */
+  logout(provider: OAuthProvider): Promise<Outcome>
 }
 
 export interface PushService {

@@ -100,11 +100,16 @@ export class TestPlatform implements Platform {
   weChatInstalled = true
   oauthResult: Outcome<OAuthIdentity> = done({ openid: 'test-openid', unionid: 'test-unionid', nickName: '测试' })
   readonly oauthLogins: string[] = []
+  readonly oauthLogouts: string[] = []
   readonly oauth = {
     isWeChatInstalled: async () => this.weChatInstalled,
     login: async (provider: 'weixin' | 'apple') => {
       this.oauthLogins.push(provider)
       return this.oauthResult
+    },
+    logout: async (provider: 'weixin' | 'apple') => {
+      this.oauthLogouts.push(provider)
+      return done(undefined)
     },
   }
 

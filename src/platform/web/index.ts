@@ -2,17 +2,21 @@ import { done, failed, type Platform } from '../types'
 import { pickFiles, rememberFile } from './files'
 import { createWebDevice } from './device'
 import { createWebHttp } from './http'
+import { simulatePayment } from './simulatedPayment'
 import { showSimulatedSheet } from './simulatedSheet'
 import { createWebSocketService } from './socket'
 import { createWebStorage } from './storage'
 import { createWebUpload } from './upload'
-import { wgs84ToGcj02 } from './gcj02'
+import { createWebLocation } from './location'
+import { createWebScanner } from './scanner'
 
 export interface WebPlatformOptions {
   appVersion: string
   appVersionCode: number
   /** Against the stand-in service, services the browser lacks complete through a labelled simulated sheet. */
   standIn: boolean
+  /** The service's base address ("…/web/index.php"); the simulated payment completes its order there. */
+  serviceBase?: string
 }
 
 const NOT_ON_THIS_DEVICE = '当前设备不支持该功能'
@@ -25,14 +29,9 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     upload: createWebUpload(),
     socket: createWebSocketService(),
     payment: {
-      async pay(provider) {
+      async pay(provider, orderInfo) {
         if (!standIn) return failed('unsupported', NOT_ON_THIS_DEVICE)
-        const name = provider === 'wxpay' ? '微信支付' : '支付宝'
-        const choice = await showSimulatedSheet('模拟支付', [`支付方式：${name}`], [
-          { label: '取消', value: 'cancel' },
-          { label: '支付', value: 'pay', primary: true },
-        ])
-        return choice === 'pay' ? done(undefined) : failed('cancel', '支付已取消')
+        return simulatePayment(options.serviceBase ?? `${location.origin}/web/index.php`, provider, orderInfo)
       },
     },
     oauth: {
@@ -47,6 +46,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
         if (choice !== 'ok') return failed('cancel', '已取消授权')
         return done({ openid: `standin-${provider}-openid`, unionid: `standin-${provider}-unionid`, nickName: '演示用户' })
       },
+      logout: async () => done(undefined),
     },
     push: {
       clientId: async () => 'web',
@@ -71,18 +71,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
         }
       },
     },
-    location: {
-      locate: () =>
-        new Promise((resolve) => {
-          if (!navigator.geolocation) return resolve(failed('unsupported', NOT_ON_THIS_DEVICE))
-          navigator.geolocation.getCurrentPosition(
-            (pos) => resolve(done(wgs84ToGcj02(pos.coords.latitude, pos.coords.longitude))),
-            (err) => resolve(failed(err.code === err.PERMISSION_DENIED ? 'denied' : 'fail', err.message)),
-            { timeout: 15000, maximumAge: 60000 },
-          )
-        }),
-      openSettings: () => {},
-    },
+    location: createWebLocation(),
     media: {
       async chooseImages({ count, sourceType }) {
         const files = await pickFiles({ accept: 'image/*', multiple: count > 1, capture: sourceType?.length === 1 && sourceType[0] === 'camera' })
@@ -102,12 +91,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
         return done(undefined)
       },
     },
-    scanner: {
-      async scan() {
-        const typed = window.prompt('请输入二维码内容')
-        return typed ? done(typed) : failed('cancel', '已取消')
-      },
-    },
+    scanner: createWebScanner(),
     dialler: {
       call(phoneNumber) {
         window.location.href = `tel:${encodeURIComponent(phoneNumber)}`

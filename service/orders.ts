@@ -1,0 +1,200 @@
+import { randomBytes } from 'node:crypto'
+import type { UserRecord, World } from './db'
+import { fail, ok, type Reply } from './envelope'
+import { hashPassword, verifyPassword } from './passwords'
+
+/**
+ * The stand-in's generic order-and-pay core. A pay route of any kind (consultation, shop,
+ * registration …) makes its orders here and pays them here: by balance with the payment password,
+ * or by a ticket that the app hands to the phone's payment service and that the simulated sheet
+ * completes. The pay routes extend it with their own fields and replies.
+ */
+
+export type PayType = 'balance' | 'wxpay' | 'alipay'
+export const PAY_TYPES: readonly PayType[] = ['balance', 'wxpay', 'alipay']
+
+export interface OrderRecord {
+  id: number
+  order_no: string
+  user_id: number
+  /** What the order is for: the pay route that made it ("standin", later "consult", "shop" …). */
+  kind: string
+  /** Whole fen. */
+  amount_fen: number
+  status: 'unpaid' | 'paid'
+  pay_type: PayType | ''
+  /** ms since the epoch; 0 while unpaid. */
+  created_at: number
+  paid_at: number
+  /** The route's own fields of the order. */
+  detail: Record<string, unknown>
+}
+
+/** A payment handed to the phone's payment service, until the sheet completes it. */
+export interface PayTicket {
+  order_ids: number[]
+  user_id: number
+  provider: 'wxpay' | 'alipay'
+  /** ms since the epoch. */
+  expires_at: number
+}
+
+/** Wrong payment passwords of a user on one day. */
+export interface PayPasswordFailures {
+  day: string
+  count: number
+}
+
+export const PAY_PASSWORD = /^\d{6}$/
+/** Wrong payment passwords a user may type in one day, when changing it or paying. */
+export const PAY_PASSWORD_TRIES = 5
+export const TICKET_LIFETIME_MS = 30 * 60 * 1000
+/** The largest amount a stand-in order may have, in fen. */
+export const MAX_ORDER_FEN = 10_000_000
+
+export const PaymentTexts = {
+  noPassword: '请先设置支付密码',
+  wrongPassword: '支付密码错误',
+  noTriesLeft: '今日支付密码错误次数已达上限，请明天再试',
+  notEnough: '余额不足',
+  alreadyPaid: '订单已支付',
+  noOrder: '订单不存在',
+  badTicket: '支付信息无效或已过期',
+  badPayType: '请选择支付方式',
+} as const
+
+/** "12.30" → 1230; anything that is not an amount of yuan with at most two decimals → NaN. */
+export function yuanToFen(text: string): number {
+  const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(text.trim())
+  if (!m) return Number.NaN
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
+}
+
+export function fenToYuan(fen: number): string {
+  const sign = fen < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(fen))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+function today(now: number): string {
+  return new Date(now).toISOString().slice(0, 10)
+}
+
+/** Tries left today for the user's payment password. */
+export function triesLeft(world: World, user: UserRecord, now = Date.now()): number {
+  const failures = world.payPasswordFailures[String(user.id)]
+  if (!failures || failures.day !== today(now)) return PAY_PASSWORD_TRIES
+  return Math.max(0, PAY_PASSWORD_TRIES - failures.count)
+}
+
+export type PasswordCheck = { ok: true } | { ok: false; reason: 'unset' | 'wrong' | 'exhausted'; left: number }
+
+/** Checks a typed payment password; a wrong one uses up one of the day's tries, a right one restores them. */
+export function checkPayPassword(world: World, user: UserRecord, typed: string, now = Date.now()): PasswordCheck {
+  if (!user.pay_pwd_hash) return { ok: false, reason: 'unset', left: triesLeft(world, user, now) }
+  const left = triesLeft(world, user, now)
+  if (left === 0) return { ok: false, reason: 'exhausted', left: 0 }
+  if (verifyPassword(typed, user.pay_pwd_hash)) {
+    delete world.payPasswordFailures[String(user.id)]
+    return { ok: true }
+  }
+  const key = String(user.id)
+  const failures = world.payPasswordFailures[key]
+  world.payPasswordFailures[key] = failures && failures.day === today(now) ? { day: failures.day, count: failures.count + 1 } : { day: today(now), count: 1 }
+  return { ok: false, reason: 'wrong', left: left - 1 }
+}
+
+export function setPayPassword(user: UserRecord, password: string): void {
+  user.pay_pwd_hash = hashPassword(password)
+}
+
+function nextOrderId(world: World): number {
+  return world.orders.reduce((max, order) => Math.max(max, order.id), 0) + 1
+}
+
+export function createOrder(world: World, user: UserRecord, kind: string, amountFen: number, detail: Record<string, unknown> = {}, now = Date.now()): OrderRecord {
+  const id = nextOrderId(world)
+  const order: OrderRecord = {
+    id,
+    order_no: `ZM${new Date(now).toISOString().slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`,
+    user_id: user.id,
+    kind,
+    amount_fen: amountFen,
+    status: 'unpaid',
+    pay_type: '',
+    created_at: now,
+    paid_at: 0,
+    detail,
+  }
+  world.orders.push(order)
+  return order
+}
+
+/** The user's own orders of these ids; undefined when one is missing or someone else's. */
+export function ordersOf(world: World, user: UserRecord, ids: readonly number[]): OrderRecord[] | undefined {
+  if (ids.length === 0) return undefined
+  const found: OrderRecord[] = []
+  for (const id of ids) {
+    const order = world.orders.find((o) => o.id === id && o.user_id === user.id)
+    if (!order) return undefined
+    found.push(order)
+  }
+  return found
+}
+
+function total(orders: readonly OrderRecord[]): number {
+  return orders.reduce((sum, o) => sum + o.amount_fen, 0)
+}
+
+function markPaid(orders: readonly OrderRecord[], payType: PayType, now: number): void {
+  for (const order of orders) {
+    order.status = 'paid'
+    order.pay_type = payType
+    order.paid_at = now
+  }
+}
+
+/**
+ * Pays the orders from the user's balance with the payment password. Code 0 paid; code 1 a
+ * refusal whose `msg` the keypad shows (no password set, a wrong one, the day's tries used up,
+ * not enough balance, already paid).
+ */
+export function payByBalance(world: World, user: UserRecord, orders: readonly OrderRecord[], password: string, now = Date.now()): Reply {
+  if (orders.some((o) => o.status !== 'unpaid')) return fail(PaymentTexts.alreadyPaid)
+  const check = checkPayPassword(world, user, password, now)
+  if (!check.ok) {
+    if (check.reason === 'unset') return fail(PaymentTexts.noPassword)
+    if (check.reason === 'exhausted') return fail(PaymentTexts.noTriesLeft)
+    return fail(check.left > 0 ? `${PaymentTexts.wrongPassword}，还可以尝试${check.left}次` : PaymentTexts.noTriesLeft)
+  }
+  const balance = yuanToFen(user.money)
+  const due = total(orders)
+  if (!Number.isFinite(balance) || balance < due) return fail(PaymentTexts.notEnough)
+  user.money = fenToYuan(balance - due)
+  markPaid(orders, 'balance', now)
+  return ok({ order_ids: orders.map((o) => o.id), money: user.money }, '支付成功')
+}
+
+/**
+ * Starts a payment by the phone's payment service: the answer is the order info the app hands to
+ * it unchanged. Against the stand-in it carries the ticket that the simulated sheet completes.
+ */
+export function startPlatformPay(world: World, user: UserRecord, orders: readonly OrderRecord[], provider: 'wxpay' | 'alipay', now = Date.now()): Reply {
+  if (orders.some((o) => o.status !== 'unpaid')) return fail(PaymentTexts.alreadyPaid)
+  const ticket = randomBytes(24).toString('hex')
+  world.payTickets[ticket] = { order_ids: orders.map((o) => o.id), user_id: user.id, provider, expires_at: now + TICKET_LIFETIME_MS }
+  return ok({ standin_pay: ticket, provider, amount: fenToYuan(total(orders)), order_no: orders.map((o) => o.order_no).join(',') })
+}
+
+/** The simulated sheet's "支付": completes the ticket's orders once. */
+export function completeTicket(world: World, ticket: string, now = Date.now()): Reply {
+  const entry = ticket && Object.hasOwn(world.payTickets, ticket) ? world.payTickets[ticket] : undefined
+  if (!entry) return fail(PaymentTexts.badTicket)
+  delete world.payTickets[ticket]
+  if (entry.expires_at < now) return fail(PaymentTexts.badTicket)
+  const orders = entry.order_ids.map((id) => world.orders.find((o) => o.id === id)).filter((o): o is OrderRecord => !!o)
+  if (orders.length !== entry.order_ids.length) return fail(PaymentTexts.noOrder)
+  if (orders.some((o) => o.status !== 'unpaid')) return fail(PaymentTexts.alreadyPaid)
+  markPaid(orders, entry.provider, now)
+  return ok({ order_ids: entry.order_ids }, '支付成功')
+}

@@ -1,0 +1,215 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { seedWorld } from './db'
+import { checkPayPassword, completeTicket, createOrder, fenToYuan, PAY_PASSWORD_TRIES, payByBalance, setPayPassword, startPlatformPay, triesLeft, yuanToFen } from './orders'
+import { startTestService, type TestService } from './testClient'
+
+let service: TestService
+
+beforeAll(async () => {
+  service = await startTestService()
+})
+afterAll(() => service.close())
+beforeEach(async () => {
+  await service.control('/__reset')
+})
+
+const USER_PHONE = '13800000003'
+const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString()
+
+async function signIn(phone = USER_PHONE): Promise<string> {
+  const reply = await service.post('api/login/pwd-login', form({ phone, pwd: 'zelmori123' }))
+  return (reply.data as { access_token: string }).access_token
+}
+
+async function world() {
+  const res = await fetch(`${service.server.url}__world`)
+  return ((await res.json()) as { data: ReturnType<typeof seedWorld> }).data
+}
+
+const isPwd = (token: string, phone = USER_PHONE) => service.get('api/message/message/ispwd', form({ phone, access_token: token }))
+const setPwd = (token: string, pwd: string, now_pwd: string) => service.get('api/message/message/pwd', form({ phone: USER_PHONE, pwd, now_pwd, access_token: token }))
+const check = (token: string, pwd: string) => service.post('api/message/message/validate-pay-pwd', form({ access_token: token, pwd }))
+const change = (token: string, pwd: string, onepwd: string, twopwd: string) =>
+  service.get('api/message/message/modifypwd', form({ phone: USER_PHONE, pwd, onepwd, twopwd, access_token: token }))
+
+describe('money in fen', () => {
+  it.each([
+    ['12.30', 1230],
+    ['0.01', 1],
+    ['1000', 100000],
+    ['1000.5', 100050],
+    ['1.234', Number.NaN],
+    ['-1', Number.NaN],
+    ['abc', Number.NaN],
+  ])('should read %s yuan as %d fen', (yuan, fen) => {
+    expect(yuanToFen(yuan)).toBe(fen)
+  })
+
+  it.each([
+    [1230, '12.30'],
+    [1, '0.01'],
+    [100000, '1000.00'],
+  ])('should write %d fen as %s', (fen, yuan) => {
+    expect(fenToYuan(fen)).toBe(yuan)
+  })
+})
+
+describe('the payment password routes', () => {
+  it('should say whether a password is set for the token\'s user', async () => {
+    const token = await signIn()
+    expect(await isPwd(token)).toMatchObject({ code: 0 })
+    expect(await setPwd(token, '123456', '123456')).toMatchObject({ code: 0, msg: '设置成功' })
+    expect(await isPwd(token)).toMatchObject({ code: 1 })
+  })
+
+  it('should keep only a salted hash of the payment password', async () => {
+    const token = await signIn()
+    await setPwd(token, '123456', '123456')
+    const user = (await world()).users.find((u) => u.phone === USER_PHONE)!
+    expect(user.pay_pwd_hash).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/)
+    expect(JSON.stringify(await world())).not.toContain('"123456"')
+  })
+
+  it('should answer a request without a user with neither "none set" nor "set"', async () => {
+    expect(await service.get('api/message/message/ispwd', form({ phone: USER_PHONE }))).toMatchObject({ code: 401, msg: '请先登录' })
+  })
+
+  it.each([
+    ['a phone that is not the signed-in user\'s', { phone: '13800000001' }, '手机号与登录账号不一致'],
+    ['two different entries', { pwd: '123456', now_pwd: '654321' }, '两次输入的密码不一致'],
+    ['five digits', { pwd: '12345', now_pwd: '12345' }, '请输入6位数字密码'],
+    ['letters', { pwd: 'abcdef', now_pwd: 'abcdef' }, '请输入6位数字密码'],
+  ])('should refuse to set a password with %s', async (_name, fields, msg) => {
+    const token = await signIn()
+    const reply = await service.get('api/message/message/pwd', form({ phone: USER_PHONE, pwd: '123456', now_pwd: '123456', access_token: token, ...fields }))
+    expect(reply).toMatchObject({ code: 1, msg })
+    expect(await isPwd(token)).toMatchObject({ code: 0 })
+  })
+
+  it('should refuse setting a second time: a change needs the old password', async () => {
+    const token = await signIn()
+    await setPwd(token, '123456', '123456')
+    expect(await setPwd(token, '111111', '111111')).toMatchObject({ code: 1 })
+    expect(await check(token, '123456')).toMatchObject({ code: 0 })
+  })
+
+  it('should count down the tries left on wrong old passwords and stop at none', async () => {
+    const token = await signIn()
+    await setPwd(token, '123456', '123456')
+    const nums: unknown[] = []
+    for (let i = 0; i < PAY_PASSWORD_TRIES; i++) nums.push((await check(token, '000000')).num)
+    expect(nums).toEqual([4, 3, 2, 1, 0])
+    expect(await check(token, '123456')).toMatchObject({ code: 1, num: 0, msg: '今日修改次数不足' })
+  })
+
+  it('should change the password with the right old one and the new one twice', async () => {
+    const token = await signIn()
+    await setPwd(token, '123456', '123456')
+    expect(await change(token, '000000', '222222', '222222')).toMatchObject({ code: 1, msg: '原支付密码错误' })
+    expect(await change(token, '123456', '222222', '333333')).toMatchObject({ code: 1, msg: '两次输入的密码不一致' })
+    expect(await change(token, '123456', '222222', '222222')).toMatchObject({ code: 0, msg: '修改成功' })
+    expect(await check(token, '222222')).toMatchObject({ code: 0 })
+    expect(await check(token, '123456')).toMatchObject({ code: 1 })
+  })
+})
+
+describe('the order-and-pay core', () => {
+  it('should pay from the balance with the right password, once', () => {
+    const w = seedWorld()
+    const user = w.users[2]
+    setPayPassword(user, '123456')
+    const order = createOrder(w, user, 'standin', 1230)
+    expect(payByBalance(w, user, [order], '123456')).toMatchObject({ code: 0 })
+    expect(user.money).toBe('987.70')
+    expect(order).toMatchObject({ status: 'paid', pay_type: 'balance' })
+    expect(payByBalance(w, user, [order], '123456')).toMatchObject({ code: 1, msg: '订单已支付' })
+    expect(user.money).toBe('987.70')
+  })
+
+  it.each([
+    ['no payment password', false, '123456', 100, '请先设置支付密码'],
+    ['a wrong password', true, '000000', 100, '支付密码错误，还可以尝试4次'],
+    ['more than the balance', true, '123456', 100001, '余额不足'],
+  ])('should refuse a balance payment with %s and take nothing', (_name, withPassword, typed, fen, msg) => {
+    const w = seedWorld()
+    const user = w.users[2]
+    if (withPassword) setPayPassword(user, '123456')
+    const order = createOrder(w, user, 'standin', fen)
+    expect(payByBalance(w, user, [order], typed)).toMatchObject({ code: 1, msg })
+    expect(user.money).toBe('1000.00')
+    expect(order.status).toBe('unpaid')
+  })
+
+  it('should share the day\'s tries between paying and changing the password', () => {
+    const w = seedWorld()
+    const user = w.users[2]
+    setPayPassword(user, '123456')
+    for (let i = 0; i < PAY_PASSWORD_TRIES; i++) checkPayPassword(w, user, '000000')
+    const order = createOrder(w, user, 'standin', 100)
+    expect(payByBalance(w, user, [order], '123456')).toMatchObject({ code: 1, msg: '今日支付密码错误次数已达上限，请明天再试' })
+    expect(triesLeft(w, user, Date.now() + 24 * 3600 * 1000)).toBe(PAY_PASSWORD_TRIES)
+  })
+
+  it('should complete a platform payment once through its ticket', () => {
+    const w = seedWorld()
+    const user = w.users[2]
+    const order = createOrder(w, user, 'standin', 500)
+    const started = startPlatformPay(w, user, [order], 'alipay')
+    const ticket = (started.data as { standin_pay: string }).standin_pay
+    expect(started.data).toMatchObject({ provider: 'alipay', amount: '5.00' })
+    expect(completeTicket(w, ticket)).toMatchObject({ code: 0 })
+    expect(order).toMatchObject({ status: 'paid', pay_type: 'alipay' })
+    expect(completeTicket(w, ticket)).toMatchObject({ code: 1 })
+    expect(user.money).toBe('1000.00')
+  })
+
+  it('should refuse an expired ticket', () => {
+    const w = seedWorld()
+    const user = w.users[2]
+    const order = createOrder(w, user, 'standin', 500, {}, 0)
+    const ticket = (startPlatformPay(w, user, [order], 'wxpay', 0).data as { standin_pay: string }).standin_pay
+    expect(completeTicket(w, ticket, 31 * 60 * 1000)).toMatchObject({ code: 1 })
+    expect(order.status).toBe('unpaid')
+  })
+})
+
+describe('the stand-in order routes', () => {
+  it('should make an order, pay it by balance and show it paid', async () => {
+    const token = await signIn()
+    await setPwd(token, '123456', '123456')
+    const made = await service.post('standin/order/create', form({ access_token: token, amount: '12.30' }))
+    const id = String((made.data as { order_id: number }).order_id)
+    expect(await service.post('standin/order/pay', form({ access_token: token, order_id: id, pay_type: 'balance', pwd: '111111' }))).toMatchObject({ code: 1 })
+    expect(await service.post('standin/order/pay', form({ access_token: token, order_id: id, pay_type: 'balance', pwd: '123456' }))).toMatchObject({ code: 0 })
+    expect(await service.post('standin/order/info', form({ access_token: token, order_id: id }))).toMatchObject({ code: 0, data: { status: 'paid', money: '987.70' } })
+  })
+
+  it('should answer a platform payment with a ticket that the simulated sheet completes', async () => {
+    const token = await signIn()
+    const made = await service.post('standin/order/create', form({ access_token: token, amount: '5' }))
+    const id = String((made.data as { order_id: number }).order_id)
+    const started = await service.post('standin/order/pay', form({ access_token: token, order_id: id, pay_type: 'wxpay' }))
+    const ticket = (started.data as { standin_pay: string }).standin_pay
+    expect(await service.post('standin/pay/complete', form({ ticket }))).toMatchObject({ code: 0 })
+    expect(await service.post('standin/order/info', form({ access_token: token, order_id: id }))).toMatchObject({ data: { status: 'paid', pay_type: 'wxpay' } })
+  })
+
+  it('should not let a user pay or see someone else\'s order', async () => {
+    const owner = await signIn()
+    const other = await signIn('13800000001')
+    const made = await service.post('standin/order/create', form({ access_token: owner, amount: '5' }))
+    const id = String((made.data as { order_id: number }).order_id)
+    expect(await service.post('standin/order/pay', form({ access_token: other, order_id: id, pay_type: 'wxpay' }))).toMatchObject({ code: 1, msg: '订单不存在' })
+    expect(await service.post('standin/order/info', form({ access_token: other, order_id: id }))).toMatchObject({ code: 1 })
+  })
+
+  it.each(['0', '-1', 'abc', '100000.01'])('should refuse an order of %s yuan', async (amount) => {
+    const token = await signIn()
+    expect(await service.post('standin/order/create', form({ access_token: token, amount }))).toMatchObject({ code: 1, msg: '金额不正确' })
+  })
+
+  it('should refuse the order routes without a user', async () => {
+    expect(await service.post('standin/order/create', form({ amount: '1' }))).toMatchObject({ code: 1, msg: '请先登录' })
+  })
+})

@@ -1,0 +1,31 @@
+/**
+ * Codes, statuses and switches of the service arrive as numbers or as text ("1"). They are
+ * compared as numbers; a value that is no number at all (absent, empty, a word) equals nothing.
+ */
+export function asNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : undefined
+  }
+  return undefined
+}
+
+export function numberIs(value: unknown, expected: number): boolean {
+  return asNumber(value) === expected
+}
+
+/** A display switch of the service: on when it equals 1. */
+export function switchOn(value: unknown): boolean {
+  return numberIs(value, 1)
+}
+
+/** The fields of a record, or an empty record for anything else. */
+export function recordOf(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+}
+
+/** A list, or an empty list for anything else. */
+export function listOf<T = Record<string, unknown>>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}

@@ -1,0 +1,287 @@
+import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { request, type ReplyEnvelope } from '@/api'
+import { installFeedback, RecordingFeedback } from '@/kit/feedback'
+import { configureKit, navigationLog, reLaunch } from '@/kit/stack'
+import { tabBar, windowDefaults } from '@/app.config'
+import { routes } from '@/pages'
+import { failed, installPlatform } from '@/platform'
+import { createTestPlatform, networkFailure, type ReplyValue, type TestPlatform } from '@/platform/testing'
+import { createPaymentRoad, type PaymentPlan, type PaymentRoad } from './paymentRoad'
+
+const IS_PWD = 'api/message/message/ispwd'
+const CREATE = 'test/order/create'
+const PAY = 'test/order/pay'
+
+let double: TestPlatform
+let feedback: RecordingFeedback
+let road: PaymentRoad
+
+const Stub = defineComponent({ render: () => null })
+
+beforeEach(async () => {
+  double = createTestPlatform()
+  feedback = new RecordingFeedback()
+  installPlatform(double)
+  installFeedback(feedback)
+  configureKit({ routes, tabBar: structuredClone(tabBar), windowDefaults, pages: Object.fromEntries(routes.map((r) => [r.path, async () => ({ default: Stub })])) })
+  await reLaunch('/pages/personalSet/index')
+  double.storage.set('binding', '13800000000')
+  double.storage.set('access_token', 'tok-1')
+  double.http.reply(IS_PWD, { code: 1, msg: '' })
+  double.http.reply(CREATE, (r) => ({ code: 0, data: { order_id: `o-${double.http.sent(CREATE).length}-${r.fields.goods}` } }))
+  double.http.reply(PAY, { code: 0, msg: '支付成功' })
+  road = createPaymentRoad()
+})
+
+/** A pay page's plan: a created order, then its balance or platform pay route. */
+function plan(method: PaymentPlan['method'], goods = 'g1'): PaymentPlan<string> {
+  return {
+    method,
+    amount: '12.00',
+    order: {
+      key: goods,
+      create: () => request.post(CREATE, { goods }),
+      orderOf: (reply: ReplyEnvelope) => (reply.data as { order_id?: string } | undefined)?.order_id,
+    },
+    payByBalance: (password, order) => request.post(PAY, { order_id: order, type: 'balance', password }),
+    payByPlatform: (provider, order) => request.post(PAY, { order_id: order, type: provider }),
+  }
+}
+
+function type(digits: string) {
+  for (const d of digits) road.press(d)
+}
+
+const payCalls = () => double.http.sent(PAY).map((r) => r.fields)
+
+describe('choosing a method', () => {
+  it('should say "请选择支付方式" and send nothing when no method is chosen', async () => {
+    expect(await road.pay(plan(''))).toEqual({ status: 'no-method' })
+    expect(feedback.lastToast()).toBe('请选择支付方式')
+    expect(double.http.requests).toHaveLength(0)
+    expect(road.busy.value).toBe(false)
+  })
+})
+
+describe('balance', () => {
+  it('should ask whether a payment password is set with the bound phone, after making the order', async () => {
+    void road.pay(plan('balance'))
+    await flushPromises()
+    expect(double.http.requests.map((r) => r.route)).toEqual([CREATE, IS_PWD])
+    expect(double.http.sent(IS_PWD)[0]).toMatchObject({ method: 'GET', fields: { phone: '13800000000', access_token: 'tok-1' } })
+  })
+
+  it('should send a user without a payment password to set one, through a dialog with only "前往"', async () => {
+    double.http.reply(IS_PWD, { code: 0, msg: '' })
+    expect(await road.pay(plan('balance'))).toEqual({ status: 'no-password' })
+    expect(feedback.modals).toEqual([expect.objectContaining({ title: '提示', content: '请先设置支付密码在进行支付', showCancel: false, confirmText: '前往' })])
+    await flushPromises()
+    expect(navigationLog().at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages/personalSet/setPay/index', ok: true })
+    expect(road.keypad.show).toBe(false)
+    expect(road.busy.value).toBe(false)
+  })
+
+  it('should open the keypad with the amount and pay only once six digits are typed', async () => {
+    const paying = road.pay(plan('balance'))
+    await flushPromises()
+    expect(road.keypad).toMatchObject({ show: true, amount: '12.00', message: '', entry: '' })
+    type('12345')
+    await flushPromises()
+    expect(payCalls()).toEqual([])
+    type('6')
+    expect(await paying).toEqual({ status: 'paid', method: 'balance' })
+    expect(payCalls()).toEqual([{ order_id: 'o-1-g1', type: 'balance', password: '123456' }])
+    expect(road.keypad.show).toBe(false)
+  })
+
+  it.each<[string, ReplyValue, { show: boolean; message: string; entry: string }, string | undefined]>([
+    ['a refusal (code 1) shows its msg in place and steps the keypad back', { code: 1, msg: '支付密码错误' }, { show: true, message: '支付密码错误', entry: '' }, undefined],
+    ['another code says "网络错误" and leaves the keypad as it was', { code: 2, msg: 'x' }, { show: true, message: '', entry: '111111' }, '网络错误'],
+    ['no answer leaves the keypad open for another try and says so', networkFailure(), { show: true, message: '', entry: '' }, '网络异常，请检查网络后重试'],
+  ])('should keep the keypad open on %s', async (_name, reply, keypad, toastText) => {
+    double.http.replyOnce(PAY, reply)
+    void road.pay(plan('balance'))
+    await flushPromises()
+    type('111111')
+    await flushPromises()
+    expect(road.keypad).toMatchObject(keypad)
+    expect(feedback.lastToast()).toBe(toastText)
+    expect(road.busy.value).toBe(true)
+  })
+
+  it('should empty the message on the next keystroke and pay the same order on the next try', async () => {
+    double.http.replyOnce(PAY, { code: 1, msg: '支付密码错误' })
+    const paying = road.pay(plan('balance'))
+    await flushPromises()
+    type('111111')
+    await flushPromises()
+    type('2')
+    expect(road.keypad.message).toBe('')
+    road.erase()
+    type('222222')
+    expect(await paying).toEqual({ status: 'paid', method: 'balance' })
+    expect(payCalls().map((f) => [f.order_id, f.password])).toEqual([
+      ['o-1-g1', '111111'],
+      ['o-1-g1', '222222'],
+    ])
+    expect(double.http.sent(CREATE)).toHaveLength(1)
+  })
+
+  it('should end with "cancelled" when the keypad is closed, and release the page', async () => {
+    const paying = road.pay(plan('balance'))
+    await flushPromises()
+    road.closeKeypad()
+    expect(await paying).toEqual({ status: 'cancelled' })
+    expect(road.busy.value).toBe(false)
+  })
+
+  it('should ignore the close key and further digits while the password is being checked', async () => {
+    const hold = double.http.hold(PAY)
+    const paying = road.pay(plan('balance'))
+    await flushPromises()
+    type('123456')
+    road.closeKeypad()
+    type('7')
+    expect(road.keypad).toMatchObject({ show: true, paying: true, entry: '123456' })
+    hold({ code: 0 })
+    expect(await paying).toEqual({ status: 'paid', method: 'balance' })
+  })
+
+  it('should release the page and say so when the password test gets no answer', async () => {
+    double.http.replyOnce(IS_PWD, networkFailure())
+    expect(await road.pay(plan('balance'))).toEqual({ status: 'network' })
+    expect(road.keypad.show).toBe(false)
+    expect(road.busy.value).toBe(false)
+    expect(feedback.lastToast()).toBe('网络异常，请检查网络后重试')
+  })
+})
+
+describe('WeChat Pay and Alipay', () => {
+  it.each(['wxpay', 'alipay'] as const)('should hand the pay route\'s whole answer to the phone\'s payment service as %s', async (provider) => {
+    const answer = { code: 0, msg: '', data: { appid: 'wx1', sign: 's' }, extra: 1 }
+    double.http.replyOnce(PAY, answer)
+    expect(await road.pay(plan(provider))).toEqual({ status: 'paid', method: provider })
+    expect(payCalls()).toEqual([{ order_id: 'o-1-g1', type: provider }])
+    expect(double.payments).toEqual([{ provider, orderInfo: answer }])
+    expect(double.http.sent(IS_PWD)).toHaveLength(0)
+  })
+
+  it('should end with "cancelled" on a cancelled payment and pay the same order on the next tap', async () => {
+    double.paymentResult = failed('cancel', '支付已取消')
+    expect(await road.pay(plan('wxpay'))).toEqual({ status: 'cancelled' })
+    expect(road.busy.value).toBe(false)
+    double.paymentResult = { ok: true, value: undefined }
+    expect(await road.pay(plan('wxpay'))).toEqual({ status: 'paid', method: 'wxpay' })
+    expect(double.http.sent(CREATE)).toHaveLength(1)
+    expect(payCalls().map((f) => f.order_id)).toEqual(['o-1-g1', 'o-1-g1'])
+  })
+
+  it('should say the phone\'s payment service is not there, and end with "failed"', async () => {
+    double.paymentResult = failed('unsupported', '当前设备不支持该功能')
+    expect(await road.pay(plan('alipay'))).toEqual({ status: 'failed', message: '当前设备不支持该功能' })
+    expect(feedback.lastToast()).toBe('当前设备不支持该功能')
+  })
+
+  it('should not hand a refusal of the pay route to the phone, and show its msg', async () => {
+    double.http.replyOnce(PAY, { code: 1, msg: '订单已关闭' })
+    expect(await road.pay(plan('wxpay'))).toEqual({ status: 'refused', message: '订单已关闭' })
+    expect(double.payments).toEqual([])
+    expect(feedback.lastToast()).toBe('订单已关闭')
+  })
+
+  it('should release the page and say so when the pay route gets no answer', async () => {
+    double.http.replyOnce(PAY, networkFailure())
+    expect(await road.pay(plan('wxpay'))).toEqual({ status: 'network' })
+    expect(road.busy.value).toBe(false)
+    expect(double.payments).toEqual([])
+  })
+})
+
+describe('making the order', () => {
+  it('should release the page and say so when the order gets no answer, and make it on the next tap', async () => {
+    double.http.replyOnce(CREATE, networkFailure())
+    expect(await road.pay(plan('wxpay'))).toEqual({ status: 'network' })
+    expect(road.busy.value).toBe(false)
+    expect(await road.pay(plan('wxpay'))).toEqual({ status: 'paid', method: 'wxpay' })
+    expect(double.http.sent(CREATE)).toHaveLength(2)
+  })
+
+  it('should show the refusal of an order that was not made and release the page', async () => {
+    double.http.replyOnce(CREATE, { code: 1, msg: '商品已下架' })
+    expect(await road.pay(plan('balance'))).toEqual({ status: 'refused', message: '商品已下架' })
+    expect(feedback.lastToast()).toBe('商品已下架')
+    expect(double.http.sent(IS_PWD)).toHaveLength(0)
+    expect(road.busy.value).toBe(false)
+  })
+
+  it('should make a new order when what is paid for has changed', async () => {
+    double.paymentResult = failed('cancel', 'x')
+    await road.pay(plan('wxpay', 'g1'))
+    await road.pay(plan('wxpay', 'g2'))
+    expect(double.http.sent(CREATE).map((r) => r.fields.goods)).toEqual(['g1', 'g2'])
+  })
+
+  it('should pay without making an order when the page pays one that exists', async () => {
+    const existing: PaymentPlan<string> = { method: 'alipay', payByPlatform: (provider) => request.post(PAY, { order_id: 'known', type: provider }) }
+    expect(await road.pay(existing)).toEqual({ status: 'paid', method: 'alipay' })
+    expect(double.http.sent(CREATE)).toHaveLength(0)
+  })
+})
+
+describe('one payment in flight per page', () => {
+  it('should make and pay one order on a double tap', async () => {
+    const first = road.pay(plan('wxpay'))
+    const second = road.pay(plan('wxpay'))
+    expect(await second).toEqual({ status: 'busy' })
+    expect(await first).toEqual({ status: 'paid', method: 'wxpay' })
+    expect(double.http.sent(CREATE)).toHaveLength(1)
+    expect(double.payments).toHaveLength(1)
+  })
+
+  it('should ignore a tap while the keypad is open', async () => {
+    void road.pay(plan('balance'))
+    await flushPromises()
+    expect(await road.pay(plan('balance'))).toEqual({ status: 'busy' })
+    expect(double.http.sent(IS_PWD)).toHaveLength(1)
+  })
+
+  it('should reuse the order after a cancelled keypad, asking the password test again', async () => {
+    const first = road.pay(plan('balance'))
+    await flushPromises()
+    road.closeKeypad()
+    await first
+    const second = road.pay(plan('balance'))
+    await flushPromises()
+    type('654321')
+    expect(await second).toEqual({ status: 'paid', method: 'balance' })
+    expect(double.http.sent(CREATE)).toHaveLength(1)
+    expect(double.http.sent(IS_PWD)).toHaveLength(2)
+    expect(payCalls()).toEqual([{ order_id: 'o-1-g1', type: 'balance', password: '654321' }])
+  })
+
+  it('should make and pay nothing more on a tap after the payment went through (during its success toast)', async () => {
+    await road.pay(plan('wxpay'))
+    expect(await road.pay(plan('wxpay'))).toEqual({ status: 'busy' })
+    expect(await road.pay(plan('balance', 'g9'))).toEqual({ status: 'busy' })
+    expect(double.http.sent(CREATE)).toHaveLength(1)
+    expect(double.payments).toHaveLength(1)
+  })
+
+  it('should take a new payment once the page releases it, with a new order', async () => {
+    await road.pay(plan('wxpay'))
+    road.release()
+    expect(await road.pay(plan('wxpay'))).toEqual({ status: 'paid', method: 'wxpay' })
+    expect(double.http.sent(CREATE)).toHaveLength(2)
+  })
+
+  it('should end a payment waiting on the keypad when the page goes away', async () => {
+    const paying = road.pay(plan('balance'))
+    await flushPromises()
+    road.dispose()
+    expect(await paying).toEqual({ status: 'closed' })
+    expect(road.keypad.show).toBe(false)
+    expect(await road.pay(plan('balance'))).toEqual({ status: 'busy' })
+  })
+})

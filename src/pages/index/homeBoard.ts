@@ -1,0 +1,90 @@
+import { computed, reactive } from 'vue'
+import { $api, type RequestResult } from '@/api'
+import { sessionToken } from '@/lib/session'
+import { FIRST_NEWS_CATEGORY, homeVisibility, readBlocks, type Article, type Banner, type NewsCategory, type ServiceCategory, type ShortcutIcon } from './homeBlocks'
+
+type BlockName = 'banners' | 'icons' | 'categories' | 'news' | 'unread' | 'settings'
+
+/**
+ * The home tab's board: each block filled by its own quiet call, replaced when its answer
+ * arrives. When one block is asked twice (a show and a pull-down, or two category taps), only
+ * the answer to the latest request is taken, so a late answer never overwrites a newer one.
+ */
+export function createHomeBoard() {
+  const state = reactive({
+    settings: {} as Record<string, unknown>,
+    banners: [] as Banner[],
+    icons: [] as ShortcutIcon[],
+    categories: [] as ServiceCategory[],
+    newsCategories: [] as NewsCategory[],
+    articles: [] as Article[],
+    /** The news category sent to `picture.hotadvice` and highlighted; 1 at every new page life. */
+    selectedCategory: FIRST_NEWS_CATEGORY as string | number,
+    unread: 0,
+    /** The session token as read at the last show; empty means signed out. */
+    token: '',
+  })
+  const visible = computed(() => homeVisibility(state.settings))
+  const tickets: Record<BlockName, number> = { banners: 0, icons: 0, categories: 0, news: 0, unread: 0, settings: 0 }
+
+  async function block(name: BlockName, ask: () => Promise<RequestResult>, apply: (reply: RequestResult) => void): Promise<void> {
+    const ticket = ++tickets[name]
+    const reply = await ask()
+    if (ticket === tickets[name]) apply(reply)
+  }
+
+  const loads = {
+    banners: () =>
+      block('banners', () => $api.picture.lunbo(), (r) => {
+        const list = readBlocks.banners(r)
+        if (list) state.banners = list
+      }),
+    icons: () =>
+      block('icons', () => $api.picture.pageicon(), (r) => {
+        const list = readBlocks.icons(r)
+        if (list) state.icons = list
+      }),
+    categories: () =>
+      block('categories', () => $api.picture.tesecate(), (r) => {
+        const list = readBlocks.categories(r)
+        if (list) state.categories = list
+      }),
+    news: () =>
+      block('news', () => $api.picture.hotadvice({ id: state.selectedCategory }), (r) => {
+        const news = readBlocks.news(r)
+        if (!news) return
+        state.newsCategories = news.cate
+        state.articles = news.data
+      }),
+    unread: () => block('unread', () => $api.user.message({ access_token: state.token }), (r) => (state.unread = readBlocks.unread(r))),
+    settings: () =>
+      block('settings', () => $api.user.setting(), (r) => {
+        const settings = readBlocks.settings(r)
+        if (settings) state.settings = settings
+      }),
+  }
+
+  return {
+    state,
+    visible,
+    /** Every show: the token, then the six calls at once. */
+    show(): Promise<unknown> {
+      state.token = sessionToken()
+      return Promise.all([loads.banners(), loads.icons(), loads.categories(), loads.news(), loads.unread(), loads.settings()])
+    },
+    /** A pull-down: the same calls but the unread count. */
+    refresh(): Promise<unknown> {
+      return Promise.all([loads.banners(), loads.icons(), loads.categories(), loads.news(), loads.settings()])
+    },
+    selectCategory(id: string | number | undefined): Promise<void> {
+      if (id === undefined) return Promise.resolve()
+      state.selectedCategory = id
+      return loads.news()
+    },
+    isSelected(category: NewsCategory): boolean {
+      return category.id !== undefined && String(category.id) === String(state.selectedCategory)
+    },
+  }
+}
+
+export type HomeBoard = ReturnType<typeof createHomeBoard>

@@ -1,0 +1,438 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { done, failed } from '@/platform'
+import { networkFailure } from '@/platform/testing'
+import { runHooks } from '@/kit/pageEntry'
+import { kitState, navigateBack, setTabItem } from '@/kit/stack'
+import { createHarness, type Harness } from '@/testing/harness'
+
+const LUNBO = 'api/picture/picture/lunbo'
+const PAGEICON = 'api/myimages/myimages/pageicon'
+const TESECATE = 'api/community/community/tesecate'
+const HOTADVICE = 'api/community/community/hotadvice'
+const MESSAGE = 'api/default/brook-log'
+const SETTING = 'api/rar-arer/setting'
+const CANCEL_AFTER = 'api/shop/shop/cancel-after'
+const BLOCK_ROUTES = [LUNBO, PAGEICON, TESECATE, HOTADVICE, MESSAGE, SETTING]
+
+const ALL_ON = { search: 1, nav_one: 1, home_page_vip: 1, nav_two: 1 }
+
+let h: Harness
+
+function serve(options: { settings?: Record<string, unknown>; unread?: unknown; icons?: unknown[]; banners?: unknown[] } = {}) {
+  h.double.http
+    .reply(LUNBO, { code: 0, page: options.banners ?? [{ id: 1, pic_url: 'http://x/b1.png', page_url: 'https://example.com/promo' }, { id: 2, pic_url: 'http://x/b2.png', page_url: '/pages/details/index?id=3' }] })
+    .reply(PAGEICON, { code: 0, data: options.icons ?? [{ title: '会员', qrcode_pic: 'http://x/i1.png', page_url: '/pages/setMeal/index' }] })
+    .reply(TESECATE, { code: 0, data: [{ id: 4, type: 1, title: '基因检测', qrcode_pic: 'http://x/c4.png' }, { id: 5, type: 2, title: '体检套餐', qrcode_pic: 'http://x/c5.png' }, { id: 6, type: 9, title: '其他', qrcode_pic: 'http://x/c6.png' }] })
+    .reply(HOTADVICE, (req) => ({
+      code: 0,
+      datas: {
+        cate: [{ id: 1, name: '健康' }, { id: 2, name: '养生' }],
+        data: [{ id: Number(req.fields.id) * 10, title: `文章${req.fields.id}`, cover_pic: 'http://x/a.png', addtime: '2021-03-07 09:05:00', virtual_read_count: 12 }],
+      },
+    }))
+    .reply(MESSAGE, { code: 0, data: { num: options.unread ?? 0 } })
+    .reply(SETTING, { code: 0, data: options.settings ?? ALL_ON })
+}
+
+async function openHome() {
+  await h.open('/pages/index/index')
+  // The pull-to-refresh wrapper comes as its own chunk: the page draws once it is there.
+  await vi.waitFor(() => expect(document.querySelector('[data-page="pages/index/index"] .home-page')).not.toBeNull())
+  await vi.advanceTimersByTimeAsync(0)
+}
+
+// The first opening loads every page view (and the pull-to-refresh wrapper); under a busy machine
+// that takes longer than one test may.
+beforeAll(async () => {
+  await import('@/kit/PullRefresh')
+  await createHarness().open('/pages/moreSelf/index')
+}, 60000)
+
+const $ = (selector: string) => document.querySelector<HTMLElement>(`[data-page="pages/index/index"] ${selector}`)
+const $$ = (selector: string) => [...document.querySelectorAll<HTMLElement>(`[data-page="pages/index/index"] ${selector}`)]
+const homeEntry = () => kitState.tabPages.get('pages/index/index')!
+const opened = () => h.navigations().slice(1).map((n) => n.replace(' (failed)', ''))
+async function tap(selector: string) {
+  $(selector)!.click()
+  await vi.advanceTimersByTimeAsync(0)
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  h = createHarness()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('the blocks on show', () => {
+  it('should send the six calls quietly, the news for category 1 and the count with the token', async () => {
+    serve()
+    h.double.storage.set('access_token', 'tok-9')
+    await openHome()
+    for (const route of BLOCK_ROUTES) expect(h.double.http.sent(route)).toHaveLength(1)
+    expect(h.double.http.sent(HOTADVICE)[0]).toMatchObject({ method: 'GET', fields: { id: '1' } })
+    expect(h.double.http.sent(MESSAGE)[0]).toMatchObject({ method: 'POST', fields: { access_token: 'tok-9' } })
+    expect(h.double.http.sent(LUNBO)[0]).toMatchObject({ method: 'POST', body: '' })
+    expect(h.feedback.loadingShown).toBe(0)
+  })
+
+  it('should fill every block from its answer', async () => {
+    serve()
+    await openHome()
+    expect($$('.home-banners__item').map((img) => img.getAttribute('src'))).toEqual(['http://x/b1.png', 'http://x/b2.png'])
+    expect($$('.home-tile').map((t) => t.textContent)).toEqual(['预约挂号专家预约', '快速问诊海量名医', 'Zelmori商城快速买药'])
+    expect($$('.home-featured__item').map((c) => c.textContent)).toEqual(['基因检测', '体检套餐', '其他'])
+    expect($('.home-member')).not.toBeNull()
+    expect($$('.home-icon').map((i) => i.textContent)).toEqual(['会员'])
+    expect($$('.home-news__cate').map((c) => c.textContent?.trim())).toEqual(['健康', '养生'])
+    expect($('.home-news__cate--active')?.textContent?.trim()).toBe('健康')
+    expect($('.home-news__article')?.textContent).toContain('文章1')
+    expect($('.home-news__meta')?.textContent).toBe('阅读量：12 时间：2021-3-7 09:05')
+  })
+
+  it('should keep the switched blocks hidden until the settings answer, and the others showing', async () => {
+    serve()
+    const release = h.double.http.hold(SETTING)
+    await openHome()
+    expect($('.home-top')).toBeNull()
+    expect($('.home-tiles')).toBeNull()
+    expect($('.home-member')).toBeNull()
+    expect($('.home-icons')).toBeNull()
+    expect($$('.home-banners__item')).toHaveLength(2)
+    expect($$('.home-featured__item')).toHaveLength(3)
+    expect($$('.home-news__article')).toHaveLength(1)
+    release({ code: 0, data: ALL_ON })
+    await vi.advanceTimersByTimeAsync(0)
+    expect($('.home-top')).not.toBeNull()
+    expect($('.home-tiles')).not.toBeNull()
+  })
+
+  it.each([
+    [5, '5'],
+    ['12', '12'],
+    [0, null],
+  ])('should show the unread count %o as the badge %o', async (unread, badge) => {
+    serve({ unread })
+    await openHome()
+    expect($('.home-top__badge')?.textContent ?? null).toBe(badge)
+  })
+
+  it('should show no badge when the count call is refused or fails, and no toast of a block', async () => {
+    serve()
+    h.double.http.reply(MESSAGE, { code: 1, msg: '请先登录', data: { num: 5 } })
+    await openHome()
+    expect($('.home-top__badge')).toBeNull()
+    expect(h.feedback.toasts).toEqual([])
+  })
+
+  it('should lay 25 featured categories on two slides of ten', async () => {
+    serve()
+    h.double.http.reply(TESECATE, { code: 0, data: Array.from({ length: 25 }, (_, i) => ({ id: i + 1, type: 1, title: `c${i + 1}` })) })
+    await openHome()
+    expect($$('.home-featured__slide').map((s) => s.querySelectorAll('.home-featured__item').length)).toEqual([10, 10])
+  })
+
+  it('should ask again at every return to the tab', async () => {
+    serve()
+    await openHome()
+    $$('.home-tile')[2].click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(h.stack()).toEqual(['pages/index/index', 'pages/cart/index'])
+    h.double.http.requests.length = 0
+    navigateBack(1)
+    await vi.advanceTimersByTimeAsync(0)
+    for (const route of BLOCK_ROUTES) expect(h.double.http.sent(route)).toHaveLength(1)
+  })
+
+  it('should keep a block as it was when its call gets no answer', async () => {
+    serve()
+    await openHome()
+    h.double.http.reply(LUNBO, networkFailure())
+    runHooks(homeEntry(), 'show')
+    await vi.advanceTimersByTimeAsync(0)
+    expect($$('.home-banners__item')).toHaveLength(2)
+  })
+})
+
+describe('the news categories', () => {
+  it('should select a tapped category, highlight it and reload its articles, keeping it at the next show', async () => {
+    serve()
+    await openHome()
+    $$('.home-news__cate')[1].click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(h.double.http.last(HOTADVICE)?.fields).toEqual({ id: '2' })
+    expect($('.home-news__cate--active')?.textContent?.trim()).toBe('养生')
+    expect($('.home-news__article')?.textContent).toContain('文章2')
+    runHooks(homeEntry(), 'show')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(h.double.http.last(HOTADVICE)?.fields).toEqual({ id: '2' })
+  })
+
+  it('should show the articles of the latest tap when an older answer comes late', async () => {
+    serve()
+    await openHome()
+    const slow = h.double.http.hold(HOTADVICE)
+    $$('.home-news__cate')[1].click()
+    await vi.advanceTimersByTimeAsync(0)
+    $$('.home-news__cate')[0].click()
+    await vi.advanceTimersByTimeAsync(0)
+    slow({ code: 0, datas: { cate: [{ id: 1, name: '健康' }, { id: 2, name: '养生' }], data: [{ id: 20, title: '迟到的文章' }] } })
+    await vi.advanceTimersByTimeAsync(0)
+    expect($('.home-news__article')?.textContent).toContain('文章1')
+  })
+})
+
+describe('pull-down', () => {
+  it('should send the same calls but the count, and stop the indicator 1000 ms after the pull', async () => {
+    serve()
+    await openHome()
+    h.double.http.requests.length = 0
+    homeEntry().refreshing.value = true
+    runHooks(homeEntry(), 'pullDownRefresh')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(h.double.http.requests.map((r) => r.route).sort()).toEqual([LUNBO, PAGEICON, TESECATE, HOTADVICE, SETTING].sort())
+    await vi.advanceTimersByTimeAsync(999)
+    expect(homeEntry().refreshing.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(homeEntry().refreshing.value).toBe(false)
+  })
+
+  it('should stop the indicator even when no answer comes', async () => {
+    serve()
+    await openHome()
+    h.double.http.hold(LUNBO)
+    homeEntry().refreshing.value = true
+    runHooks(homeEntry(), 'pullDownRefresh')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(homeEntry().refreshing.value).toBe(false)
+  })
+})
+
+describe('the city', () => {
+  it('should show and store the located city', async () => {
+    serve()
+    h.double.locationResult = done({ latitude: 23.13, longitude: 113.27, address: { province: '广东省', city: '广州市' } })
+    await openHome()
+    expect($('.home-top__city')?.textContent).toBe('广州市')
+    expect(h.double.storage.get('locaName')).toBe('广州市')
+  })
+
+  it.each([
+    ['the position is refused', failed('denied', 'denied')],
+    ['the position has no city', done({ latitude: 1, longitude: 1 })],
+  ])('should show "定位失败" and store "北京市" when %s', async (_n, result) => {
+    serve()
+    h.double.locationResult = result
+    await openHome()
+    expect($('.home-top__city')?.textContent).toBe('定位失败')
+    expect(h.double.storage.get('locaName')).toBe('北京市')
+  })
+
+  it('should locate once per page life, not at every show', async () => {
+    serve()
+    const locate = vi.spyOn(h.double.location, 'locate')
+    await openHome()
+    runHooks(homeEntry(), 'show')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(locate).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the region picker', () => {
+  const columnItems = (column: number) => [...document.querySelectorAll<HTMLElement>('.region-picker .van-picker-column')[column].querySelectorAll<HTMLElement>('.van-picker-column__item')]
+  const item = (column: number, text: string) => columnItems(column).find((el) => el.textContent?.trim() === text)!
+
+  async function openPicker() {
+    $('.home-top__city')!.click()
+    await vi.waitFor(() => expect(document.querySelector('.region-picker .van-picker__confirm')).not.toBeNull())
+    await vi.advanceTimersByTimeAsync(0)
+  }
+
+  it('should open in two columns titled "请选择所在地" on "北京市"', async () => {
+    serve()
+    await openHome()
+    await openPicker()
+    expect(document.querySelector('.region-picker .van-picker__title')?.textContent).toBe('请选择所在地')
+    expect(document.querySelectorAll('.region-picker .van-picker-column')).toHaveLength(2)
+    expect(columnItems(1).map((el) => el.textContent?.trim())).toEqual(['北京市'])
+  })
+
+  it('should replace "定位失败" and the stored "北京市" with the chosen city', async () => {
+    serve()
+    h.double.locationResult = failed('denied', 'denied')
+    await openHome()
+    expect($('.home-top__city')?.textContent).toBe('定位失败')
+    await openPicker()
+    item(0, '广东省').click()
+    await vi.advanceTimersByTimeAsync(300)
+    item(1, '深圳市').click()
+    await vi.advanceTimersByTimeAsync(300)
+    document.querySelector<HTMLElement>('.region-picker .van-picker__confirm')!.click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect($('.home-top__city')?.textContent).toBe('深圳市')
+    expect(h.double.storage.get('locaName')).toBe('深圳市')
+    expect(h.double.http.requests.filter((r) => r.route === HOTADVICE)).toHaveLength(1)
+  })
+
+  it('should open again at a later tap', async () => {
+    serve()
+    await openHome()
+    await openPicker()
+    document.querySelector<HTMLElement>('.region-picker .van-picker__cancel')!.click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(document.querySelector('.region-picker .van-picker__confirm')).toBeNull()
+    await openPicker()
+    expect(document.querySelector('.region-picker .van-picker__title')?.textContent).toBe('请选择所在地')
+  })
+
+  it('should keep a choice made before the position arrives', async () => {
+    serve()
+    let answer!: (value: Awaited<ReturnType<typeof h.double.location.locate>>) => void
+    vi.spyOn(h.double.location, 'locate').mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    await openHome()
+    await openPicker()
+    document.querySelector<HTMLElement>('.region-picker .van-picker__confirm')!.click()
+    await vi.advanceTimersByTimeAsync(0)
+    answer(done({ latitude: 23.13, longitude: 113.27, address: { city: '广州市' } }))
+    await vi.advanceTimersByTimeAsync(0)
+    expect($('.home-top__city')?.textContent).toBe('北京市')
+    expect(h.double.storage.get('locaName')).toBe('北京市')
+  })
+})
+
+describe('voucher redemption by scan', () => {
+  it('should send the code between the first two "=" with the stored token and toast the msg', async () => {
+    serve()
+    h.double.storage.set('access_token', 'tok-1')
+    h.double.scanResult = done('offline_qrcode=ZX81=tail')
+    h.double.http.reply(CANCEL_AFTER, { code: 1, msg: '每个商品只能核销一次' })
+    await openHome()
+    await tap('.home-top__scan')
+    expect(h.double.http.sent(CANCEL_AFTER)).toHaveLength(1)
+    expect(h.double.http.sent(CANCEL_AFTER)[0]).toMatchObject({ method: 'GET', fields: { access_token: 'tok-1', offline_qrcode: 'ZX81' } })
+    expect(h.feedback.toasts).toEqual([{ title: '每个商品只能核销一次', icon: 'none', duration: 1500 }])
+    expect(h.feedback.loadingShown).toBe(0)
+  })
+
+  it('should send an empty token when signed out, and keep a scanned text a value only', async () => {
+    serve()
+    h.double.scanResult = done('k=A&r/api/evil#x?y')
+    h.double.http.reply(CANCEL_AFTER, { code: 0, msg: '核销成功' })
+    await openHome()
+    await tap('.home-top__scan')
+    const sent = h.double.http.sent(CANCEL_AFTER)[0]
+    expect(sent.fields).toEqual({ access_token: '', offline_qrcode: 'A&r/api/evil#x?y' })
+    expect(sent.route).toBe(CANCEL_AFTER)
+    expect(h.stack()).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['a cancelled scan', failed('cancel', 'cancel')],
+    ['an empty text', done('')],
+    ['a text without code', done('no-code-here')],
+  ])('should send nothing after %s', async (_n, result) => {
+    serve()
+    h.double.scanResult = result
+    await openHome()
+    await tap('.home-top__scan')
+    expect(h.double.http.sent(CANCEL_AFTER)).toEqual([])
+    expect(h.feedback.toasts).toEqual([])
+  })
+})
+
+describe('the controls', () => {
+  it.each([
+    ['.home-top__field', '/pages/index/search/index'],
+    ['.home-top__messages', '/pages/message/message'],
+    ['.home-top__sign', '/pages/signIn/index'],
+    ['.home-member', '/pages/setMeal/index'],
+    ['.home-icon', '/pages/setMeal/index'],
+  ])('should open the login page instead of the target of %s when signed out, and the target when signed in', async (selector, target) => {
+    serve()
+    await openHome()
+    await tap(selector)
+    expect(opened()).toEqual(['navigateTo /pages/login/index'])
+    await h.open('/pages/index/index')
+    h.double.storage.set('access_token', 'tok')
+    await vi.advanceTimersByTimeAsync(0)
+    await tap(selector)
+    expect(opened()).toEqual([`navigateTo ${target}`])
+  })
+
+  it.each([
+    [0, 'navigateTo /pages/Registration/index'],
+    [1, 'switchTab /pages/category/index'],
+    [2, 'navigateTo /pages/cart/index'],
+  ])('should open tile %s without the gate', async (index, navigation) => {
+    serve()
+    await openHome()
+    $$('.home-tile')[index].click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(opened()).toEqual([navigation])
+  })
+
+  it('should push the consultation page from "快速问诊" when the settings have re-pointed tab item 1', async () => {
+    serve()
+    await openHome()
+    setTabItem(1, { text: '自营', pagePath: '/pages/cart/autotrophy/index' })
+    $$('.home-tile')[1].click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(opened()).toEqual(['navigateTo /pages/category/index'])
+  })
+
+  it('should open the featured categories by their type with id and title, and nothing for another type', async () => {
+    serve()
+    await openHome()
+    const pushes: string[] = []
+    for (const index of [0, 1, 2]) {
+      await openHome()
+      $$('.home-featured__item')[index].click()
+      await vi.advanceTimersByTimeAsync(0)
+      pushes.push(...opened())
+    }
+    expect(pushes).toEqual([
+      'navigateTo /pages/features_service/serveLists/index?id=4&title=%E5%9F%BA%E5%9B%A0%E6%A3%80%E6%B5%8B',
+      'navigateTo /pages/features_service/serveList/index?id=5&title=%E4%BD%93%E6%A3%80%E5%A5%97%E9%A4%90',
+    ])
+  })
+
+  it('should switch to the news tab from "全部资讯" and open an article with its id', async () => {
+    serve()
+    await openHome()
+    await tap('.home-news__article')
+    expect(opened()).toEqual(['navigateTo /pages/details/index?id=10'])
+    await h.open('/pages/index/index')
+    await vi.advanceTimersByTimeAsync(0)
+    await tap('.home-news__all')
+    expect(opened()).toEqual(['switchTab /pages/center/index'])
+  })
+})
+
+describe('links of banners and icons', () => {
+  it.each([
+    ['an outside address goes to the system browser', 'https://example.com/promo', ['https://example.com/promo'], []],
+    ['a page path opens the page', '/pages/details/index?id=3', [], ['navigateTo /pages/details/index?id=3']],
+    ['a tab path switches to the tab', '/pages/center/index', [], ['switchTab /pages/center/index']],
+    ['a script address opens nothing', 'javascript:alert(1)', [], []],
+    ['an unknown path opens nothing', '/pages/evil/index', [], []],
+  ])('should handle a banner whose link is %s', async (_n, page_url, browser, navigations) => {
+    serve({ banners: [{ id: 1, pic_url: 'http://x/b.png', page_url }] })
+    await openHome()
+    await tap('.home-banners__item')
+    expect(h.double.opened).toEqual(browser)
+    expect(opened()).toEqual(navigations)
+  })
+
+  it.each([
+    ['an outside address opens nothing', 'https://example.com/promo', []],
+    ['a page path opens the page', '/pages/record/index', ['navigateTo /pages/record/index']],
+    ['a tab path switches to the tab', '/pages/home/index', ['switchTab /pages/home/index']],
+    ['a script address opens nothing', 'javascript:alert(1)', []],
+  ])('should handle a shortcut icon whose link is %s, never in the browser', async (_n, page_url, navigations) => {
+    serve({ icons: [{ title: 'x', qrcode_pic: 'http://x/i.png', page_url }] })
+    h.double.storage.set('access_token', 'tok')
+    await openHome()
+    await tap('.home-icon')
+    expect(h.double.opened).toEqual([])
+    expect(opened().filter((n) => !n.includes('pages/login'))).toEqual(navigations)
+  })
+})
