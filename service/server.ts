@@ -58,12 +58,6 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
   return raw ? JSON.parse(raw) : {}
 }
 
-/** The world as /__world shows it: without password hashes, session tokens and SMS codes. */
-function publicWorld(world: Store['world']): Record<string, unknown> {
-  const { users, sessions: _sessions, smsCodes: _smsCodes, ...rest } = world
-  return { ...rest, users: users.map(({ password_hash: _hash, pay_pwd_hash: _payHash, ...user }) => user) }
-}
-
 /** The stand-in's own routes, for tests and demos: /__reset, /__world and /__sms?phone= (the last SMS code sent). */
 async function serveControl(req: IncomingMessage, res: ServerResponse, route: string, query: string, deps: ApiDeps): Promise<void> {
   if (route === '/__sms' && req.method === 'GET') return sendJson(res, lastSmsCode(deps.store.world, query))
@@ -72,7 +66,7 @@ async function serveControl(req: IncomingMessage, res: ServerResponse, route: st
     deps.uploads.clear()
     return sendJson(res, { code: 0, msg: '', data: null })
   }
-  if (route === '/__world' && req.method === 'GET') return sendJson(res, { code: 0, msg: '', data: publicWorld(deps.store.world) })
+  if (route === '/__world' && req.method === 'GET') return sendJson(res, { code: 0, msg: '', data: deps.store.world })
   if (route === '/__world' && req.method === 'POST') {
     let change: unknown
     try {
@@ -82,7 +76,7 @@ async function serveControl(req: IncomingMessage, res: ServerResponse, route: st
     }
     const refusal = applyWorldChange(deps.store.world, change)
     if (refusal) return sendJson(res, { code: 1, msg: refusal, data: null }, 400)
-    return sendJson(res, { code: 0, msg: '', data: publicWorld(deps.store.world) })
+    return sendJson(res, { code: 0, msg: '', data: deps.store.world })
   }
   sendText(res, 404, 'not found')
 }
