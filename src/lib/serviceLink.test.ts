@@ -7,7 +7,6 @@ beforeAll(async () => {
   await createHarness().open('/pages/moreSelf/index')
 }, 60000)
 
-
 let h: Harness
 
 beforeEach(async () => {

@@ -8,7 +8,6 @@ beforeAll(async () => {
   await createHarness().open('/pages/moreSelf/index')
 }, 60000)
 
-
 const DOCTOR_TIPS = '/pages/home/ysruzhu/ysruzhu_tishi/ysruzhu_tishi'
 const DOCTOR_CENTRE = '/pages/home/ysguanlizhongxin/ysguanlizhongxin'
 const AGENT_LANDING = '/pages/home/dlruzhu/dlruzhu'

@@ -10,7 +10,6 @@ beforeAll(async () => {
   await createHarness().open('/pages/home/index')
 }, 60000)
 
-
 const PERSON = 'api/user/data'
 const CENTER = 'api/user/center'
 const MESSAGE = 'api/default/brook-log'

@@ -8,7 +8,6 @@ beforeAll(async () => {
   await createHarness().open('/pages/moreSelf/index')
 }, 60000)
 
-
 const SETTING = 'api/rar-arer/setting'
 const DIST = 'api/member-meal/is-dist'
 const DOCTOR = 'api/doctor/view'
