@@ -1,14 +1,10 @@
-import { done, failed, type Platform } from '../types'
+import { done, failed, type LocationService, type Platform, type ScannerService } from '../types'
 import { pickFiles, rememberFile } from './files'
 import { createWebDevice } from './device'
 import { createWebHttp } from './http'
-import { simulatePayment } from './simulatedPayment'
-import { showSimulatedSheet } from './simulatedSheet'
 import { createWebSocketService } from './socket'
 import { createWebStorage } from './storage'
 import { createWebUpload } from './upload'
-import { createWebLocation } from './location'
-import { createWebScanner } from './scanner'
 
 export interface WebPlatformOptions {
   appVersion: string
@@ -21,6 +17,16 @@ export interface WebPlatformOptions {
 
 const NOT_ON_THIS_DEVICE = '当前设备不支持该功能'
 
+/** Loads a service's code on its first use, so the start screens do not carry it. */
+function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | undefined
+  return () => (loaded ??= load())
+}
+
+const webLocation = onFirstUse<LocationService>(async () => (await import('./location')).createWebLocation())
+const webScanner = onFirstUse<ScannerService>(async () => (await import('./scanner')).createWebScanner())
+const simulatedSheet = onFirstUse(async () => (await import('./simulatedSheet')).showSimulatedSheet)
+
 export function createWebPlatform(options: WebPlatformOptions): Platform {
   const { standIn } = options
   return {
@@ -31,6 +37,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     payment: {
       async pay(provider, orderInfo) {
         if (!standIn) return failed('unsupported', NOT_ON_THIS_DEVICE)
+        const { simulatePayment } = await import('./simulatedPayment')
         return simulatePayment(options.serviceBase ?? `${location.origin}/web/index.php`, provider, orderInfo)
       },
     },
@@ -39,7 +46,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
       async login(provider) {
         if (!standIn) return failed('unsupported', NOT_ON_THIS_DEVICE)
         const name = provider === 'weixin' ? '微信' : 'Apple'
-        const choice = await showSimulatedSheet(`模拟${name}登录`, ['将以演示账号授权登录'], [
+        const choice = await (await simulatedSheet())(`模拟${name}登录`, ['将以演示账号授权登录'], [
           { label: '取消', value: 'cancel' },
           { label: '授权', value: 'ok', primary: true },
         ])
@@ -71,7 +78,10 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
         }
       },
     },
-    location: createWebLocation(),
+    location: {
+      locate: async () => (await webLocation()).locate(),
+      openSettings: () => void webLocation().then((service) => service.openSettings()),
+    },
     media: {
       async chooseImages({ count, sourceType }) {
         const files = await pickFiles({ accept: 'image/*', multiple: count > 1, capture: sourceType?.length === 1 && sourceType[0] === 'camera' })
@@ -91,7 +101,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
         return done(undefined)
       },
     },
-    scanner: createWebScanner(),
+    scanner: { scan: async () => (await webScanner()).scan() },
     dialler: {
       call(phoneNumber) {
         window.location.href = `tel:${encodeURIComponent(phoneNumber)}`
