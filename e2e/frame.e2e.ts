@@ -1,34 +1,21 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, test } from 'node:test'
-import type { Page } from 'playwright-core'
-import { openWorld, type World } from './support'
+import { test } from 'node:test'
+import { useWorld } from './support'
 
-let world: World
-let page: Page
-
-before(async () => {
-  world = await openWorld()
-})
-after(() => world.close())
-beforeEach(async () => {
-  await world.reset()
-  page = await world.freshPage()
-})
-
-const onTop = (path: string) => page.locator(`.kit-page[data-page="${path}"]:visible`)
+const world = useWorld()
 
 async function swipeLeft() {
-  const cdp = await page.context().newCDPSession(page)
+  const cdp = await world.page.context().newCDPSession(world.page)
   const points = [300, 240, 180, 120, 60]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: points[0], y: 400 }] })
   for (const x of points.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await page.waitForTimeout(700)
+  await world.page.waitForTimeout(700)
 }
 
 test('a fresh start passes the guide slides, the start image and the advert into the four-tab frame', async () => {
-  await page.goto(world.url)
-  const guide = onTop('pages/codeElf/index')
+  await world.page.goto(world.url)
+  const guide = world.onTop('pages/codeElf/index')
   await guide.locator('.guide__picture').first().waitFor()
   assert.equal(await guide.locator('.guide__picture').count(), 3)
   // Only the last slide carries the button, so it stands off screen until that slide shows.
@@ -40,15 +27,15 @@ test('a fresh start passes the guide slides, the start image and the advert into
   assert.equal(await offScreen(), false)
   await guide.getByText('立即体验').click()
 
-  await onTop('pages/codeElf/onHome/index').locator('img').waitFor()
+  await world.onTop('pages/codeElf/onHome/index').locator('img').waitFor()
   await world.screenshot('frame-2-start-image')
-  const skip = onTop('pages/codeElf/onAdvertising/index').locator('.advert__skip')
+  const skip = world.onTop('pages/codeElf/onAdvertising/index').locator('.advert__skip')
   await skip.waitFor({ timeout: 5000 })
   assert.match((await skip.textContent()) ?? '', /^跳过\d$/)
   await world.screenshot('frame-3-advert')
 
-  await onTop('pages/index/index').waitFor({ timeout: 6000 })
-  const tabBar = page.locator('.kit-tab-bar')
+  await world.onTop('pages/index/index').waitFor({ timeout: 6000 })
+  const tabBar = world.page.locator('.kit-tab-bar')
   await tabBar.waitFor()
   assert.deepEqual(await tabBar.locator('.kit-tab-bar__item').allTextContents(), ['首页', '问医生', '健康资讯', '个人中心'])
   assert.equal(await tabBar.locator('.kit-tab-bar__mid').textContent(), 'Zelmori商城')
@@ -56,51 +43,52 @@ test('a fresh start passes the guide slides, the start image and the advert into
 
   // A later start of the same browser does not see the slides again.
   await world.tweak({ startImage: null, advert: null })
-  await page.reload()
-  await onTop('pages/index/index').waitFor()
+  await world.page.reload()
+  await world.onTop('pages/index/index').waitFor()
 })
 
 test('the middle button opens the shop home twice over and the back button goes back', async () => {
   await world.tweak({ startImage: null, advert: null })
-  await page.goto(`${world.url}#/pages/index/index`)
-  await onTop('pages/index/index').waitFor()
+  await world.page.goto(`${world.url}#/pages/index/index`)
+  await world.onTop('pages/index/index').waitFor()
   for (let round = 1; round <= 2; round++) {
-    await page.locator('.kit-tab-bar__mid').click()
-    await onTop('pages/cart/index').waitFor()
-    assert.equal(await page.locator('.kit-tab-bar').count(), 0, 'the shop home has no tab of its own')
-    assert.match(page.url(), /#\/pages\/cart\/index$/)
+    await world.page.locator('.kit-tab-bar__mid').click()
+    await world.onTop('pages/cart/index').waitFor()
+    assert.equal(await world.page.locator('.kit-tab-bar').count(), 0, 'the shop home has no tab of its own')
+    assert.match(world.page.url(), /#\/pages\/cart\/index$/)
     if (round === 1) await world.screenshot('frame-5-shop-home')
-    await page.goBack()
-    await onTop('pages/index/index').waitFor()
-    assert.match(page.url(), /#\/pages\/index\/index$/)
+    await world.page.goBack()
+    await world.onTop('pages/index/index').waitFor()
+    assert.match(world.page.url(), /#\/pages\/index\/index$/)
   }
 })
 
 test('the second tab follows the stand-in settings and tabs switch', async () => {
   await world.tweak({ startImage: null, advert: null, settings: { menu_name: '找医生' } })
-  await page.goto(`${world.url}#/pages/index/index`)
-  await page.locator('.kit-tab-bar__item', { hasText: '找医生' }).click()
-  await onTop('pages/category/index').waitFor()
-  await page.locator('.kit-tab-bar__item', { hasText: '个人中心' }).click()
-  await onTop('pages/home/index').waitFor()
-  assert.match(page.url(), /#\/pages\/home\/index$/)
+  await world.page.goto(`${world.url}#/pages/index/index`)
+  await world.page.locator('.kit-tab-bar__item', { hasText: '找医生' }).click()
+  await world.onTop('pages/category/index').waitFor()
+  // The news tab: the personal centre would send a signed-out user on to the login page.
+  await world.page.locator('.kit-tab-bar__item', { hasText: '健康资讯' }).click()
+  await world.onTop('pages/center/index').waitFor()
+  assert.match(world.page.url(), /#\/pages\/center\/index$/)
 })
 
 test('a launch address opens its page, with the home tab below it', async () => {
-  await page.goto(`${world.url}#/pages/cart/index`)
-  await onTop('pages/cart/index').waitFor()
-  await page.goBack()
-  await onTop('pages/index/index').waitFor()
+  await world.page.goto(`${world.url}#/pages/cart/index`)
+  await world.onTop('pages/cart/index').waitFor()
+  await world.page.goBack()
+  await world.onTop('pages/index/index').waitFor()
 })
 
 test('launch arguments open their page once the start screens reach the home tab', async () => {
   await world.tweak({ startImage: null, advert: null, devicesSeen: [] })
-  await page.goto(`${world.url}?args=${encodeURIComponent('zelmori://pages/cart/index?from=link')}`)
+  await world.page.goto(`${world.url}?args=${encodeURIComponent('zelmori://pages/cart/index?from=link')}`)
   // This device is new: the slides stand until the user moves on, and the launch page waits.
-  await onTop('pages/codeElf/index').locator('.guide__picture').first().waitFor()
+  await world.onTop('pages/codeElf/index').locator('.guide__picture').first().waitFor()
   await swipeLeft()
   await swipeLeft()
-  await onTop('pages/codeElf/index').getByText('立即体验').click()
-  await onTop('pages/cart/index').waitFor({ timeout: 5000 })
-  assert.match(page.url(), /#\/pages\/cart\/index\?from=link$/)
+  await world.onTop('pages/codeElf/index').getByText('立即体验').click()
+  await world.onTop('pages/cart/index').waitFor({ timeout: 5000 })
+  assert.match(world.page.url(), /#\/pages\/cart\/index\?from=link$/)
 })

@@ -1,23 +1,10 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, test } from 'node:test'
-import type { Page } from 'playwright-core'
-import { openWorld, type World } from './support'
+import { test } from 'node:test'
+import { useWorld } from './support'
 
-let world: World
-let page: Page
-
-before(async () => {
-  world = await openWorld()
-})
-after(() => world.close())
-beforeEach(async () => {
-  await world.reset()
-  await world.tweak({ startImage: null, advert: null })
-  page = await world.freshPage()
-})
+const world = useWorld({ skipStartScreens: true })
 
 const PHONE = '13800000003'
-const onTop = (path: string) => page.locator(`.kit-page[data-page="${path}"]:visible`)
 
 async function call(route: string, fields: Record<string, string>): Promise<{ code: number | string; msg: string; data: Record<string, unknown> }> {
   const res = await fetch(new URL(`/web/index.php?r=${route}`, world.url), {
@@ -32,8 +19,8 @@ async function call(route: string, fields: Record<string, string>): Promise<{ co
 async function signIn(): Promise<string> {
   const reply = await call('api/login/pwd-login', { phone: PHONE, pwd: 'zelmori123' })
   assert.equal(String(reply.code), '0')
-  await page.goto(world.url)
-  await page.evaluate((data) => {
+  await world.page.goto(world.url)
+  await world.page.evaluate((data) => {
     for (const [key, value] of Object.entries(data)) localStorage.setItem(`zm:${key}`, JSON.stringify(String(value)))
   }, reply.data)
   return String(reply.data.access_token)
@@ -41,18 +28,18 @@ async function signIn(): Promise<string> {
 
 /** Opens the app afresh at a page address, as a link or a reload would. */
 async function openAt(address: string) {
-  await page.goto('about:blank')
-  await page.goto(`${world.url}#/${address}`)
+  await world.page.goto('about:blank')
+  await world.page.goto(`${world.url}#/${address}`)
 }
 
 async function enterCode(digits: string, button: string) {
-  const box = onTop('pages/personalSet/setPayWord/index')
+  const box = world.onTop('pages/personalSet/setPayWord/index')
   await box.locator('.code-box__input').fill(digits)
   await box.locator('.pay-word__button', { hasText: button }).click()
 }
 
 async function heading(text: string) {
-  await onTop('pages/personalSet/setPayWord/index').locator('.pay-word__heading', { hasText: text }).waitFor()
+  await world.onTop('pages/personalSet/setPayWord/index').locator('.pay-word__heading', { hasText: text }).waitFor()
 }
 
 test('a payment password is set, changed after one wrong try, and pays a stand-in order by balance', async () => {
@@ -60,7 +47,7 @@ test('a payment password is set, changed after one wrong try, and pays a stand-i
 
   // Setting it: the settings row says none is set; two entries of six digits; the success view.
   await openAt('pages/personalSet/setPay/index')
-  const settings = onTop('pages/personalSet/setPay/index')
+  const settings = world.onTop('pages/personalSet/setPay/index')
   await settings.getByText('支付密码设置').waitFor()
   await world.screenshot('payment-1-settings')
   await settings.getByText('支付密码设置').click()
@@ -68,10 +55,10 @@ test('a payment password is set, changed after one wrong try, and pays a stand-i
   await enterCode('123456', '下一步')
   await heading('请再次输入支付密码')
   await enterCode('123456', '确定')
-  await onTop('pages/personalSet/setPayWord/index').getByText('恭喜你！开启支付密码成功').waitFor()
+  await world.onTop('pages/personalSet/setPayWord/index').getByText('恭喜你！开启支付密码成功').waitFor()
   await world.screenshot('payment-2-set')
   // Two pages back, to the page that opened the settings.
-  await onTop('pages/index/index').waitFor({ timeout: 5000 })
+  await world.onTop('pages/index/index').waitFor({ timeout: 5000 })
 
   // Changing it: one wrong old password shows the tries left, then the right one and the new pair.
   await openAt('pages/personalSet/setPay/index')
@@ -79,25 +66,25 @@ test('a payment password is set, changed after one wrong try, and pays a stand-i
   await settings.getByText('修改支付密码').click()
   await heading('请输入支付密码')
   await enterCode('000000', '下一步')
-  await onTop('pages/personalSet/setPayWord/index').getByText('支付密码错误，还有4次机会').waitFor()
+  await world.onTop('pages/personalSet/setPayWord/index').getByText('支付密码错误，还有4次机会').waitFor()
   await world.screenshot('payment-3-wrong-old')
   await enterCode('123456', '下一步')
   await heading('请设置新密码，用于支付验证')
   await enterCode('654321', '下一步')
   await heading('请再次输入支付密码')
   await enterCode('654321', '确定')
-  await onTop('pages/personalSet/setPayWord/index').getByText('恭喜你！开启支付密码成功').waitFor()
-  await onTop('pages/index/index').waitFor({ timeout: 5000 })
+  await world.onTop('pages/personalSet/setPayWord/index').getByText('恭喜你！开启支付密码成功').waitFor()
+  await world.onTop('pages/index/index').waitFor({ timeout: 5000 })
 
   // Paying: the keypad shows a refusal in place, then the new password pays the order once.
   await openAt('pages/standin/pay/index?amount=12.30')
-  const order = onTop('pages/standin/pay/index')
+  const order = world.onTop('pages/standin/pay/index')
   await order.getByText('￥12.30').waitFor()
   await order.getByText('余额支付').click()
   const payButton = order.getByRole('button', { name: '立即支付' })
   // A double tap makes and pays one order.
   await payButton.dblclick()
-  const keypad = page.locator('.pay-keypad')
+  const keypad = world.page.locator('.pay-keypad')
   await keypad.getByText('￥12.30').waitFor()
   await world.screenshot('payment-4-keypad')
   const press = async (digits: string) => {
@@ -107,7 +94,7 @@ test('a payment password is set, changed after one wrong try, and pays a stand-i
   await keypad.locator('.pay-keypad__message', { hasText: '支付密码错误' }).waitFor()
   await world.screenshot('payment-5-keypad-refusal')
   await press('654321')
-  await page.getByText('支付成功').first().waitFor()
+  await world.page.getByText('支付成功').first().waitFor()
   await order.getByText('已支付').waitFor()
   await world.screenshot('payment-6-paid')
   assert.equal(await payButton.isDisabled(), true)
@@ -122,24 +109,24 @@ test('a payment password is set, changed after one wrong try, and pays a stand-i
 test('a user without a payment password is sent to set one by the dialog with only "前往"', async () => {
   await signIn()
   await openAt('pages/standin/pay/index?amount=1')
-  const order = onTop('pages/standin/pay/index')
+  const order = world.onTop('pages/standin/pay/index')
   await order.getByText('余额支付').click()
   await order.getByRole('button', { name: '立即支付' }).click()
-  const dialog = page.locator('.van-dialog')
+  const dialog = world.page.locator('.van-dialog')
   await dialog.getByText('请先设置支付密码在进行支付').waitFor()
   assert.deepEqual(await dialog.locator('.van-dialog__footer button').allTextContents(), ['前往'])
   await world.screenshot('payment-7-no-password')
   await dialog.getByText('前往').click()
-  await onTop('pages/personalSet/setPay/index').getByText('支付密码设置').waitFor()
+  await world.onTop('pages/personalSet/setPay/index').getByText('支付密码设置').waitFor()
 })
 
 test('a WeChat payment completes through the labelled simulated sheet', async () => {
   const token = await signIn()
   await openAt('pages/standin/pay/index?amount=5')
-  const order = onTop('pages/standin/pay/index')
+  const order = world.onTop('pages/standin/pay/index')
   await order.getByText('微信支付').click()
   await order.getByRole('button', { name: '立即支付' }).click()
-  const sheet = page.locator('.zm-simulated')
+  const sheet = world.page.locator('.zm-simulated')
   await sheet.getByText('模拟支付').waitFor()
   await sheet.getByText('金额：￥5.00').waitFor()
   await world.screenshot('payment-8-simulated-sheet')

@@ -2,7 +2,9 @@ import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import assert from 'node:assert/strict'
+import { after, before, beforeEach } from 'node:test'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { startServer } from '../service/server'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -35,6 +37,10 @@ export interface World {
   reset(): Promise<void>
   /** Changes the stand-in's world for one test (start image, advert, settings …). */
   tweak(change: Record<string, unknown>): Promise<void>
+  /** The visible page of a path on the current phone. */
+  onTop(path: string): Locator
+  /** The code the stand-in "sent": it logs it and answers GET /__sms, and the app never shows it. */
+  smsCode(phone: string): Promise<string>
   screenshot(name: string): Promise<void>
   close(): Promise<void>
 }
@@ -68,6 +74,12 @@ export async function openWorld(): Promise<World> {
     },
     reset: () => post('__reset', {}),
     tweak: (change) => post('__world', change),
+    onTop: (path) => onTop(page, path),
+    async smsCode(phone) {
+      const body = (await (await fetch(new URL(`/__sms?phone=${phone}`, server.url))).json()) as { code: number; data: { code: string } | null }
+      assert.equal(body.code, 0, `no SMS code was sent to ${phone}`)
+      return body.data!.code
+    },
     async screenshot(name) {
       mkdirSync(SCREENSHOTS, { recursive: true })
       await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) })
@@ -78,4 +90,52 @@ export async function openWorld(): Promise<World> {
     },
   }
   return world
+}
+
+/** The visible page of a path on a phone. */
+export function onTop(page: Page, path: string): Locator {
+  return page.locator(`.kit-page[data-page="${path}"]:visible`)
+}
+
+/**
+ * One world for a test file: opened before its tests and closed after them; each test starts
+ * from the seed data on a fresh phone, without the start image and the advert when asked.
+ * The world answers for whichever phone the test is on.
+ */
+export function useWorld(options: { skipStartScreens?: boolean } = {}): World {
+  let opened: World | undefined
+  const current = (): World => {
+    if (!opened) throw new Error('The world opens before the first test')
+    return opened
+  }
+  before(async () => {
+    opened = await openWorld()
+  })
+  after(() => opened?.close())
+  beforeEach(async () => {
+    await current().reset()
+    if (options.skipStartScreens) await current().tweak({ startImage: null, advert: null })
+    await current().freshPage()
+  })
+  return {
+    get url() {
+      return current().url
+    },
+    get browser() {
+      return current().browser
+    },
+    get context() {
+      return current().context
+    },
+    get page() {
+      return current().page
+    },
+    freshPage: () => current().freshPage(),
+    reset: () => current().reset(),
+    tweak: (change) => current().tweak(change),
+    onTop: (path) => current().onTop(path),
+    smsCode: (phone) => current().smsCode(phone),
+    screenshot: (name) => current().screenshot(name),
+    close: () => current().close(),
+  }
 }

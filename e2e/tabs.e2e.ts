@@ -1,46 +1,27 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, test } from 'node:test'
-import type { Page } from 'playwright-core'
-import { openWorld, type World } from './support'
+import { test } from 'node:test'
+import { useWorld } from './support'
 
-let world: World
-let page: Page
+const world = useWorld({ skipStartScreens: true })
 
-before(async () => {
-  world = await openWorld()
-})
-after(() => world.close())
-beforeEach(async () => {
-  await world.reset()
-  await world.tweak({ startImage: null, advert: null })
-  page = await world.freshPage()
-})
-
-const onTop = (path: string) => page.locator(`.kit-page[data-page="${path}"]:visible`)
-const tab = (text: string) => page.locator('.kit-tab-bar__item', { hasText: text })
-
-async function smsCode(phone: string): Promise<string> {
-  const body = (await (await fetch(new URL(`/__sms?phone=${phone}`, world.url))).json()) as { code: number; data: { code: string } | null }
-  assert.equal(body.code, 0, `no SMS code was sent to ${phone}`)
-  return body.data!.code
-}
+const tab = (text: string) => world.page.locator('.kit-tab-bar__item', { hasText: text })
 
 /** Signs in on the login page on top by SMS code; the sign-in lands on the home tab. */
 async function signInBySms(phone: string) {
-  const login = onTop('pages/login/index')
+  const login = world.onTop('pages/login/index')
   await login.getByPlaceholder('11位手机号').fill(phone)
   await login.getByRole('button', { name: '获取验证码' }).click()
   await login.getByText('秒重发').waitFor()
-  await login.getByPlaceholder('请输入验证码').fill(await smsCode(phone))
+  await login.getByPlaceholder('请输入验证码').fill(await world.smsCode(phone))
   await login.getByRole('checkbox').click()
   await login.locator('.login__submit').click()
-  await onTop('pages/index/index').waitFor({ timeout: 5000 })
+  await world.onTop('pages/index/index').waitFor({ timeout: 5000 })
 }
 
 /** Counts the app's calls of one route. */
 function countCalls(route: string) {
   const counter = { count: 0 }
-  page.on('request', (req) => {
+  world.page.on('request', (req) => {
     if (new URL(req.url()).searchParams.get('r') === route) counter.count++
   })
   return counter
@@ -48,30 +29,30 @@ function countCalls(route: string) {
 
 /** A finger pulls the page down from near its top. */
 async function pullDown() {
-  const cdp = await page.context().newCDPSession(page)
+  const cdp = await world.page.context().newCDPSession(world.page)
   const points = [220, 260, 300, 340, 380, 420, 460]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: points[0] }] })
   for (const y of points.slice(1)) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y }] })
-    await page.waitForTimeout(30)
+    await world.page.waitForTimeout(30)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 test('signed out, the personal-centre tab opens the login page once; signed in by SMS, it shows the user\'s figures', async () => {
-  await page.goto(`${world.url}#/pages/index/index`)
-  await onTop('pages/index/index').waitFor()
+  await world.page.goto(`${world.url}#/pages/index/index`)
+  await world.onTop('pages/index/index').waitFor()
   await tab('个人中心').click()
-  await onTop('pages/login/index').waitFor()
-  await page.waitForTimeout(300)
-  assert.equal(await page.locator('.kit-page[data-page="pages/login/index"]').count(), 1, 'one login page, not two')
+  await world.onTop('pages/login/index').waitFor()
+  await world.page.waitForTimeout(300)
+  assert.equal(await world.page.locator('.kit-page[data-page="pages/login/index"]').count(), 1, 'one login page, not two')
   await world.screenshot('tabs-1-centre-signed-out')
 
   await signInBySms('13800000003')
   await tab('个人中心').click()
-  const centre = onTop('pages/home/index')
+  const centre = world.onTop('pages/home/index')
   await centre.locator('.centre-head__nickname', { hasText: '张小明' }).waitFor()
-  assert.equal(await page.locator('.kit-page[data-page="pages/login/index"]').count(), 0)
+  assert.equal(await world.page.locator('.kit-page[data-page="pages/login/index"]').count(), 0)
   assert.deepEqual(await centre.locator('.centre-account__figure strong').allTextContents(), ['1000.00', '3个', '30'])
   assert.equal(await centre.locator('.centre-head__dot').textContent(), '5')
   assert.deepEqual(await centre.locator('.centre-menu .centre-card__title').allTextContents(), ['医疗服务', '常用工具', '商户中心'])
@@ -80,22 +61,22 @@ test('signed out, the personal-centre tab opens the login page once; signed in b
 
   // "更多" of the business menu opens the services hub at its panel.
   await centre.locator('.centre-menu[data-menu="3"] .centre-card__more').click()
-  const hub = onTop('pages/moreSelf/index')
+  const hub = world.onTop('pages/moreSelf/index')
   await hub.locator('.hub__tab--active', { hasText: '商户中心' }).waitFor()
   assert.deepEqual(await hub.locator('.hub__entry').allTextContents(), ['医生管理', '代理管理', '商家管理', '分销中心'])
   await world.screenshot('tabs-3-services-hub')
 })
 
 test('the home tab shows its blocks from the stand-in, the located city, and a pull-down reloads the blocks', async () => {
-  await page.context().grantPermissions(['geolocation'], { origin: world.url })
-  await page.context().setGeolocation({ latitude: 22.54, longitude: 114.06 })
+  await world.page.context().grantPermissions(['geolocation'], { origin: world.url })
+  await world.page.context().setGeolocation({ latitude: 22.54, longitude: 114.06 })
   const banners = countCalls('api/picture/picture/lunbo')
   const unread = countCalls('api/default/brook-log')
-  await page.goto(`${world.url}#/pages/index/index`)
-  const home = onTop('pages/index/index')
+  await world.page.goto(`${world.url}#/pages/index/index`)
+  const home = world.onTop('pages/index/index')
   await home.locator('.home-banners__item').first().waitFor()
   await home.locator('.home-top__city', { hasText: '深圳市' }).waitFor()
-  assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('zm:locaName') ?? '""')), '深圳市')
+  assert.equal(await world.page.evaluate(() => JSON.parse(localStorage.getItem('zm:locaName') ?? '""')), '深圳市')
   assert.equal(await home.locator('.home-banners__item').count(), 3)
   assert.deepEqual(await home.locator('.home-tile__name').allTextContents(), ['预约挂号', '快速问诊', 'Zelmori商城'])
   assert.equal(await home.locator('.home-featured__slide').count(), 2)
@@ -111,50 +92,50 @@ test('the home tab shows its blocks from the stand-in, the located city, and a p
   await world.tweak({ homeBanners: [{ id: 9, pic_url: 'banner2.svg', page_url: '/pages/cart/index' }] })
   const before = { banners: banners.count, unread: unread.count }
   await pullDown()
-  await page.waitForFunction(() => document.querySelectorAll('[data-page="pages/index/index"] .home-banners__item').length === 1, undefined, { timeout: 5000 })
+  await world.page.waitForFunction(() => document.querySelectorAll('[data-page="pages/index/index"] .home-banners__item').length === 1, undefined, { timeout: 5000 })
   assert.equal(banners.count, before.banners + 1)
   assert.equal(unread.count, before.unread)
   // The refresh indicator goes about a second after the pull.
-  await page.waitForFunction(() => !document.querySelector('[data-page="pages/index/index"] .van-pull-refresh__head .van-loading'), undefined, { timeout: 3000 })
+  await world.page.waitForFunction(() => !document.querySelector('[data-page="pages/index/index"] .van-pull-refresh__head .van-loading'), undefined, { timeout: 3000 })
   await world.screenshot('tabs-5-home-after-pull')
 })
 
 test('a failed location shows "定位失败" and stores "北京市"; the region picker replaces both', async () => {
-  await page.goto(`${world.url}#/pages/index/index`)
-  const home = onTop('pages/index/index')
+  await world.page.goto(`${world.url}#/pages/index/index`)
+  const home = world.onTop('pages/index/index')
   await home.locator('.home-top__city', { hasText: '定位失败' }).waitFor({ timeout: 20000 })
-  assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('zm:locaName') ?? '""')), '北京市')
+  assert.equal(await world.page.evaluate(() => JSON.parse(localStorage.getItem('zm:locaName') ?? '""')), '北京市')
   await home.locator('.home-top__city').click()
-  const picker = page.locator('.region-picker')
+  const picker = world.page.locator('.region-picker')
   await picker.locator('.van-picker__title', { hasText: '请选择所在地' }).waitFor()
   await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: '浙江省' }).click()
   await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: '杭州市' }).click()
-  await page.waitForTimeout(400)
+  await world.page.waitForTimeout(400)
   await world.screenshot('tabs-6-region-picker')
   await picker.locator('.van-picker__confirm').click()
   await home.locator('.home-top__city', { hasText: '杭州市' }).waitFor()
-  assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('zm:locaName') ?? '""')), '杭州市')
+  assert.equal(await world.page.evaluate(() => JSON.parse(localStorage.getItem('zm:locaName') ?? '""')), '杭州市')
 })
 
 test('the middle button and the shop tile open the shop home', async () => {
-  await page.goto(`${world.url}#/pages/index/index`)
-  const home = onTop('pages/index/index')
+  await world.page.goto(`${world.url}#/pages/index/index`)
+  const home = world.onTop('pages/index/index')
   await home.locator('.home-tile').first().waitFor()
-  await page.locator('.kit-tab-bar__mid').click()
-  await onTop('pages/cart/index').waitFor()
-  await page.goBack()
+  await world.page.locator('.kit-tab-bar__mid').click()
+  await world.onTop('pages/cart/index').waitFor()
+  await world.page.goBack()
   await home.waitFor()
   await home.locator('.home-tile', { hasText: 'Zelmori商城' }).click()
-  await onTop('pages/cart/index').waitFor()
+  await world.onTop('pages/cart/index').waitFor()
 })
 
 test('signed out, the gated home controls open the login page and the open ones their pages', async () => {
-  await page.goto(`${world.url}#/pages/index/index`)
-  const home = onTop('pages/index/index')
+  await world.page.goto(`${world.url}#/pages/index/index`)
+  const home = world.onTop('pages/index/index')
   await home.locator('.home-top__field').click()
-  await onTop('pages/login/index').waitFor()
-  await page.goBack()
+  await world.onTop('pages/login/index').waitFor()
+  await world.page.goBack()
   await home.waitFor()
   await home.locator('.home-tile', { hasText: '快速问诊' }).click()
-  await onTop('pages/category/index').waitFor()
+  await world.onTop('pages/category/index').waitFor()
 })

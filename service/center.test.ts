@@ -1,35 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { STANDING_TEXTS } from './domains/center'
-import { startTestService, type TestService } from './testClient'
+import { useTestService } from './testClient'
 
-let service: TestService
-
-beforeAll(async () => {
-  service = await startTestService()
-})
-afterAll(() => service.close())
-beforeEach(async () => {
-  await service.control('/__reset')
-})
+const service = useTestService()
 
 const DOCTOR = '13800000001'
 const MERCHANT = '13800000002'
 const ORDINARY = '13800000003'
-
-async function signIn(phone: string): Promise<string> {
-  await service.get('api/login/send-hand-binding', `mobile=${phone}&type=1`)
-  const sms = (await (await fetch(`${service.server.url}__sms?phone=${phone}`)).json()) as { data: { code: string } }
-  const reply = await service.post('api/login/login', new URLSearchParams({ phone, phone_code: sms.data.code }).toString())
-  return (reply.data as { access_token: string }).access_token
-}
 
 const ask = async (route: string, token: string, post = false) =>
   post ? service.post(route, `access_token=${token}`) : service.get(route, `access_token=${token}`)
 
 describe('the personal centre', () => {
   it('should answer the profile without the password itself', async () => {
-    const token = await signIn(DOCTOR)
+    const token = await service.signInBySms(DOCTOR)
     const reply = await ask('api/user/data', token)
     expect(reply.code).toBe(0)
     const data = reply.data as Record<string, string>
@@ -39,13 +24,13 @@ describe('the personal centre', () => {
   })
 
   it('should answer the account figures of the user', async () => {
-    const token = await signIn(ORDINARY)
+    const token = await service.signInBySms(ORDINARY)
     expect((await ask('api/user/center', token)).data).toEqual({ money: '1000.00', coupon: 3, integral: 30 })
   })
 
   it('should answer the unread-notice count of the user', async () => {
-    expect((await ask('api/default/brook-log', await signIn(ORDINARY), true)).data).toEqual({ num: 5 })
-    expect((await ask('api/default/brook-log', await signIn(MERCHANT), true)).data).toEqual({ num: 0 })
+    expect((await ask('api/default/brook-log', await service.signInBySms(ORDINARY), true)).data).toEqual({ num: 5 })
+    expect((await ask('api/default/brook-log', await service.signInBySms(MERCHANT), true)).data).toEqual({ num: 0 })
   })
 
   it.each(['api/user/data', 'api/user/center', 'api/doctor/view', 'api/mch/index/apply'])('should ask a signed-out caller of %s to sign in', async (route) => {
@@ -66,18 +51,18 @@ describe('the standing on each side, for each seed user', () => {
     [ORDINARY, 'api/agent/view', 1, undefined],
     [ORDINARY, 'api/mch/index/apply', 0, undefined],
   ])('should answer %s on %s with code %s and status %s', async (phone, route, code, status) => {
-    const reply = await ask(route, await signIn(phone))
+    const reply = await ask(route, await service.signInBySms(phone))
     expect(reply.code).toBe(code)
     expect((reply.data as { status?: number } | null)?.status).toBe(status)
   })
 
   it('should explain a pending application in msg', async () => {
-    expect((await ask('api/agent/view', await signIn(MERCHANT))).msg).toBe(STANDING_TEXTS.pending)
+    expect((await ask('api/agent/view', await service.signInBySms(MERCHANT))).msg).toBe(STANDING_TEXTS.pending)
   })
 
   it('should follow a changed world: a rejected doctor application', async () => {
     await service.control('/__world', { applications: [{ user_id: 3, side: 'doctor', status: 2 }] })
-    expect(await ask('api/doctor/view', await signIn(ORDINARY))).toMatchObject({ code: 1, data: { status: 2 } })
+    expect(await ask('api/doctor/view', await service.signInBySms(ORDINARY))).toMatchObject({ code: 1, data: { status: 2 } })
   })
 
   it.each([
@@ -85,6 +70,6 @@ describe('the standing on each side, for each seed user', () => {
     [DOCTOR, 1],
     [ORDINARY, 1],
   ])('should answer the distributor check of %s with code %s', async (phone, code) => {
-    expect((await ask('api/member-meal/is-dist', await signIn(phone), true)).code).toBe(code)
+    expect((await ask('api/member-meal/is-dist', await service.signInBySms(phone), true)).code).toBe(code)
   })
 })

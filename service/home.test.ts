@@ -1,25 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { seedWorld } from './db'
 import { VOUCHER_TEXTS } from './domains/home'
-import { startTestService, type TestService } from './testClient'
+import { useTestService } from './testClient'
 
-let service: TestService
-
-beforeAll(async () => {
-  service = await startTestService()
-})
-afterAll(() => service.close())
-beforeEach(async () => {
-  await service.control('/__reset')
-})
-
-async function signIn(phone: string): Promise<string> {
-  await service.get('api/login/send-hand-binding', `mobile=${phone}&type=1`)
-  const sms = (await (await fetch(`${service.server.url}__sms?phone=${phone}`)).json()) as { data: { code: string } }
-  const reply = await service.post('api/login/login', new URLSearchParams({ phone, phone_code: sms.data.code }).toString())
-  return (reply.data as { access_token: string }).access_token
-}
+const service = useTestService()
 
 const absolute = (url: unknown) => typeof url === 'string' && /^http:\/\/[^/]+\/web\/assets\//.test(url)
 
@@ -62,7 +47,7 @@ describe('home blocks', () => {
 
 describe('voucher redemption', () => {
   it('should let the merchant redeem its voucher once', async () => {
-    const token = await signIn('13800000002')
+    const token = await service.signInBySms('13800000002')
     const first = await service.get('api/shop/shop/cancel-after', `access_token=${token}&offline_qrcode=ZMV20240001`)
     expect(first).toMatchObject({ code: 0, msg: VOUCHER_TEXTS.done })
     const again = await service.get('api/shop/shop/cancel-after', `access_token=${token}&offline_qrcode=ZMV20240001`)
@@ -74,7 +59,7 @@ describe('voucher redemption', () => {
     ['13800000002', 'NOPE', VOUCHER_TEXTS.unknown],
     ['13800000002', 'ZMV20240002', VOUCHER_TEXTS.used],
   ])('should refuse %s redeeming %s with "%s"', async (phone, code, msg) => {
-    const token = await signIn(phone)
+    const token = await service.signInBySms(phone)
     expect(await service.get('api/shop/shop/cancel-after', `access_token=${token}&offline_qrcode=${code}`)).toMatchObject({ code: 1, msg })
   })
 

@@ -1,29 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { currentUser, userByToken } from './auth'
 import type { HandlerContext } from './context'
 import { seedWorld } from './db'
 import { hashPassword, verifyPassword } from './passwords'
-import { startTestService, type TestService } from './testClient'
+import { startTestService, useTestService } from './testClient'
 
-let service: TestService
-
-beforeAll(async () => {
-  service = await startTestService()
-})
-afterAll(() => service.close())
-beforeEach(async () => {
-  await service.control('/__reset')
-})
+const service = useTestService()
 
 const HELLO = { 'custom-header': 'hello' }
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString()
-
-async function smsCode(phone: string): Promise<string> {
-  const res = await fetch(`${service.server.url}__sms?phone=${phone}`)
-  const body = (await res.json()) as { code: number; data: { code: string } | null }
-  return body.data?.code ?? ''
-}
 
 async function sendCode(phone: string) {
   return service.get('api/login/send-hand-binding', `mobile=${phone}&type=1`, HELLO)
@@ -31,7 +17,7 @@ async function sendCode(phone: string) {
 
 async function smsSignIn(phone: string, extra: Record<string, string> = {}) {
   await sendCode(phone)
-  const code = await smsCode(phone)
+  const code = await service.smsCode(phone)
   return service.post('api/login/login', form({ phone, phone_code: code, openid: '', unionid: '', headimgurl: '', nickname: '', clientid: 'c', parent_id: '', ...extra }))
 }
 
@@ -56,11 +42,11 @@ describe('SMS codes', () => {
 
   it('should keep only the last code of a phone', async () => {
     await sendCode('13912345678')
-    const first = await smsCode('13912345678')
+    const first = await service.smsCode('13912345678')
     let second = first
     while (second === first) {
       await sendCode('13912345678')
-      second = await smsCode('13912345678')
+      second = await service.smsCode('13912345678')
     }
     const reply = await service.post('api/login/login', form({ phone: '13912345678', phone_code: first }))
     expect(reply).toMatchObject({ code: 1, msg: '验证码错误' })
@@ -98,14 +84,14 @@ describe('sign-in by SMS code', () => {
 
   it('should use a code once', async () => {
     await sendCode('13800000003')
-    const code = await smsCode('13800000003')
+    const code = await service.smsCode('13800000003')
     expect((await service.post('api/login/login', form({ phone: '13800000003', phone_code: code }))).code).toBe(0)
     expect(await service.post('api/login/login', form({ phone: '13800000003', phone_code: code }))).toMatchObject({ code: 1, msg: '验证码错误' })
   })
 
   it('should refuse an expired code', async () => {
     await sendCode('13800000003')
-    const code = await smsCode('13800000003')
+    const code = await service.smsCode('13800000003')
     const now = Date.now()
     vi.spyOn(Date, 'now').mockReturnValue(now + 11 * 60 * 1000)
     expect(await service.post('api/login/login', form({ phone: '13800000003', phone_code: code }))).toMatchObject({ code: 1, msg: '验证码已过期，请重试' })
@@ -179,7 +165,7 @@ describe('password sign-in and recovery', () => {
   it('should set a new password by SMS code and end the old sessions', async () => {
     const old = (await pwdLogin('13800000002', 'zelmori123')).data as { access_token: string }
     await service.get('api/login/send-hand-binding', 'mobile=13800000002&type=1', HELLO)
-    const code = await smsCode('13800000002')
+    const code = await service.smsCode('13800000002')
     const reset = await service.post('api/login/forget-pwd', form({ mobile: '13800000002', code, pwd: 'newpass88', again_pwd: 'newpass88' }))
     expect(reset.code).toBe(0)
     expect((await pwdLogin('13800000002', 'zelmori123')).code).toBe(1)

@@ -1,26 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { seedWorld } from './db'
 import { checkPayPassword, completeTicket, createOrder, fenToYuan, PAY_PASSWORD_TRIES, payByBalance, setPayPassword, startPlatformPay, triesLeft, yuanToFen } from './orders'
-import { startTestService, type TestService } from './testClient'
+import { useTestService } from './testClient'
 
-let service: TestService
-
-beforeAll(async () => {
-  service = await startTestService()
-})
-afterAll(() => service.close())
-beforeEach(async () => {
-  await service.control('/__reset')
-})
+const service = useTestService()
 
 const USER_PHONE = '13800000003'
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString()
 
-async function signIn(phone = USER_PHONE): Promise<string> {
-  const reply = await service.post('api/login/pwd-login', form({ phone, pwd: 'zelmori123' }))
-  return (reply.data as { access_token: string }).access_token
-}
+const signIn = (phone = USER_PHONE) => service.signInByPassword(phone)
 
 async function world() {
   const res = await fetch(`${service.server.url}__world`)

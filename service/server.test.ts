@@ -1,16 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestService, type TestService } from './testClient'
+import { describe, expect, it } from 'vitest'
+import { useTestService } from './testClient'
 
-let service: TestService
-
-beforeAll(async () => {
-  service = await startTestService()
-})
-afterAll(() => service.close())
-beforeEach(async () => {
-  await service.control('/__reset')
-})
+const service = useTestService()
 
 describe('the entry script', () => {
   it('should answer 未实现 with code 1 when no handler holds the route', async () => {

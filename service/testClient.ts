@@ -1,4 +1,5 @@
 import { request } from 'node:http'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { startServer, type RunningServer, type ServerOptions } from './server'
 
 /** A running stand-in on free ports, and small ways to call it, for the service's own tests. */
@@ -9,6 +10,12 @@ export interface TestService {
   control(path: '/__reset' | '/__world', body?: unknown): Promise<Response>
   /** Sends the path exactly as given, without the normalising that URL parsing does. */
   raw(path: string): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }>
+  /** The code the service "sent" to a phone, '' when it sent none. */
+  smsCode(phone: string): Promise<string>
+  /** Signs in by SMS code and answers the session token. */
+  signInBySms(phone: string): Promise<string>
+  /** Signs in by password and answers the session token. */
+  signInByPassword(phone: string, pwd?: string): Promise<string>
   close(): Promise<void>
 }
 
@@ -16,7 +23,8 @@ export async function startTestService(options: ServerOptions = {}): Promise<Tes
   const server = await startServer({ port: 0, socketPort: 0, quiet: true, ...options })
   const entry = `${server.url}web/index.php?r=`
   const json = async (res: Response) => (await res.json()) as Record<string, unknown>
-  return {
+  const token = (reply: Record<string, unknown>) => (reply.data as { access_token: string }).access_token
+  const service: TestService = {
     server,
     get: async (route, query = '', headers = {}) => json(await fetch(`${entry}${route}${query ? `&${query}` : ''}`, { headers })),
     post: async (route, body, headers = {}) =>
@@ -39,6 +47,49 @@ export async function startTestService(options: ServerOptions = {}): Promise<Tes
         req.on('error', reject)
         req.end()
       }),
+    async smsCode(phone) {
+      const body = (await (await fetch(`${server.url}__sms?phone=${phone}`)).json()) as { code: number; data: { code: string } | null }
+      return body.data?.code ?? ''
+    },
+    async signInBySms(phone) {
+      await service.get('api/login/send-hand-binding', `mobile=${phone}&type=1`)
+      const code = await service.smsCode(phone)
+      return token(await service.post('api/login/login', new URLSearchParams({ phone, phone_code: code }).toString()))
+    },
+    signInByPassword: async (phone, pwd = 'zelmori123') => token(await service.post('api/login/pwd-login', new URLSearchParams({ phone, pwd }).toString())),
     close: () => server.close(),
+  }
+  return service
+}
+
+/**
+ * One service for a test file: started before its tests and closed after them, its seed data
+ * restored before each test. The service returned answers for the one running.
+ */
+export function useTestService(): TestService {
+  let started: TestService | undefined
+  const current = (): TestService => {
+    if (!started) throw new Error('The service starts before the first test')
+    return started
+  }
+  beforeAll(async () => {
+    started = await startTestService()
+  })
+  afterAll(() => started?.close())
+  beforeEach(async () => {
+    await current().control('/__reset')
+  })
+  return {
+    get server() {
+      return current().server
+    },
+    get: (route, query, headers) => current().get(route, query, headers),
+    post: (route, body, headers) => current().post(route, body, headers),
+    control: (path, body) => current().control(path, body),
+    raw: (path) => current().raw(path),
+    smsCode: (phone) => current().smsCode(phone),
+    signInBySms: (phone) => current().signInBySms(phone),
+    signInByPassword: (phone, pwd) => current().signInByPassword(phone, pwd),
+    close: () => current().close(),
   }
 }

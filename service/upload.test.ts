@@ -13,8 +13,7 @@ let token = ''
 
 beforeAll(async () => {
   service = await startTestService()
-  const signedIn = await service.post('api/login/pwd-login', new URLSearchParams({ phone: '13800000003', pwd: 'zelmori123' }).toString())
-  token = (signedIn.data as { access_token: string }).access_token
+  token = await service.signInByPassword('13800000003')
 })
 afterAll(() => service.close())
 

@@ -1,22 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { emitMidButtonTap } from '@/kit/appEvents'
 import { kitState } from '@/kit/stack'
-import { createHarness, type Harness } from '@/testing/harness'
+import { useHarness } from '@/testing/harness'
 import { appLaunched } from './appLifecycle'
 
-let h: Harness
+const h = useHarness()
 let stop: () => void = () => {}
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  h = createHarness()
   h.double.http.reply('api/rar-arer/setting', { code: 0, data: { menu_name: '问医生', link: '/pages/category/index' } })
 })
 
-afterEach(() => {
-  stop()
-  vi.useRealTimers()
-})
+afterEach(() => stop())
 
 /** Starts at the home tab, so the start screens stay out of these tests. */
 async function launchAtHome() {

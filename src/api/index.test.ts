@@ -1,17 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installPlatform } from '@/platform'
-import { createTestPlatform, type TestPlatform } from '@/platform/testing'
-import { installFeedback, RecordingFeedback } from '@/kit/feedback'
+import type { TestPlatform } from '@/platform/testing'
+import type { RecordingFeedback } from '@/kit/feedback'
 import { $api } from '.'
+import { installDoubles } from '@/testing/doubles'
 
 let double: TestPlatform
 let feedback: RecordingFeedback
 
 beforeEach(() => {
-  double = createTestPlatform()
-  installPlatform(double)
-  feedback = new RecordingFeedback()
-  installFeedback(feedback)
+  ;({ double, feedback } = installDoubles())
 })
 
 const base = `${location.origin}/web/index.php`

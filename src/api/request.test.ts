@@ -1,18 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installPlatform } from '@/platform'
-import { createTestPlatform, networkFailure, rawBody, timeoutFailure, type TestPlatform } from '@/platform/testing'
-import { installFeedback, RecordingFeedback } from '@/kit/feedback'
+import { networkFailure, rawBody, timeoutFailure, type TestPlatform } from '@/platform/testing'
+import type { RecordingFeedback } from '@/kit/feedback'
 import { isFailure } from './envelope'
 import { directCall, request } from './request'
+import { installDoubles } from '@/testing/doubles'
 
 let double: TestPlatform
 let feedback: RecordingFeedback
 
 beforeEach(() => {
-  double = createTestPlatform()
-  installPlatform(double)
-  feedback = new RecordingFeedback()
-  installFeedback(feedback)
+  ;({ double, feedback } = installDoubles())
 })
 
 const base = `${location.origin}/web/index.php`

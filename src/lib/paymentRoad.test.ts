@@ -2,13 +2,14 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { request, type ReplyEnvelope } from '@/api'
-import { installFeedback, RecordingFeedback } from '@/kit/feedback'
+import type { RecordingFeedback } from '@/kit/feedback'
 import { configureKit, navigationLog, reLaunch } from '@/kit/stack'
 import { tabBar, windowDefaults } from '@/app.config'
 import { routes } from '@/pages'
-import { failed, installPlatform } from '@/platform'
-import { createTestPlatform, networkFailure, type ReplyValue, type TestPlatform } from '@/platform/testing'
+import { failed } from '@/platform'
+import { networkFailure, type ReplyValue, type TestPlatform } from '@/platform/testing'
 import { createPaymentRoad, type PaymentPlan, type PaymentRoad } from './paymentRoad'
+import { installDoubles } from '@/testing/doubles'
 
 const IS_PWD = 'api/message/message/ispwd'
 const CREATE = 'test/order/create'
@@ -21,10 +22,7 @@ let road: PaymentRoad
 const Stub = defineComponent({ render: () => null })
 
 beforeEach(async () => {
-  double = createTestPlatform()
-  feedback = new RecordingFeedback()
-  installPlatform(double)
-  installFeedback(feedback)
+  ;({ double, feedback } = installDoubles())
   configureKit({ routes, tabBar: structuredClone(tabBar), windowDefaults, pages: Object.fromEntries(routes.map((r) => [r.path, async () => ({ default: Stub })])) })
   await reLaunch('/pages/personalSet/index')
   double.storage.set('binding', '13800000000')

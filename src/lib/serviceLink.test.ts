@@ -1,11 +1,8 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createHarness, type Harness } from '@/testing/harness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createHarness, openAhead, type Harness } from '@/testing/harness'
 import { linkTarget, openServiceLink } from './serviceLink'
 
-// The first opening loads every page view; under a busy machine that takes longer than one test may.
-beforeAll(async () => {
-  await createHarness().open('/pages/moreSelf/index')
-}, 60000)
+openAhead('/pages/moreSelf/index')
 
 let h: Harness
 

@@ -1,18 +1,16 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFeedback, RecordingFeedback } from '@/kit/feedback'
-import { failed, installPlatform } from '@/platform'
-import { createTestPlatform, type TestPlatform } from '@/platform/testing'
+import type { RecordingFeedback } from '@/kit/feedback'
+import { failed } from '@/platform'
+import type { TestPlatform } from '@/platform/testing'
 import { downloadPoster, onShareSelect, savePoster, shareLink, ShareLinkTable } from './share'
+import { installDoubles } from '@/testing/doubles'
 
 let double: TestPlatform
 let feedback: RecordingFeedback
 
 beforeEach(() => {
-  double = createTestPlatform()
-  feedback = new RecordingFeedback()
-  installPlatform(double)
-  installFeedback(feedback)
+  ;({ double, feedback } = installDoubles())
   vi.stubEnv('VITE_SERVICE_URL', 'https://svc.test/web/index.php')
 })
 afterEach(() => vi.unstubAllEnvs())

@@ -1,12 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { networkFailure } from '@/platform/testing'
-import { createHarness, type Harness } from '@/testing/harness'
+import { openAhead, useHarness } from '@/testing/harness'
 import { ApplicationStateTable, distributionStep, MEMBER_PACKAGES, NOT_A_DISTRIBUTOR, runGate, sideGateStep, type GateStep, type Side } from './sideGates'
 
-// The first opening loads every page view; under a busy machine that takes longer than one test may.
-beforeAll(async () => {
-  await createHarness().open('/pages/moreSelf/index')
-}, 60000)
+openAhead('/pages/moreSelf/index')
 
 const DOCTOR_TIPS = '/pages/home/ysruzhu/ysruzhu_tishi/ysruzhu_tishi'
 const DOCTOR_CENTRE = '/pages/home/ysguanlizhongxin/ysguanlizhongxin'
@@ -95,14 +92,11 @@ describe('the distribution gate', () => {
 })
 
 describe('running a gate', () => {
-  let h: Harness
+  const h = useHarness()
   beforeEach(async () => {
-    vi.useFakeTimers()
-    h = createHarness()
     h.double.http.reply('api/rar-arer/setting', { code: 0, data: {} })
     await h.open('/pages/moreSelf/index')
   })
-  afterEach(() => vi.useRealTimers())
 
   const later = (fn: () => void, ms: number) => void setTimeout(fn, ms)
   /** Pages opened by the gate (the stand-in pages of later issues may have no view yet). */

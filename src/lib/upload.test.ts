@@ -1,9 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installFeedback, RecordingFeedback } from '@/kit/feedback'
-import { installPlatform, type UploadRequest } from '@/platform'
-import { createTestPlatform, type ReplyValue, type TestPlatform } from '@/platform/testing'
+import type { RecordingFeedback } from '@/kit/feedback'
+import type { UploadRequest } from '@/platform'
+import type { ReplyValue, TestPlatform } from '@/platform/testing'
 import { createPictureField, KeepRule, picturesReady, UPLOAD_FAILED_TEXT, UPLOAD_MORE, UPLOAD_ONE, UPLOAD_PENDING_TEXT, uploadPicture } from './upload'
+import { installDoubles } from '@/testing/doubles'
 
 let double: TestPlatform
 let feedback: RecordingFeedback
@@ -24,10 +25,7 @@ const stored = (name: string) => ({ code: 0, msg: '上传成功', data: `http://
 const storedMore = (name: string) => ({ code: 0, msg: '上传成功', data: { arr: [`http://standin.test/web/assets/uploads/${name}`] } })
 
 beforeEach(() => {
-  double = createTestPlatform()
-  feedback = new RecordingFeedback()
-  installPlatform(double)
-  installFeedback(feedback)
+  ;({ double, feedback } = installDoubles())
 })
 
 describe('one upload', () => {

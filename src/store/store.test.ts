@@ -1,15 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installPlatform } from '@/platform'
-import { createTestPlatform, type TestPlatform } from '@/platform/testing'
-import { installFeedback, RecordingFeedback } from '@/kit/feedback'
+import type { TestPlatform } from '@/platform/testing'
 import { SET_IS_LOGIN, SET_SYNOPSIS, store, User } from './index'
+import { installDoubles } from '@/testing/doubles'
 
 let double: TestPlatform
 
 beforeEach(() => {
-  double = createTestPlatform()
-  installPlatform(double)
-  installFeedback(new RecordingFeedback())
+  double = installDoubles().double
   store.mutations[SET_IS_LOGIN](false)
   store.modules.user.mutations[SET_SYNOPSIS](null)
 })

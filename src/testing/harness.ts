@@ -1,13 +1,14 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { installPlatform } from '@/platform'
-import { createTestPlatform, type TestPlatform } from '@/platform/testing'
-import { installFeedback, RecordingFeedback } from '@/kit/feedback'
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import type { TestPlatform } from '@/platform/testing'
+import type { RecordingFeedback } from '@/kit/feedback'
 import KitRoot from '@/kit/KitRoot.vue'
 import { startStack } from '@/kit/start'
 import { kitState, navigationLog, type KitConfig, type PageLoader } from '@/kit/stack'
 import { entryPagePath, tabBar, windowDefaults } from '@/app.config'
 import { routes } from '@/pages'
 import { pageViews } from '@/pageViews'
+import { installDoubles } from './doubles'
 
 let mounted: VueWrapper | undefined
 let preloaded: Promise<Record<string, PageLoader>> | undefined
@@ -42,10 +43,7 @@ export interface Harness {
 
 /** The recording platform and feedback, installed; the app's route table and pages by default. */
 export function createHarness(): Harness {
-  const double = createTestPlatform()
-  const feedback = new RecordingFeedback()
-  installPlatform(double)
-  installFeedback(feedback)
+  const { double, feedback } = installDoubles()
   const harness: Harness = {
     double,
     feedback,
@@ -73,4 +71,58 @@ export function createHarness(): Harness {
     },
   }
   return harness
+}
+
+/**
+ * A new harness for every test where it is called (the file, or one describe block), on fake
+ * timers that turn real again after the test.
+ * The harness returned answers for whichever test is running.
+ */
+export function useHarness(): Harness {
+  let current: Harness | undefined
+  const now = (): Harness => {
+    if (!current) throw new Error('The harness is made before each test')
+    return current
+  }
+  beforeEach(() => {
+    vi.useFakeTimers()
+    current = createHarness()
+  })
+  afterEach(() => vi.useRealTimers())
+  return {
+    get double() {
+      return now().double
+    },
+    get feedback() {
+      return now().feedback
+    },
+    get wrapper() {
+      return now().wrapper
+    },
+    open: (address, config) => now().open(address, config),
+    stack: () => now().stack(),
+    navigations: () => now().navigations(),
+    text: () => now().text(),
+    settle: () => now().settle(),
+  }
+}
+
+/**
+ * Opens a page once before the file's tests: the first opening loads every page view, and under
+ * a busy machine that takes longer than one test may.
+ */
+export function openAhead(address: string, load?: () => Promise<unknown>): void {
+  beforeAll(async () => {
+    await load?.()
+    await createHarness().open(address)
+  }, 60000)
+}
+
+/** The first and all elements that a selector finds inside one page's element. */
+export function pageQueries(path: string) {
+  const scope = `[data-page="${path}"]`
+  return {
+    $: (selector: string) => document.querySelector<HTMLElement>(`${scope} ${selector}`),
+    $$: (selector: string) => [...document.querySelectorAll<HTMLElement>(`${scope} ${selector}`)],
+  }
 }

@@ -1,21 +1,19 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick, reactive } from 'vue'
-import { installFeedback, RecordingFeedback } from '@/kit/feedback'
 import { createPictureField, KeepRule, UPLOAD_MORE } from '@/lib/upload'
-import { done, failed, installPlatform, type UploadRequest } from '@/platform'
-import { createTestPlatform, type ReplyValue, type TestPlatform } from '@/platform/testing'
+import { done, failed, type UploadRequest } from '@/platform'
+import type { ReplyValue, TestPlatform } from '@/platform/testing'
 import GUpload from './index.vue'
 import { pickCount } from './index'
+import { installDoubles } from '@/testing/doubles'
 
 let double: TestPlatform
 
 const files = (...names: string[]) => done(names.map((n) => ({ path: `blob:${n}`, name: `${n}.png`, size: 10, type: 'image/png' })))
 
 beforeEach(() => {
-  double = createTestPlatform()
-  installPlatform(double)
-  installFeedback(new RecordingFeedback())
+  double = installDoubles().double
 })
 
 const tiles = (w: ReturnType<typeof mount>) => w.findAll('.g-upload__tile:not(.g-upload__add)')

@@ -1,19 +1,16 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { installFeedback, RecordingFeedback } from '@/kit/feedback'
 import { createPaymentRoad, type PaymentPlan } from '@/lib/paymentRoad'
-import { installPlatform } from '@/platform'
-import { createTestPlatform, type TestPlatform } from '@/platform/testing'
+import type { TestPlatform } from '@/platform/testing'
 import { request } from '@/api'
 import PayKeypad from './index.vue'
+import { installDoubles } from '@/testing/doubles'
 
 let double: TestPlatform
 
 beforeEach(() => {
-  double = createTestPlatform()
-  installPlatform(double)
-  installFeedback(new RecordingFeedback())
+  double = installDoubles().double
   double.http.reply('api/message/message/ispwd', { code: 1 })
 })
 

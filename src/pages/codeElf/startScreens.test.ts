@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { networkFailure, type ReplyValue } from '@/platform/testing'
-import { createHarness, type Harness } from '@/testing/harness'
+import { useHarness } from '@/testing/harness'
 
 const YINDAO = 'api/equipment/equipment/yindao'
 const IMAGE = 'api/myimages/myimages/page'
@@ -12,13 +12,7 @@ const image = (timess: number) => ({ code: 1, data: { qrcode_pic: 'http://x/star
 const advert = (timess: number) => ({ code: 1, data: { qrcode_pic: 'http://x/ad.png', timess } })
 const NONE = { code: 0, msg: '', data: null }
 
-let h: Harness
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  h = createHarness()
-})
-afterEach(() => vi.useRealTimers())
+const h = useHarness()
 
 async function startWith(answers: { yindao: ReplyValue; image: ReplyValue; advert: ReplyValue }) {
   h.double.http.reply(YINDAO, answers.yindao).reply(IMAGE, answers.image).reply(ADVERT, answers.advert)

@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createHarness, type Harness } from '@/testing/harness'
+import { describe, expect, it, vi } from 'vitest'
+import { useHarness } from '@/testing/harness'
 import { tap, topPage, type } from '../login/pageActions.testing'
 
 const SEND = 'api/login/send-hand-binding'
 const RESET = 'api/login/forget-pwd'
 const PHONE = '13800000002'
 
-let h: Harness
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  h = createHarness()
-})
-afterEach(() => vi.useRealTimers())
+const h = useHarness()
 
 async function openPage() {
   await h.open('/pages/forget/index')

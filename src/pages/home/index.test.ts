@@ -1,14 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RecordedRequest } from '@/platform/testing'
 import { runHooks } from '@/kit/pageEntry'
 import { kitState, navigateBack } from '@/kit/stack'
-import { createHarness, type Harness } from '@/testing/harness'
+import { openAhead, pageQueries, useHarness } from '@/testing/harness'
 import defaultAvatar from './defaultAvatar.svg'
 
-// The first opening loads every page view; under a busy machine that takes longer than one test may.
-beforeAll(async () => {
-  await createHarness().open('/pages/home/index')
-}, 60000)
+openAhead('/pages/home/index')
 
 const PERSON = 'api/user/data'
 const CENTER = 'api/user/center'
@@ -21,7 +18,7 @@ const DIST = 'api/member-meal/is-dist'
 
 const ALL_ON = { person_center_vip: 1, service: 1, center: 1 }
 
-let h: Harness
+const h = useHarness()
 
 function signIn(token = 'tok-a', binding = '13800000003') {
   h.double.storage.set('access_token', token)
@@ -41,18 +38,11 @@ async function openCentre() {
   await vi.advanceTimersByTimeAsync(0)
 }
 
-const $ = (selector: string) => document.querySelector<HTMLElement>(`[data-page="pages/home/index"] ${selector}`)
-const $$ = (selector: string) => [...document.querySelectorAll<HTMLElement>(`[data-page="pages/home/index"] ${selector}`)]
+const { $, $$ } = pageQueries('pages/home/index')
 const entryByLabel = (label: string) => $$('.centre-menu__entry').find((e) => e.textContent?.trim() === label)!
 const centreEntry = () => kitState.tabPages.get('pages/home/index')!
 const opened = () => h.navigations().slice(1).map((n) => n.replace(' (failed)', ''))
 const logins = () => h.navigations().filter((n) => n.startsWith('navigateTo /pages/login/index'))
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  h = createHarness()
-})
-afterEach(() => vi.useRealTimers())
 
 describe('sign-in checks', () => {
   it('should open the login page once, not twice, at the first opening while signed out, and load nothing', async () => {

@@ -1,9 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { done, failed } from '@/platform'
 import { networkFailure } from '@/platform/testing'
 import { runHooks } from '@/kit/pageEntry'
 import { kitState, navigateBack, setTabItem } from '@/kit/stack'
-import { createHarness, type Harness } from '@/testing/harness'
+import { openAhead, pageQueries, useHarness } from '@/testing/harness'
 
 const LUNBO = 'api/picture/picture/lunbo'
 const PAGEICON = 'api/myimages/myimages/pageicon'
@@ -16,7 +16,7 @@ const BLOCK_ROUTES = [LUNBO, PAGEICON, TESECATE, HOTADVICE, MESSAGE, SETTING]
 
 const ALL_ON = { search: 1, nav_one: 1, home_page_vip: 1, nav_two: 1 }
 
-let h: Harness
+const h = useHarness()
 
 function serve(options: { settings?: Record<string, unknown>; unread?: unknown; icons?: unknown[]; banners?: unknown[] } = {}) {
   h.double.http
@@ -41,27 +41,16 @@ async function openHome() {
   await vi.advanceTimersByTimeAsync(0)
 }
 
-// The first opening loads every page view (and the pull-to-refresh wrapper); under a busy machine
-// that takes longer than one test may.
-beforeAll(async () => {
-  await import('@/kit/PullRefresh')
-  await createHarness().open('/pages/moreSelf/index')
-}, 60000)
+// The pull-to-refresh wrapper, a chunk of its own, loads ahead with the page views.
+openAhead('/pages/moreSelf/index', () => import('@/kit/PullRefresh'))
 
-const $ = (selector: string) => document.querySelector<HTMLElement>(`[data-page="pages/index/index"] ${selector}`)
-const $$ = (selector: string) => [...document.querySelectorAll<HTMLElement>(`[data-page="pages/index/index"] ${selector}`)]
+const { $, $$ } = pageQueries('pages/index/index')
 const homeEntry = () => kitState.tabPages.get('pages/index/index')!
 const opened = () => h.navigations().slice(1).map((n) => n.replace(' (failed)', ''))
 async function tap(selector: string) {
   $(selector)!.click()
   await vi.advanceTimersByTimeAsync(0)
 }
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  h = createHarness()
-})
-afterEach(() => vi.useRealTimers())
 
 describe('the blocks on show', () => {
   it('should send the six calls quietly, the news for category 1 and the count with the token', async () => {

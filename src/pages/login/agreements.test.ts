@@ -1,16 +1,10 @@
 // @vitest-environment jsdom
 // The rich text is sanitised by DOMPurify, which happy-dom does not run faithfully.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createHarness, type Harness } from '@/testing/harness'
+import { describe, expect, it, vi } from 'vitest'
+import { useHarness } from '@/testing/harness'
 import { topPage } from './pageActions.testing'
 
-let h: Harness
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  h = createHarness()
-})
-afterEach(() => vi.useRealTimers())
+const h = useHarness()
 
 describe.each([
   ['sign-in agreement', '/pages/login/dlxiuyi/index', 'api/login/agreement'],

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pressBack } from '@/kit'
 import { done, failed } from '@/platform'
 import { networkFailure } from '@/platform/testing'
-import { createHarness, type Harness } from '@/testing/harness'
+import { useHarness } from '@/testing/harness'
 import { storedKeys, tap, topPage, type } from './pageActions.testing'
 
 const SEND = 'api/login/send-hand-binding'
@@ -11,13 +11,7 @@ const CHECK = 'api/login/check-wechat'
 const PHONE = '13812345678'
 const SIGNED = { code: 0, msg: 'ok', data: { access_token: 'tok-1', binding: PHONE, avatar_url: 'http://x/a.png', nickname: '新用户', username: 'u1', id: 15 } }
 
-let h: Harness
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  h = createHarness()
-})
-afterEach(() => vi.useRealTimers())
+const h = useHarness()
 
 async function openLogin() {
   await h.open('/pages/login/index')

@@ -1,18 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { runHooks } from '@/kit/pageEntry'
 import { kitState } from '@/kit/stack'
-import { createHarness, type Harness } from '@/testing/harness'
+import { openAhead, pageQueries, useHarness } from '@/testing/harness'
 
-// The first opening loads every page view; under a busy machine that takes longer than one test may.
-beforeAll(async () => {
-  await createHarness().open('/pages/moreSelf/index')
-}, 60000)
+openAhead('/pages/moreSelf/index')
 
 const SETTING = 'api/rar-arer/setting'
 const DIST = 'api/member-meal/is-dist'
 const DOCTOR = 'api/doctor/view'
 
-let h: Harness
+const h = useHarness()
 
 async function openHub(query = '', settings: Record<string, unknown> = { service: 1, center: 1 }) {
   h.double.http.reply(SETTING, { code: 0, data: settings })
@@ -20,19 +17,12 @@ async function openHub(query = '', settings: Record<string, unknown> = { service
   await vi.advanceTimersByTimeAsync(0)
 }
 
-const $ = (selector: string) => document.querySelector<HTMLElement>(`[data-page="pages/moreSelf/index"] ${selector}`)
-const $$ = (selector: string) => [...document.querySelectorAll<HTMLElement>(`[data-page="pages/moreSelf/index"] ${selector}`)]
+const { $, $$ } = pageQueries('pages/moreSelf/index')
 const tabs = () => $$('.hub__tab').map((t) => t.textContent?.trim())
 const active = () => $$('.hub__tab--active').map((t) => t.textContent?.trim())
 const entries = () => $$('.hub__entry').map((e) => e.textContent?.trim())
 const entry = (label: string) => $$('.hub__entry').find((e) => e.textContent?.trim() === label)!
 const opened = () => h.navigations().slice(2).map((n) => n.replace(' (failed)', ''))
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  h = createHarness()
-})
-afterEach(() => vi.useRealTimers())
 
 describe('the services hub', () => {
   it('should show the medical panel without a query, its tab highlighted when service is 1', async () => {

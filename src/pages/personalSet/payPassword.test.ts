@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/kit'
 import { kitState } from '@/kit/stack'
 import type { ReplyValue } from '@/platform/testing'
-import { createHarness, type Harness } from '@/testing/harness'
+import { useHarness } from '@/testing/harness'
 
 const IS_PWD = 'api/message/message/ispwd'
 const SET_PWD = 'api/message/message/pwd'
@@ -14,15 +14,12 @@ const PAY_WORD = 'pages/personalSet/setPayWord/index'
 // The page the payment settings were opened from (a tab page, so that it stands without a query).
 const SETTINGS = 'pages/index/index'
 
-let h: Harness
+const h = useHarness()
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  h = createHarness()
   h.double.storage.set('access_token', 'tok-1')
   h.double.storage.set('binding', '13800000000')
 })
-afterEach(() => vi.useRealTimers())
 
 function top(): HTMLElement {
   const entry = kitState.stack[kitState.stack.length - 1]

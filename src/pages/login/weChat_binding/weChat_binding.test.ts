@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pressBack } from '@/kit'
-import { createHarness, type Harness } from '@/testing/harness'
+import { useHarness } from '@/testing/harness'
 import { storedKeys, tap, topPage, type } from '../pageActions.testing'
 
 const SEND = 'api/login/send-hand-binding'
@@ -9,13 +9,7 @@ const PHONE = '13812345678'
 const WECHAT = { openId: 'wx-open', nickName: '微信用户', avatarUrl: 'http://x/w.png?a=1&b=2', unionId: 'wx-union', apple_id: '' }
 const SIGNED = { code: 0, msg: 'ok', data: { access_token: 'tok-b', binding: PHONE } }
 
-let h: Harness
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  h = createHarness()
-})
-afterEach(() => vi.useRealTimers())
+const h = useHarness()
 
 async function openBinding(record: object = WECHAT) {
   await h.open('/pages/login/index')

@@ -1,19 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { networkFailure } from '@/platform/testing'
-import { createHarness, type Harness } from '@/testing/harness'
+import { useHarness } from '@/testing/harness'
 import { storedKeys, tap, topPage, type } from '../pageActions.testing'
 
 const PWD_LOGIN = 'api/login/pwd-login'
 const PHONE = '13800000003'
 const SIGNED = { code: '0', msg: '登录成功', data: { access_token: 'tok-p', binding: PHONE, nickname: '用户' } }
 
-let h: Harness
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  h = createHarness()
-})
-afterEach(() => vi.useRealTimers())
+const h = useHarness()
 
 async function openPage() {
   await h.open('/pages/login/zhanghaomima/zhanghaomima')
