@@ -172,8 +172,6 @@ export function createPaymentRoad(): PaymentRoad {
           return
         }
         toast(PaymentTexts.otherCode)
-        // Ready for another try: six digits left standing would take no more keys.
-        keypad.entry = ''
       }
     })
   }
