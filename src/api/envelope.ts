@@ -22,7 +22,10 @@ export function isFailure(result: unknown): result is RequestFailure {
 /** Codes and statuses may arrive as number or text; they are compared as numbers. */
 export function codeIs(result: RequestResult | undefined, code: number): boolean {
   if (!result || isFailure(result)) return false
-  return Number(result.code) === code
+  const raw: unknown = result.code
+  // An absent or empty code is no code at all, not 0 ("success" or "no password set").
+  if (raw === null || raw === undefined || (typeof raw === 'string' && raw.trim() === '')) return false
+  return Number(raw) === code
 }
 
 /** The paging convention of list routes. */

@@ -96,3 +96,18 @@ describe('loading indicator', () => {
     expect(feedback.loadingShown).toBe(0)
   })
 })
+
+describe('reply codes', () => {
+  it.each([
+    [{ code: 0 }, 0, true],
+    [{ code: '0' }, 0, true],
+    [{ code: ' 1 ' }, 1, true],
+    [{ code: '' }, 0, false],
+    [{ code: null }, 0, false],
+    [{ msg: 'no code' }, 0, false],
+    [{ code: 'abc' }, 0, false],
+  ])('should compare %j with %i as numbers, an absent code matching nothing', async (reply, code, expected) => {
+    const { codeIs } = await import('./envelope')
+    expect(codeIs(reply as never, code)).toBe(expected)
+  })
+})

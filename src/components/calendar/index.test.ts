@@ -39,6 +39,8 @@ describe('calendar inline', () => {
     await periods[0].trigger('click')
     await periods[2].trigger('click')
     expect(w.findAll('.kit-calendar__period--on').map((p) => p.text())).toEqual(['夜间'])
+    await periods[2].trigger('click')
+    expect(w.findAll('.kit-calendar__period--on').map((p) => p.text())).toEqual(['夜间'])
   })
 
   it('should refuse a day outside the limits', async () => {

@@ -52,6 +52,20 @@ describe('payKeypad', () => {
     if (!open) expect(await paying).toEqual({ status: 'paid', method: 'balance' })
   })
 
+  it('should stay open, still waiting for the password, after a tap on the mask beside it', async () => {
+    const { road, paying } = await opened()
+    let settled = false
+    void paying.then(() => (settled = true))
+    const overlays = document.querySelectorAll<HTMLElement>('.van-overlay')
+    overlays[overlays.length - 1].click()
+    await flushPromises()
+    expect(road.keypad.show).toBe(true)
+    expect(settled).toBe(false)
+    double.http.replyOnce('test/pay', { code: 0, msg: '' })
+    for (const d of '123456') key(d).click()
+    expect(await paying).toEqual({ status: 'paid', method: 'balance' })
+  })
+
   it('should close on its close button', async () => {
     const { paying } = await opened()
     ;(document.querySelector('.pay-keypad__close') as HTMLElement).click()

@@ -77,6 +77,20 @@ describe('sign-in checks', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(logins()).toHaveLength(1)
   })
+
+  it('should open the login page once, and still load, when the bound phone cannot be read from storage', async () => {
+    serve()
+    signIn()
+    const read = h.double.storage.get.bind(h.double.storage)
+    const get = vi.spyOn(h.double.storage, 'get').mockImplementation((key: string) => {
+      if (key === 'binding') throw new Error('storage refused')
+      return read(key)
+    })
+    await openCentre()
+    get.mockRestore()
+    expect(logins()).toHaveLength(1)
+    expect(h.double.http.sent(PERSON)).toHaveLength(1)
+  })
 })
 
 describe('loading on every show', () => {
