@@ -1,6 +1,6 @@
 import { codeIs, isFailure, type RequestResult } from '@/api'
 
-export const HOME_TAB = '/pages/index/index'
+export { HOME_TAB } from '@/lib/tabPages'
 export const START_IMAGE_PAGE = '/pages/codeElf/onHome/index'
 export const ADVERT_PAGE = '/pages/codeElf/onAdvertising/index'
 

@@ -5,9 +5,8 @@ import { loginReplyRecord, storeLoginReply, type LoginReplyRecord, type PhoneRul
 import type { CodeButton } from './codeButton'
 import type { OutsideAccountRecord } from './loginForm'
 
-export const HOME_TAB = '/pages/index/index'
-export const PERSONAL_CENTRE_TAB = '/pages/home/index'
-export const LOGIN_PAGE = '/pages/login/index'
+export { HOME_TAB, PERSONAL_CENTRE_TAB } from '@/lib/tabPages'
+export { LOGIN_PAGE } from '@/lib/loginGate'
 export const PASSWORD_SIGN_IN_PAGE = '/pages/login/zhanghaomima/zhanghaomima'
 export const BINDING_PAGE = '/pages/login/weChat_binding/weChat_binding'
 export const RECOVERY_PAGE = '/pages/forget/index'
