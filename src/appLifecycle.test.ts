@@ -55,6 +55,7 @@ describe('launch', () => {
   it('should open the shop home on top of the current page at every middle-button tap', async () => {
     await launchAtHome()
     emitMidButtonTap()
+    await vi.advanceTimersByTimeAsync(0)
     emitMidButtonTap()
     await vi.advanceTimersByTimeAsync(0)
     expect(h.stack()).toEqual(['pages/index/index', 'pages/cart/index', 'pages/cart/index'])

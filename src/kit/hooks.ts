@@ -53,6 +53,13 @@ export function usePage() {
     stopPullDownRefresh() {
       entry.refreshing.value = false
     },
+    /**
+     * Says that the page draws its own back control, or wants none (a start screen): a page
+     * without a native title bar otherwise gets the kit's floating back arrow.
+     */
+    ownBackControl() {
+      entry.ownBackControl.value = true
+    },
   }
 }
 

@@ -30,6 +30,8 @@ export interface PageEntry {
   readonly hooks: { [K in HookName]: Hook<K>[] }
   readonly exposed: Map<string, Ref<unknown>>
   readonly timers: Set<ReturnType<typeof setTimeout>>
+  /** The page draws its own back control (or wants none), so the kit draws no back arrow on it. */
+  readonly ownBackControl: Ref<boolean>
   mounted: boolean
   unloaded: boolean
   /** Scroll container of the page, for reach-bottom and the pull-down spinner. */
@@ -50,6 +52,7 @@ export function createPageEntry(path: string, query: QueryRecord, route: RouteRe
     hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [], titleButton: [], backPress: [] },
     exposed: new Map(),
     timers: new Set(),
+    ownBackControl: ref(false),
     mounted: false,
     unloaded: false,
   }

@@ -3,7 +3,8 @@ import { defineComponent, h, ref } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import KitRoot from './KitRoot.vue'
 import { getCurrentPages, onBackPress, onHide, onLoad, onNavigationBarButtonTap, onShow, onUnload, usePage } from './hooks'
-import { configureKit, kitState, navigateBack, navigateTo, pressBack, reLaunch, redirectTo, setTabItem, switchTab, topEntry } from './stack'
+import { ALREADY_OPENING, configureKit, kitState, navigateBack, navigateTo, NOT_OPEN_YET, pressBack, reLaunch, redirectTo, setTabItem, switchTab, topEntry } from './stack'
+import { installFeedback, RecordingFeedback } from './feedback'
 import { pageUrl } from './query'
 import type { RouteRecord, TabBarConfig } from './routeTypes'
 
@@ -35,6 +36,9 @@ const routes: RouteRecord[] = [
   { path: 'pages/guarded/index', navigationBarTitleText: 'G' },
   { path: 'pages/alt/index', navigationBarTitleText: 'ALT' },
   { path: 'pages/noview/index', navigationBarTitleText: 'N' },
+  { path: 'pages/bare/index', titleNView: false },
+  { path: 'pages/custom/index', navigationStyle: 'custom' },
+  { path: 'pages/ownback/index', navigationStyle: 'custom' },
 ]
 
 const tabBar: TabBarConfig = {
@@ -61,7 +65,18 @@ const guarded = defineComponent({
   },
 })
 
+/** A page without a native bar that draws its own back control. */
+const ownBack = defineComponent({
+  setup() {
+    usePage().ownBackControl()
+    return () => h('button', { class: 'own-back' }, '返回')
+  },
+})
+
 const pages = {
+  'pages/bare/index': async () => ({ default: loggingPage('bare') }),
+  'pages/custom/index': async () => ({ default: loggingPage('custom') }),
+  'pages/ownback/index': async () => ({ default: ownBack }),
   'pages/entry/index': async () => ({ default: loggingPage('entry') }),
   'pages/tab0/index': async () => ({ default: loggingPage('tab0') }),
   'pages/tab1/index': async () => ({ default: loggingPage('tab1') }),
@@ -219,5 +234,85 @@ describe('page stack', () => {
     navigateBack()
     await new Promise((r) => setTimeout(r, 30))
     expect(fired).toBe(0)
+  })
+})
+
+describe('opening a page', () => {
+  it.each([
+    ['navigateTo', () => navigateTo('/pages/b/index?n=1'), ['entry', 'b']],
+    ['redirectTo', () => redirectTo('/pages/b/index?n=1'), ['b']],
+    ['switchTab', () => switchTab('/pages/tab1/index'), ['tab1']],
+    ['reLaunch', () => reLaunch('/pages/a/index'), ['a']],
+  ])('should ignore a second %s of the same address while the first is on its way (a double tap)', async (_kind, open, stack) => {
+    await start()
+    const [first, second] = await Promise.all([open(), open()])
+    expect(first).toEqual({ ok: true })
+    expect(second).toEqual({ ok: false, errMsg: ALREADY_OPENING })
+    expect(paths()).toEqual(stack)
+  })
+
+  it('should open two different addresses at once, and the same address again once the first has opened', async () => {
+    await start()
+    await Promise.all([navigateTo('/pages/a/index'), navigateTo('/pages/b/index?n=1')])
+    expect(paths()).toEqual(['entry', 'a', 'b'])
+    // The same address with its query written the other way round is the same page.
+    const twice = await Promise.all([navigateTo(pageUrl('pages/b/index', { n: 2, m: 'x y' })), navigateTo('/pages/b/index?n=2&m=x%20y')])
+    expect(twice.map((r) => r.ok)).toEqual([true, false])
+    expect((await navigateTo('/pages/b/index?n=1')).ok).toBe(true)
+    expect(paths()).toEqual(['entry', 'a', 'b', 'b', 'b'])
+  })
+
+  it('should free the address when the first opening fails', async () => {
+    await start()
+    const failing = { ...pages, 'pages/a/index': async () => Promise.reject(new Error('chunk lost')) }
+    configureKit({ routes, tabBar, windowDefaults: { navigationBarTitleText: 'W', navigationBarTextStyle: 'black', navigationBarBackgroundColor: '#fff', backgroundColor: '#F8F8F8' }, pages: failing })
+    await reLaunch('/pages/entry/index')
+    expect(await navigateTo('/pages/a/index')).toEqual({ ok: false, errMsg: expect.stringContaining('failed to load') })
+    // Tried again, it is tried, not taken for a double tap.
+    expect(await navigateTo('/pages/a/index')).toEqual({ ok: false, errMsg: expect.stringContaining('failed to load') })
+    expect(paths()).toEqual(['entry'])
+  })
+
+  it('should say "暂未开放" for a page of the route table that has no view, and still fail the navigation', async () => {
+    const feedback = new RecordingFeedback()
+    installFeedback(feedback)
+    await start()
+    const result = await navigateTo('/pages/noview/index')
+    expect(result).toEqual({ ok: false, errMsg: expect.stringContaining('has no view yet') })
+    expect(feedback.toasts.map((t) => t.title)).toEqual([NOT_OPEN_YET])
+    expect(paths()).toEqual(['entry'])
+    // An address outside the table is no page at all: nothing to announce.
+    expect((await navigateTo('/pages/nowhere/index')).ok).toBe(false)
+    expect(feedback.toasts).toHaveLength(1)
+  })
+})
+
+describe('the way back on pages without a native bar', () => {
+  const floatingBack = (path: string) => document.querySelector<HTMLButtonElement>(`[data-page="${path}"] .kit-page__back`)
+
+  it.each([
+    ['a page without a native bar', '/pages/bare/index', true],
+    ['a page of custom navigation style', '/pages/custom/index', true],
+    ['a page that draws its own back control', '/pages/ownback/index', false],
+    ['a page with the native bar (its arrow is in the bar)', '/pages/b/index', false],
+  ])('should float the kit\'s back arrow on %s: %s', async (_n, url, shown) => {
+    await start('/pages/tab0/index')
+    await navigateTo(url)
+    await flushPromises()
+    const path = url.slice(1)
+    expect(!!floatingBack(path)).toBe(shown)
+    if (shown) {
+      floatingBack(path)!.click()
+      await flushPromises()
+      expect(paths()).toEqual(['tab0'])
+    }
+  })
+
+  it('should float no arrow on a tab page or on the bottom page', async () => {
+    await start('/pages/bare/index')
+    expect(floatingBack('pages/bare/index')).toBeNull()
+    await switchTab('/pages/tab0/index')
+    await flushPromises()
+    expect(floatingBack('pages/tab0/index')).toBeNull()
   })
 })

@@ -2,6 +2,8 @@ import { computed, markRaw, reactive, shallowReactive, type Component } from 'vu
 import { createPageEntry, runHooks, type PageEntry } from './pageEntry'
 import { normalizePath, parsePageUrl, type QueryInput, pageUrl, type QueryRecord } from './query'
 import type { RouteRecord, TabBarConfig, WindowDefaults } from './routeTypes'
+import { backToOverlay, resetOverlays } from './overlays'
+import { toast } from './feedback'
 
 export type PageLoader = () => Promise<{ default: Component } | Component>
 
@@ -45,6 +47,8 @@ const stackListeners = new Set<() => void>()
 
 export function configureKit(config: KitConfig): void {
   for (const entry of [...state.stack, ...state.tabPages.values()]) unloadEntry(entry)
+  resetOverlays()
+  opening.clear()
   state.config = config
   state.routeByPath = new Map(config.routes.map((r) => [normalizePath(r.path), r]))
   state.stack.splice(0)
@@ -104,7 +108,15 @@ async function loadComponent(path: string): Promise<Component | string> {
   }
 }
 
+/** What the user is told for a page of the route table that no view serves yet. */
+export const NOT_OPEN_YET = '暂未开放'
+
 async function makeEntry(path: string, query: QueryRecord): Promise<PageEntry | string> {
+  if (findRoute(path) && !config().pages[normalizePath(path)]) {
+    // The tap is answered, not dead; the caller still gets the failed result.
+    toast(NOT_OPEN_YET)
+    return `page "${path}" has no view yet`
+  }
   const component = await loadComponent(path)
   if (typeof component === 'string') return component
   return createPageEntry(normalizePath(path), query, findRoute(path)!, component, config().windowDefaults.navigationBarTitleText)
@@ -127,15 +139,31 @@ function unloadEntry(entry: PageEntry) {
   entry.timers.clear()
 }
 
+/** Addresses being opened: a second open of one while the first is on its way is ignored. */
+const opening = new Set<string>()
+
+export const ALREADY_OPENING = 'the same page is already being opened'
+
+/** Runs one opening of an address, unless the same address is being opened already (a double tap). */
+async function once(kind: NavigationRecord['kind'], url: string, run: () => Promise<NavResult>): Promise<NavResult> {
+  const { path, query } = parsePageUrl(url)
+  const key = pageUrl(path, query)
+  if (opening.has(key)) return record(kind, url, { ok: false, errMsg: ALREADY_OPENING })
+  opening.add(key)
+  try {
+    return await run()
+  } finally {
+    opening.delete(key)
+  }
+}
+
 function record(kind: NavigationRecord['kind'], url: string, result: NavResult): NavResult {
   state.log.push({ kind, url, ok: result.ok })
   if (!result.ok && import.meta.env.DEV && import.meta.env.MODE !== 'test') console.warn(`[kit] ${kind} ${url}: ${result.errMsg}`)
   return result
 }
 
-/** Opens a page on top of the current one. */
-export async function navigateTo(target: NavTarget): Promise<NavResult> {
-  const url = targetUrl(target)
+async function openOnTop(url: string): Promise<NavResult> {
   const { path, query } = parsePageUrl(url)
   if (isTabPath(path)) return record('navigateTo', url, { ok: false, errMsg: 'a tab page is reached by switching tabs' })
   const entry = await makeEntry(path, query)
@@ -146,9 +174,13 @@ export async function navigateTo(target: NavTarget): Promise<NavResult> {
   return record('navigateTo', url, { ok: true })
 }
 
-/** Replaces the top page. A tab page is not closed: it stays below the new page. */
-export async function redirectTo(target: NavTarget): Promise<NavResult> {
+/** Opens a page on top of the current one. */
+export function navigateTo(target: NavTarget): Promise<NavResult> {
   const url = targetUrl(target)
+  return once('navigateTo', url, () => openOnTop(url))
+}
+
+async function replaceTop(url: string): Promise<NavResult> {
   const { path, query } = parsePageUrl(url)
   if (isTabPath(path)) return record('redirectTo', url, { ok: false, errMsg: 'a tab page is reached by switching tabs' })
   const entry = await makeEntry(path, query)
@@ -165,9 +197,13 @@ export async function redirectTo(target: NavTarget): Promise<NavResult> {
   return record('redirectTo', url, { ok: true })
 }
 
-/** Shows a tab page and closes every page above the tab pages. */
-export async function switchTab(target: NavTarget): Promise<NavResult> {
+/** Replaces the top page. A tab page is not closed: it stays below the new page. */
+export function redirectTo(target: NavTarget): Promise<NavResult> {
   const url = targetUrl(target)
+  return once('redirectTo', url, () => replaceTop(url))
+}
+
+async function showTab(url: string): Promise<NavResult> {
   const { path } = parsePageUrl(url)
   if (!isTabPath(path)) return record('switchTab', url, { ok: false, errMsg: `"${path}" is not a tab page` })
   let tab = state.tabPages.get(path)
@@ -188,6 +224,12 @@ export async function switchTab(target: NavTarget): Promise<NavResult> {
   return record('switchTab', url, { ok: true })
 }
 
+/** Shows a tab page and closes every page above the tab pages. */
+export function switchTab(target: NavTarget): Promise<NavResult> {
+  const url = targetUrl(target)
+  return once('switchTab', url, () => showTab(url))
+}
+
 /** Goes back by `delta` pages; the bottom page stays. */
 export function navigateBack(delta = 1): NavResult {
   const url = `back:${delta}`
@@ -203,9 +245,7 @@ export function navigateBack(delta = 1): NavResult {
   return record('navigateBack', url, { ok: true })
 }
 
-/** Closes every page, tab pages too, and starts again at one page. */
-export async function reLaunch(target: NavTarget): Promise<NavResult> {
-  const url = targetUrl(target)
+async function launchAt(url: string): Promise<NavResult> {
   const { path, query } = parsePageUrl(url)
   const entry = await makeEntry(path, isTabPath(path) ? {} : query)
   if (typeof entry === 'string') return record('reLaunch', url, { ok: false, errMsg: entry })
@@ -217,8 +257,18 @@ export async function reLaunch(target: NavTarget): Promise<NavResult> {
   return record('reLaunch', url, { ok: true })
 }
 
-/** The back key or the title bar's arrow: the page may take it, else one page back. */
+/** Closes every page, tab pages too, and starts again at one page. */
+export function reLaunch(target: NavTarget): Promise<NavResult> {
+  const url = targetUrl(target)
+  return once('reLaunch', url, () => launchAt(url))
+}
+
+/**
+ * The back key or the title bar's arrow. An open layer meets it first (a dismissable one closes,
+ * an undismissable one holds it); else the page may take it; else one page back.
+ */
 export function pressBack(from: 'backbutton' | 'navigateBack' = 'backbutton'): boolean {
+  if (backToOverlay()) return true
   const top = topEntry()
   if (!top) return false
   if (runHooks(top, 'backPress', { from }).some((r) => r === true)) return true

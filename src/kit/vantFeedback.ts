@@ -23,6 +23,15 @@ export function createVantFeedback(): FeedbackUi {
     async modal(options: ModalOptions) {
       return (await loadDraw()).drawModal(options)
     },
+    dismissModal() {
+      void loadDraw().then((d) => d.dismissModal())
+    },
+    dismissSheet() {
+      const resolve = overlayState.sheet.resolve
+      overlayState.sheet.visible = false
+      overlayState.sheet.resolve = undefined
+      resolve?.(null)
+    },
     actionSheet(items) {
       overlayState.sheet.resolve?.(null)
       return new Promise((resolve) => {

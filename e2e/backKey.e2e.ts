@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict'
+import { test } from 'node:test'
+import { useWorld } from './support'
+
+const world = useWorld({ skipStartScreens: true })
+
+const PAY_PAGE = 'pages/standin/pay/index'
+
+/** Signs in a seed user without a payment password, storing the reply's keys as the app's sign-in does. */
+async function signIn() {
+  const res = await fetch(new URL('/web/index.php?r=api/login/pwd-login', world.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ phone: '13800000003', pwd: 'zelmori123' }).toString(),
+  })
+  const reply = (await res.json()) as { code: number | string; data: Record<string, unknown> }
+  assert.equal(String(reply.code), '0')
+  await world.page.goto(world.url)
+  await world.page.evaluate((data) => {
+    for (const [key, value] of Object.entries(data)) localStorage.setItem(`zm:${key}`, JSON.stringify(String(value)))
+  }, reply.data)
+}
+
+const historyLength = () => world.page.evaluate(() => history.length)
+const hash = () => new URL(world.page.url()).hash
+
+test('the back button leaves the "前往" dialog, its page and the address as they are', async () => {
+  await signIn()
+  await world.page.goto('about:blank')
+  await world.page.goto(`${world.url}#/${PAY_PAGE}?amount=1`)
+  const order = world.onTop(PAY_PAGE)
+  await order.getByText('余额支付').click()
+  await order.getByRole('button', { name: '立即支付' }).click()
+  const dialog = world.page.locator('.van-dialog')
+  await dialog.getByText('请先设置支付密码在进行支付').waitFor()
+  const entries = await historyLength()
+
+  for (let press = 1; press <= 2; press++) {
+    await world.page.goBack()
+    await world.page.waitForTimeout(400)
+    assert.equal(await dialog.isVisible(), true, `the dialog stays after back press ${press}`)
+    assert.equal(await order.count(), 1, `the pay page stays after back press ${press}`)
+    assert.equal(hash(), `#/${PAY_PAGE}?amount=1`)
+    assert.equal(await historyLength(), entries, 'no history entry is added or lost')
+  }
+  await world.screenshot('back-1-dialog-held')
+
+  // "前往" is the way on; the pay page is still below the page it opens.
+  await dialog.getByText('前往').click()
+  await world.onTop('pages/personalSet/setPay/index').getByText('支付密码设置').waitFor()
+  assert.equal(hash(), '#/pages/personalSet/setPay/index')
+  await dialog.waitFor({ state: 'hidden' })
+  await world.page.goBack()
+  await order.waitFor()
+  assert.equal(await dialog.isVisible(), false)
+  assert.equal(hash(), `#/${PAY_PAGE}?amount=1`)
+  await world.page.goBack()
+  await world.onTop('pages/index/index').waitFor()
+  assert.equal(hash(), '#/pages/index/index')
+})
+
+test('on the bottom page the back button closes the region picker first and leaves no entry behind', async () => {
+  await world.page.goto('about:blank')
+  await world.page.goto(`${world.url}#/pages/index/index`)
+  const home = world.onTop('pages/index/index')
+  await home.locator('.home-top__city').waitFor()
+  await home.locator('.home-top__city').click()
+  const picker = world.page.locator('.region-picker')
+  await picker.locator('.van-picker__title', { hasText: '请选择所在地' }).waitFor()
+  await world.page.goBack()
+  await picker.waitFor({ state: 'hidden' })
+  assert.equal(await home.count(), 1)
+  assert.equal(hash(), '#/pages/index/index')
+
+  // Closed by its own button, it leaves the history as it found it.
+  await home.locator('.home-top__city').click()
+  await picker.locator('.van-picker__title', { hasText: '请选择所在地' }).waitFor()
+  await picker.locator('.van-picker__cancel').click()
+  await picker.waitFor({ state: 'hidden' })
+  // The entry armed for the picker is taken back: the address stands on the base entry again.
+  await world.page.waitForFunction(() => history.state?.kit !== 'top', undefined, { timeout: 3000 })
+  assert.equal(hash(), '#/pages/index/index')
+})
+
+test('the shop home, drawing its own bar, gets the kit\'s back arrow; a toast stands clear of "登录"', async () => {
+  await world.page.goto(`${world.url}#/pages/index/index`)
+  await world.page.locator('.kit-tab-bar__mid').click()
+  const shop = world.onTop('pages/cart/index')
+  await shop.locator('.kit-page__back').waitFor()
+  await world.screenshot('back-2-shop-home-arrow')
+  await shop.locator('.kit-page__back').click()
+  await world.onTop('pages/index/index').waitFor()
+
+  await world.page.goto('about:blank')
+  await world.page.goto(`${world.url}#/pages/login/index`)
+  const login = world.onTop('pages/login/index')
+  const submit = login.locator('.login__submit')
+  await submit.click()
+  const shown = world.page.locator('.van-toast', { hasText: '请输入正确的账号' })
+  await shown.waitFor()
+  await world.screenshot('back-3-toast-clear-of-submit')
+  const [toastBox, buttonBox] = [await shown.boundingBox(), await submit.boundingBox()]
+  assert.ok(toastBox && buttonBox)
+  assert.ok(toastBox.y + toastBox.height <= buttonBox.y || toastBox.y >= buttonBox.y + buttonBox.height, 'the toast does not cover the button')
+})
