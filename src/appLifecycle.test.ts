@@ -61,6 +61,14 @@ describe('launch', () => {
     expect(h.stack()).toEqual(['pages/index/index', 'pages/cart/index', 'pages/cart/index'])
   })
 
+  it('should open the shop home once for a double tap', async () => {
+    await launchAtHome()
+    emitMidButtonTap()
+    emitMidButtonTap()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(h.stack()).toEqual(['pages/index/index', 'pages/cart/index'])
+  })
+
   it.each([
     ['a page path', '/pages/cart/index?from=push', ['pages/index/index', 'pages/cart/index']],
     ['a record carrying the path', { payload: '/pages/cart/index' }, ['pages/index/index', 'pages/cart/index']],

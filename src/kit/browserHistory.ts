@@ -9,8 +9,8 @@ import { currentUrl, kitState, onStackChange, pressBack } from './stack'
  * is taken back, so no entry is left over after a layer closes or the stack returns to its bottom.
  */
 export function attachBrowserHistory(win: Window = window): () => void {
-  // After a reload the browser keeps the entry the kit had pushed.
-  let armed = win.history.state?.kit === 'top'
+  // A reload starts unarmed: the entries below belong to the document before it.
+  let armed = false
   /** The kit went back itself to take the extra entry away; that pop is no back key. */
   let unarming = false
   const wanted = () => kitState.stack.length > 1 || hasOpenOverlay()

@@ -70,11 +70,14 @@ export class RecordingFeedback implements FeedbackUi {
   }
   modal(options: ModalOptions) {
     this.modals.push(options)
+    // A new dialog replaces the one on screen, which ends as a cancel (as drawn dialogs do).
+    this.answerModal(false)
     if (this.holdOpen) return new Promise<boolean>((resolve) => (this.openModal = resolve))
     return Promise.resolve(this.modalAnswers.length ? this.modalAnswers.shift()! : true)
   }
   actionSheet(items: string[]) {
     this.sheets.push(items)
+    this.answerSheet(null)
     if (this.holdOpen) return new Promise<number | null>((resolve) => (this.openSheet = resolve))
     return Promise.resolve(this.sheetAnswers.length ? this.sheetAnswers.shift()! : null)
   }
