@@ -6,19 +6,24 @@ const world = useWorld({ skipStartScreens: true })
 
 const PAY_PAGE = 'pages/standin/pay/index'
 
-/** Signs in a seed user without a payment password, storing the reply's keys as the app's sign-in does. */
-async function signIn() {
-  const res = await fetch(new URL('/web/index.php?r=api/login/pwd-login', world.url), {
+async function call(route: string, fields: Record<string, string>): Promise<{ code: number | string; data: Record<string, unknown> }> {
+  const res = await fetch(new URL(`/web/index.php?r=${route}`, world.url), {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ phone: '13800000003', pwd: 'zelmori123' }).toString(),
+    body: new URLSearchParams(fields).toString(),
   })
-  const reply = (await res.json()) as { code: number | string; data: Record<string, unknown> }
+  return (await res.json()) as { code: number | string; data: Record<string, unknown> }
+}
+
+/** Signs in a seed user without a payment password, storing the reply's keys as the app's sign-in does. */
+async function signIn(): Promise<string> {
+  const reply = await call('api/login/pwd-login', { phone: '13800000003', pwd: 'zelmori123' })
   assert.equal(String(reply.code), '0')
   await world.page.goto(world.url)
   await world.page.evaluate((data) => {
     for (const [key, value] of Object.entries(data)) localStorage.setItem(`zm:${key}`, JSON.stringify(String(value)))
   }, reply.data)
+  return String(reply.data.access_token)
 }
 
 const historyLength = () => world.page.evaluate(() => history.length)
@@ -54,6 +59,35 @@ test('the back button leaves the "前往" dialog, its page and the address as th
   await order.waitFor()
   assert.equal(await dialog.isVisible(), false)
   assert.equal(hash(), `#/${PAY_PAGE}?amount=1`)
+  await world.page.goBack()
+  await world.onTop('pages/index/index').waitFor()
+  assert.equal(hash(), '#/pages/index/index')
+})
+
+test('the back button closes the payment keypad first, and leaves the pay page only on the next press', async () => {
+  const token = await signIn()
+  assert.equal(String((await call('api/message/message/pwd', { access_token: token, pwd: '123456', now_pwd: '123456' })).code), '0')
+  await world.page.goto('about:blank')
+  await world.page.goto(`${world.url}#/${PAY_PAGE}?amount=2`)
+  const order = world.onTop(PAY_PAGE)
+  await order.getByText('余额支付').click()
+  const payButton = order.getByRole('button', { name: '立即支付' })
+  await payButton.click()
+  const keypad = world.page.locator('.pay-keypad')
+  await keypad.getByText('￥2.00').waitFor()
+  const entries = await historyLength()
+
+  await world.page.goBack()
+  await keypad.waitFor({ state: 'hidden' })
+  assert.equal(await order.count(), 1)
+  assert.equal(hash(), `#/${PAY_PAGE}?amount=2`)
+  assert.equal(await historyLength(), entries)
+  // The payment was cancelled, not lost: the button pays again.
+  await payButton.click()
+  await keypad.getByText('￥2.00').waitFor()
+  await world.page.goBack()
+  await keypad.waitFor({ state: 'hidden' })
+
   await world.page.goBack()
   await world.onTop('pages/index/index').waitFor()
   assert.equal(hash(), '#/pages/index/index')
