@@ -4,7 +4,7 @@ import { kitState } from '@/kit/stack'
 import { useHarness } from '@/testing/harness'
 import { appLaunched } from './appLifecycle'
 
-const h = useHarness()
+const h = useHarness({ areas: ['cart'] })
 let stop: () => void = () => {}
 
 beforeEach(() => {

@@ -19,36 +19,39 @@ export const CHAT_BAR_COLOR = '#F5F5F5'
 
 type RouteOptions = Omit<RouteRecord, 'path' | 'navigationBarTitleText'>
 
-function route(path: string, title: string | undefined, options: RouteOptions): RouteRecord {
-  const record: RouteRecord = { path }
+/** A route whose path is known to the type checker, so the table gives the union of page paths. */
+type Route<P extends string> = RouteRecord & { path: P }
+
+function route<const P extends string>(path: P, title: string | undefined, options: RouteOptions): Route<P> {
+  const record: Route<P> = { path }
   if (title !== undefined) record.navigationBarTitleText = title
   // Each route owns its option records, so no two routes share a nested object.
   return { ...record, ...structuredClone(options) }
 }
 
 /** A page with the native title bar. */
-function page(path: string, title?: string, options: RouteOptions = {}): RouteRecord {
+function page<const P extends string>(path: P, title?: string, options: RouteOptions = {}): Route<P> {
   return route(path, title, { titleNView: true, ...options })
 }
 
 /** A page without a native title bar: it draws its own bar or none. */
-function bare(path: string, title?: string, options: RouteOptions = {}): RouteRecord {
+function bare<const P extends string>(path: P, title?: string, options: RouteOptions = {}): Route<P> {
   return route(path, title, { titleNView: false, ...options })
 }
 
 /** A page with a custom navigation style: no native title bar, the page draws its own. */
-function custom(path: string, title?: string): RouteRecord {
+function custom<const P extends string>(path: P, title?: string): Route<P> {
   return route(path, title, { navigationStyle: 'custom' })
 }
 
 /** A page whose native title bar carries one text button. */
-function textButton(
-  path: string,
+function textButton<const P extends string>(
+  path: P,
   title: string,
   text: string,
   width: string,
   extra: { color?: string; titleAlign?: TitleNViewOptions['titleAlign'] } & RouteOptions = {},
-): RouteRecord {
+): Route<P> {
   const { color = ACCENT, titleAlign, ...options } = extra
   const button: TitleBarButton = { text, fontSize: '16px', width, color }
   const titleNView: TitleNViewOptions = { buttons: [button] }
@@ -57,7 +60,7 @@ function textButton(
 }
 
 /** A page whose native title bar carries the share button. */
-function shareButton(path: string, title: string): RouteRecord {
+function shareButton<const P extends string>(path: P, title: string): Route<P> {
   return route(path, title, { titleNView: { buttons: [{ type: 'share', width: '54px' }] } })
 }
 
@@ -83,7 +86,7 @@ const chat: RouteOptions = {
   softinputNavBar: 'none',
 }
 
-export const routes: RouteRecord[] = [
+export const routes = [
   // codeElf
   bare('pages/codeElf/index', undefined, quit),
   bare('pages/codeElf/onHome/index'),
@@ -328,7 +331,16 @@ export const routes: RouteRecord[] = [
   page('pages/HM-chat/HM-chat', '问诊中', chat),
   // customer_service
   page('pages/customer_service/customer_service', '客服'),
-]
+] as const satisfies readonly RouteRecord[]
+
+/** Every page path of the app. */
+export type AppPagePath = (typeof routes)[number]['path']
+
+declare module './kit/routeTypes' {
+  interface PageRegistry {
+    path: AppPagePath
+  }
+}
 
 export const routeByPath: ReadonlyMap<string, RouteRecord> = new Map(routes.map((r) => [r.path, r]))
 

@@ -1,30 +1,53 @@
 import type { RequestResult } from './envelope'
 import { request } from './request'
+import { sessionToken } from './token'
 
 export type Verb = 'GET' | 'POST'
 export type MethodData = Record<string, unknown>
 
-/** One method of a group: its verb, its route as sent after "?r=", and whether it runs without the loading indicator. */
-export interface MethodEntry {
-  verb: Verb
-  route: string
+export interface EntryOptions {
+  /** Runs without the loading indicator. */
   quiet?: boolean
+  /** Carries the session: the stored token goes as the field `access_token` (none when signed out). */
+  auth?: boolean
 }
 
-export type GroupTable = Record<string, MethodEntry>
-export type ApiMethod = (data?: MethodData) => Promise<RequestResult>
-export type ApiGroup<T extends GroupTable> = { readonly [K in keyof T]: ApiMethod }
+/**
+ * One method of a group: its verb, its route as sent after "?r=", whether it runs without the
+ * loading indicator and whether it carries the session. `D` is the type of the reply's `data`.
+ */
+export interface MethodEntry<D = unknown> extends EntryOptions {
+  verb: Verb
+  route: string
+  /** Only carries the reply's type; never set. */
+  readonly reply?: D
+}
 
-/** Turns a group's table into callable methods; a method passes its data record on unchanged. */
+export type GroupTable = Record<string, MethodEntry<unknown>>
+export type ApiMethod<D = unknown> = (data?: MethodData) => Promise<RequestResult<D>>
+export type ApiGroup<T extends GroupTable> = { readonly [K in keyof T]: T[K] extends MethodEntry<infer D> ? ApiMethod<D> : never }
+
+/**
+ * The fields a method sends: the caller's record unchanged, and for an entry that carries the
+ * session the stored token as `access_token`, added here and nowhere else.
+ */
+export function methodFields(entry: EntryOptions, data: MethodData | undefined): MethodData | undefined {
+  if (!entry.auth) return data
+  const stored = sessionToken()
+  if (!stored) return data
+  return { ...data, access_token: stored }
+}
+
+/** Turns a group's table into callable methods. */
 export function defineGroup<T extends GroupTable>(table: T): ApiGroup<T> {
   const group = {} as Record<string, ApiMethod>
   for (const [name, entry] of Object.entries(table)) {
     const call = entry.verb === 'GET' ? request.get : request.post
-    group[name] = (data?: MethodData) => call(entry.route, data, !entry.quiet)
+    group[name] = (data?: MethodData) => call(entry.route, methodFields(entry, data), !entry.quiet)
   }
   return Object.freeze(group) as ApiGroup<T>
 }
 
-/** Shorthands that keep each table row on one line. */
-export const GET = (route: string, opts: { quiet?: boolean } = {}): MethodEntry => ({ verb: 'GET', route, ...opts })
-export const POST = (route: string, opts: { quiet?: boolean } = {}): MethodEntry => ({ verb: 'POST', route, ...opts })
+/** Shorthands that keep each table row on one line; `GET<Record>(route, { auth: true })` names the reply's data. */
+export const GET = <D = unknown>(route: string, opts: EntryOptions = {}): MethodEntry<D> => ({ verb: 'GET', route, ...opts })
+export const POST = <D = unknown>(route: string, opts: EntryOptions = {}): MethodEntry<D> => ({ verb: 'POST', route, ...opts })

@@ -1,3 +1,6 @@
+import { toast } from '@/kit/feedback'
+import { numberIs, recordOf, recordsOf } from './numeric'
+
 /** The body of every answer of the service. Some routes add keys beside the three. */
 export interface ReplyEnvelope<D = unknown> {
   code: number | string
@@ -19,13 +22,53 @@ export function isFailure(result: unknown): result is RequestFailure {
   return typeof result === 'object' && result !== null && (result as RequestFailure).failed === true
 }
 
-/** Codes and statuses may arrive as number or text; they are compared as numbers. */
-export function codeIs(result: RequestResult | undefined, code: number): boolean {
-  if (!result || isFailure(result)) return false
-  const raw: unknown = result.code
-  // An absent or empty code is no code at all, not 0 ("success" or "no password set").
-  if (raw === null || raw === undefined || (typeof raw === 'string' && raw.trim() === '')) return false
-  return Number(raw) === code
+/**
+ * The reply's code is the given one. Codes may arrive as number or text and are compared as
+ * numbers; an absent or empty code is no code at all, not 0 ("success" or "no password set").
+ */
+export function isCode(reply: RequestResult | undefined, code: number): boolean {
+  if (!reply || isFailure(reply)) return false
+  return numberIs(reply.code, code)
+}
+
+/** The reply's `data`, or undefined for a failure or a reply without it. */
+export function replyData<D>(reply: RequestResult<D> | undefined): D | undefined {
+  if (!reply || isFailure(reply) || reply.data === null) return undefined
+  return reply.data
+}
+
+/** The reply's `data` as a record: `{}` for a failure, a missing `data`, a list or a scalar. */
+export function replyRecord(reply: RequestResult | undefined): Record<string, unknown> {
+  return recordOf(replyData(reply))
+}
+
+/**
+ * The rows of a list in a reply: `data[key]` (or `data` itself when `key` is empty). Items that
+ * are not records (null, text, numbers) are dropped, so one bad row never blanks a screen.
+ */
+export function replyList<Row = Record<string, unknown>>(reply: RequestResult | undefined, key = 'list'): Row[] {
+  const data = replyData(reply)
+  return recordsOf<Row>(key === '' ? data : recordOf(data)[key])
+}
+
+/** The reply's `msg` as text; `fallback` when there is none (and for a failure). */
+export function replyMsg(reply: RequestResult | undefined, fallback = ''): string {
+  if (!reply || isFailure(reply)) return fallback
+  const msg: unknown = reply.msg
+  if (typeof msg === 'string' && msg !== '') return msg
+  if (typeof msg === 'number') return String(msg)
+  return fallback
+}
+
+/**
+ * Tells the user why a call did not do what was asked: the service's `msg` in a toast without
+ * icon (or `fallback` when the refusal carries none). A call without an answer was already
+ * reported by the request function, so nothing more is shown for it.
+ */
+export function showRefusal(reply: RequestResult | undefined, fallback = ''): void {
+  if (!reply || isFailure(reply)) return
+  const text = replyMsg(reply, fallback)
+  if (text) toast(text)
 }
 
 /** The paging convention of list routes. */

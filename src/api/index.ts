@@ -52,5 +52,6 @@ export type Api = typeof $api
 export { request, directCall } from './request'
 export { token } from './token'
 export { appConfig } from './config'
-export { isFailure, codeIs, ReplyCodeTable } from './envelope'
+export { isFailure, isCode, replyData, replyRecord, replyList, replyMsg, showRefusal, ReplyCodeTable } from './envelope'
+export { asNumber, numberIs, switchOn, recordOf, recordsOf, isRecord } from './numeric'
 export type { ReplyEnvelope, RequestResult, PagedListReply } from './envelope'

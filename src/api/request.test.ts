@@ -107,7 +107,7 @@ describe('reply codes', () => {
     [{ msg: 'no code' }, 0, false],
     [{ code: 'abc' }, 0, false],
   ])('should compare %j with %i as numbers, an absent code matching nothing', async (reply, code, expected) => {
-    const { codeIs } = await import('./envelope')
-    expect(codeIs(reply as never, code)).toBe(expected)
+    const { isCode } = await import('./envelope')
+    expect(isCode(reply as never, code)).toBe(expected)
   })
 })

@@ -2,6 +2,8 @@
  * The one query rule of the app: every value is encoded once when a page is opened
  * and decoded once before the page loads, so "&", "=", "#", "?" and "%" arrive whole.
  */
+import type { PageAddress as TypedPageAddress, PagePath } from './routeTypes'
+
 export type QueryRecord = Record<string, string>
 export type QueryInput = Record<string, string | number | boolean | null | undefined>
 
@@ -17,6 +19,8 @@ export function buildQuery(query: QueryInput = {}): string {
 }
 
 /** "/" + page path + "?" + encoded query. */
+export function pageUrl(path: PagePath | `/${PagePath}`, query?: QueryInput): TypedPageAddress
+export function pageUrl(path: string, query?: QueryInput): string
 export function pageUrl(path: string, query?: QueryInput): string {
   const q = buildQuery(query)
   return `/${normalizePath(path)}${q ? `?${q}` : ''}`

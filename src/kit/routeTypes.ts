@@ -13,6 +13,19 @@ export interface TitleNViewOptions {
   titleAlign?: 'left' | 'center'
 }
 
+/**
+ * The app names its page paths here by declaration merging (`interface PageRegistry { path: … }`),
+ * so that an address naming no page fails the type check.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageRegistry {}
+
+/** A page path of the route table, without the leading "/" ("pages/login/index"). */
+export type PagePath = PageRegistry extends { path: infer P extends string } ? P : string
+
+/** The address of a page: "/" and its path, and a query string after "?" (built with `pageUrl`). */
+export type PageAddress = `/${PagePath}` | `/${PagePath}?${string}`
+
 /** One page of the app: its path (without the leading "/") and its window options. */
 export interface RouteRecord {
   path: string

@@ -8,9 +8,14 @@ export const LOGIN_PAGE = '/pages/login/index'
  * Opens the login page on top of the current page, without a query. A login page already on
  * top is not opened a second time (two quick taps on a gated button give one login page).
  */
+let opening = false
+
 export function openLogin(): void {
-  if (topEntry()?.path === LOGIN_PAGE.slice(1)) return
-  void navigateTo(LOGIN_PAGE)
+  if (opening || topEntry()?.path === LOGIN_PAGE.slice(1)) return
+  opening = true
+  void navigateTo(LOGIN_PAGE).finally(() => {
+    opening = false
+  })
 }
 
 /**

@@ -1,10 +1,11 @@
+import type { PageAddress } from '@/kit'
 import { findRoute } from '@/kit/stack'
 
 /**
  * Outside input (a push payload, a launch argument, a link of the service) decides only
  * which of our own pages opens: the page address when its path is a route of the table.
  */
-export function ownPageAddress(text: unknown): string | undefined {
+export function ownPageAddress(text: unknown): PageAddress | undefined {
   if (typeof text !== 'string') return undefined
   const trimmed = text.trim()
   if (!trimmed || /^[a-z][a-z0-9+.-]*:/i.test(trimmed) || trimmed.startsWith('//')) return undefined
@@ -12,7 +13,7 @@ export function ownPageAddress(text: unknown): string | undefined {
   if (!/^\/?pages\/[\w./-]+$/.test(path) || path.includes('..')) return undefined
   if (!findRoute(path)) return undefined
   const query = rest.join('?')
-  return `/${path.replace(/^\/+/, '')}${query ? `?${query}` : ''}`
+  return `/${path.replace(/^\/+/, '')}${query ? `?${query}` : ''}` as PageAddress
 }
 
 /** The page path of launch arguments: what lies between the first "//" and the next "//" (or the end). */

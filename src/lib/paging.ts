@@ -1,13 +1,15 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { isFailure, type RequestResult } from '@/api'
+import { isCode, isFailure, recordOf, recordsOf, replyMsg, type ReplyEnvelope, type RequestResult } from '@/api'
 
 export interface PagerOptions<Row> {
   /** Asks the service for one page; build the fields with `pageFields`. */
   fetch: (page: number) => Promise<RequestResult>
-  /** The rows of an answer; by default `data.list` (absent gives none). */
-  rows?: (reply: Exclude<RequestResult, { failed: true }>) => Row[]
+  /** The rows of an answer; by default the records of `data.list` (anything else in it is left out). */
+  rows?: (reply: ReplyEnvelope) => Row[]
   /** The page count of an answer; by default `data.page_count`, `data.pageCount` or a top-level `page_count`. */
-  pageCount?: (reply: Exclude<RequestResult, { failed: true }>) => number
+  pageCount?: (reply: ReplyEnvelope) => number
+  /** The code of an answer that carries a page; any other code is a refusal. 0 unless the route says otherwise. */
+  successCode?: number
 }
 
 /** The request fields of one page: the counter under `page` (or `limit` on the routes that call it so), and `pageSize` where sent. */
@@ -17,20 +19,18 @@ export function pageFields(page: number, options: { counterKey?: 'page' | 'limit
   return fields
 }
 
-function record(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+function defaultRows<Row>(reply: ReplyEnvelope): Row[] {
+  return recordsOf<Row>(recordOf(reply.data).list)
 }
 
-function defaultRows<Row>(reply: Record<string, unknown>): Row[] {
-  const list = record(reply.data).list
-  return Array.isArray(list) ? (list as Row[]) : []
-}
-
-function defaultPageCount(reply: Record<string, unknown>): number {
-  const data = record(reply.data)
+function defaultPageCount(reply: ReplyEnvelope): number {
+  const data = recordOf(reply.data)
   const n = Number(data.page_count ?? data.pageCount ?? reply.page_count ?? 0)
   return Number.isFinite(n) ? n : 0
 }
+
+/** Where a list stands, for its footer. */
+export type PagerStatus = 'idle' | 'loading' | 'ready' | 'finished' | 'failed' | 'refused'
 
 export interface Pager<Row> {
   list: Ref<Row[]>
@@ -39,10 +39,13 @@ export interface Pager<Row> {
   loading: Ref<boolean>
   /** The last page asked for did not arrive; `loadMore` (or `reload`) asks again. */
   failed: Ref<boolean>
+  /** The service refused the last page asked for; its `msg` (or '') is here, else undefined. */
+  refusal: Ref<string | undefined>
   finished: Readonly<Ref<boolean>>
+  status: Readonly<Ref<PagerStatus>>
   /** Page 1, replacing the list. */
   reload(): Promise<void>
-  /** The next page, appended, unless the page count is reached. */
+  /** The next page, appended, unless the page count is reached; after a failure or refusal, that page again. */
   loadMore(): Promise<void>
 }
 
@@ -53,9 +56,11 @@ export function createPager<Row>(options: PagerOptions<Row>): Pager<Row> {
   const pageCount = ref(0)
   const loading = ref(false)
   const failed = ref(false)
+  const refusal = ref<string | undefined>(undefined)
   let generation = 0
   const rowsOf = options.rows ?? defaultRows<Row>
   const countOf = options.pageCount ?? defaultPageCount
+  const successCode = options.successCode ?? 0
 
   async function load(target: number, replace: boolean) {
     const mine = replace ? ++generation : generation
@@ -69,11 +74,26 @@ export function createPager<Row>(options: PagerOptions<Row>): Pager<Row> {
       return
     }
     failed.value = false
+    if (!isCode(reply, successCode)) {
+      // A refusal is not an empty list: the user sees why, and can ask again.
+      refusal.value = replyMsg(reply)
+      return
+    }
+    refusal.value = undefined
     const rows = rowsOf(reply)
     list.value = replace ? rows : [...list.value, ...rows]
     page.value = target
     pageCount.value = countOf(reply)
   }
+
+  const finished = computed(() => page.value >= 1 && page.value >= pageCount.value)
+  const status = computed<PagerStatus>(() => {
+    if (loading.value) return 'loading'
+    if (failed.value) return 'failed'
+    if (refusal.value !== undefined) return 'refused'
+    if (page.value === 0) return 'idle'
+    return finished.value ? 'finished' : 'ready'
+  })
 
   return {
     list,
@@ -81,7 +101,9 @@ export function createPager<Row>(options: PagerOptions<Row>): Pager<Row> {
     pageCount,
     loading,
     failed,
-    finished: computed(() => page.value >= 1 && page.value >= pageCount.value),
+    refusal,
+    finished,
+    status,
     reload: () => load(1, true),
     async loadMore() {
       if (loading.value) return

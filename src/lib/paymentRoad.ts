@@ -1,5 +1,5 @@
 import { reactive, readonly, ref, type Ref } from 'vue'
-import { $api, codeIs, isFailure, type ReplyEnvelope, type RequestResult } from '@/api'
+import { $api, isCode, isFailure, type ReplyEnvelope, type RequestResult } from '@/api'
 import { toast, showModal } from '@/kit/feedback'
 import { onUnload } from '@/kit/hooks'
 import { navigateTo } from '@/kit/stack'
@@ -140,7 +140,7 @@ export function createPaymentRoad(): PaymentRoad {
     if (!plan.payByBalance) throw new Error('a balance payment needs the page\'s balance pay route')
     const test = await $api.record.getisPwd({ phone: readKey(SessionKeyTable.binding), access_token: sessionToken() })
     if (isFailure(test)) return { status: 'network' }
-    if (codeIs(test, 0)) {
+    if (isCode(test, 0)) {
       await showModal({ title: PaymentTexts.noPasswordTitle, content: PaymentTexts.noPassword, showCancel: false, confirmText: PaymentTexts.goSetPassword })
       if (!disposed) void navigateTo(SET_PAY_PAGE)
       return { status: 'no-password' }
@@ -165,8 +165,8 @@ export function createPaymentRoad(): PaymentRoad {
           keypad.entry = ''
           return
         }
-        if (codeIs(reply, 0)) return settleKeypad({ status: 'paid', method: 'balance' })
-        if (codeIs(reply, 1)) {
+        if (isCode(reply, 0)) return settleKeypad({ status: 'paid', method: 'balance' })
+        if (isCode(reply, 1)) {
           keypad.message = message(reply)
           keypad.entry = ''
           return
@@ -181,7 +181,7 @@ export function createPaymentRoad(): PaymentRoad {
     const reply = await plan.payByPlatform(provider, order)
     if (isFailure(reply)) return { status: 'network' }
     // A refusal is not an order to hand to the phone: say why instead.
-    if (codeIs(reply, 1)) {
+    if (isCode(reply, 1)) {
       const text = message(reply)
       if (text) toast(text)
       return { status: 'refused', message: text }

@@ -1,5 +1,5 @@
-import { navigateTo, pageUrl } from '@/kit'
-import { switchOn } from './numeric'
+import { navigateTo, pageUrl, type PageAddress, type PagePath } from '@/kit'
+import { switchOn } from '@/api'
 import { runGate, type GateContext, type GateName } from './sideGates'
 
 /**
@@ -7,7 +7,7 @@ import { runGate, type GateContext, type GateName } from './sideGates'
  * the panels of the services hub, which adds "药品问答" and "Zelmori钱包". Icons are pictures of
  * the service's /web/assets/ folder.
  */
-export type MenuAction = { kind: 'page'; url: string } | { kind: 'gate'; gate: GateName }
+export type MenuAction = { kind: 'page'; url: PageAddress } | { kind: 'gate'; gate: GateName }
 
 export interface MenuEntry {
   label: string
@@ -25,7 +25,7 @@ export interface Menu {
   entries: readonly MenuEntry[]
 }
 
-const page = (label: string, icon: string, path: string): MenuEntry => ({ label, icon, action: { kind: 'page', url: pageUrl(path) } })
+const page = (label: string, icon: string, path: PagePath | `/${PagePath}`): MenuEntry => ({ label, icon, action: { kind: 'page', url: pageUrl(path) } })
 const gate = (label: string, icon: string, name: GateName): MenuEntry => ({ label, icon, action: { kind: 'gate', gate: name } })
 
 const MEDICAL = {
@@ -80,7 +80,7 @@ export const ServicesHubPanels: readonly Menu[] = [
 export const SERVICES_HUB = 'pages/moreSelf/index'
 
 /** The "更多" link of a menu: the services hub at that menu's panel. */
-export function hubAddress(index: MenuIndex): string {
+export function hubAddress(index: MenuIndex): PageAddress {
   return pageUrl(SERVICES_HUB, { index })
 }
 
@@ -89,7 +89,7 @@ export function menuShown(menu: Menu, settings: Record<string, unknown>): boolea
   return menu.switchKey === undefined || switchOn(settings[menu.switchKey])
 }
 
-/** A tap on an entry: its page, or its gate with the given token. */
+/** A tap on an entry: its page, or its gate. */
 export function tapEntry(entry: MenuEntry, context: GateContext): void {
   if (entry.action.kind === 'page') void navigateTo(entry.action.url)
   else void runGate(entry.action.gate, context)

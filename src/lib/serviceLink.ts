@@ -1,4 +1,4 @@
-import { isTabPath, navigateTo, switchTab } from '@/kit'
+import { isTabPath, navigateTo, switchTab, type PageAddress } from '@/kit'
 import { platform } from '@/platform'
 import { ownPageAddress } from './ownPage'
 
@@ -7,7 +7,7 @@ import { ownPageAddress } from './ownPage'
  * an http or https address goes to the system browser (where the link may go there), a path of
  * the route table opens that page (a tab page by switching to it), anything else opens nothing.
  */
-export type LinkTarget = { kind: 'browser'; url: string } | { kind: 'page'; url: string } | { kind: 'tab'; url: string } | { kind: 'none' }
+export type LinkTarget = { kind: 'browser'; url: string } | { kind: 'page'; url: PageAddress } | { kind: 'tab'; url: PageAddress } | { kind: 'none' }
 
 export interface LinkOptions {
   /** Whether an outside address may go to the system browser. */

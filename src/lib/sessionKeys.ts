@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import { appConfig } from '@/api/config'
+import { readStored, sessionToken } from '@/api/token'
 
 /** The device-storage keys of the signed-in state; every value is text. */
 export const SessionKeyTable = {
@@ -41,14 +42,10 @@ const DEVICE_ID_KEY = 'zm-device:id'
  */
 export const APP_OWNED_KEYS: ReadonlySet<string> = new Set([appConfig.tokenKey, DEVICE_ID_KEY])
 
-export function readKey(key: string): string {
-  const value = platform().storage.get(key)
-  return value === null || value === undefined ? '' : String(value)
-}
+/** A stored key as text; '' when missing or when the storage refuses the read. */
+export const readKey = readStored
 
-export function sessionToken(): string {
-  return readKey(SessionKeyTable.access_token)
-}
+export { sessionToken }
 
 export function isSignedIn(): boolean {
   return sessionToken() !== ''

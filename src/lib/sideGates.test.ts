@@ -1,3 +1,4 @@
+import type { PageAddress } from '@/kit'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { networkFailure } from '@/platform/testing'
 import { openAhead, useHarness } from '@/testing/harness'
@@ -12,7 +13,7 @@ const AGENT_CENTRE = '/pages/agency/index'
 const MERCHANT_TIPS = '/pages/home/sjruzhu/sjruzhu_tishi/sjruzhu_tishi'
 const MERCHANT_CENTRE = '/pages/mechantControl/homePage/index'
 
-const open = (url: string): GateStep => ({ kind: 'open', url })
+const open = (url: PageAddress): GateStep => ({ kind: 'open', url })
 const toastMsg: GateStep = { kind: 'toast', text: '审核中，请耐心等待' }
 const stay: GateStep = { kind: 'stay' }
 const reply = (code: unknown, status?: unknown) => ({ code, msg: '审核中，请耐心等待', data: status === undefined ? null : { status } }) as never
@@ -107,9 +108,10 @@ describe('running a gate', () => {
     ['agent', 'api/agent/view'],
     ['merchant', 'api/mch/index/apply'],
     ['distribution', 'api/member-meal/is-dist'],
-  ] as const)('should send one %s call to %s with the token', async (gate, route) => {
+  ] as const)('should send one %s call to %s with the stored token', async (gate, route) => {
     h.double.http.reply(route, { code: 5 })
-    await runGate(gate, { token: 'tok-1', later })
+    h.double.storage.set('access_token', 'tok-1')
+    await runGate(gate, { later })
     const sent = h.double.http.sent(route)
     expect(sent).toHaveLength(1)
     expect(sent[0].fields).toEqual({ access_token: 'tok-1' })
@@ -118,14 +120,14 @@ describe('running a gate', () => {
 
   it('should toast the pending msg without icon and open nothing', async () => {
     h.double.http.reply('api/mch/index/apply', { code: 1, msg: '您的申请正在审核中', data: { status: '0' } })
-    await runGate('merchant', { token: 't', later })
+    await runGate('merchant', { later })
     expect(h.feedback.toasts).toEqual([{ title: '您的申请正在审核中', icon: 'none', duration: 1500 }])
     expect(opened()).toEqual([])
   })
 
   it('should toast and open the member packages 1000 ms later for a user who is no distributor', async () => {
     h.double.http.reply('api/member-meal/is-dist', { code: 1, msg: '' })
-    await runGate('distribution', { token: 't', later })
+    await runGate('distribution', { later })
     expect(h.feedback.lastToast()).toBe(NOT_A_DISTRIBUTOR)
     await vi.advanceTimersByTimeAsync(999)
     expect(opened()).toEqual([])
@@ -135,7 +137,7 @@ describe('running a gate', () => {
 
   it('should do nothing more after a network failure', async () => {
     h.double.http.reply('api/doctor/view', networkFailure())
-    await runGate('doctor', { token: 't', later })
+    await runGate('doctor', { later })
     await vi.advanceTimersByTimeAsync(2000)
     expect(opened()).toEqual([])
   })

@@ -1,6 +1,6 @@
 import { $api, isFailure, type RequestResult } from '@/api'
-import { navigateTo, toast } from '@/kit'
-import { numberIs, recordOf } from './numeric'
+import { navigateTo, toast, type PageAddress } from '@/kit'
+import { numberIs, recordOf } from '@/api'
 
 /**
  * The gates into the doctor, agent, merchant and distribution sides, one table for the
@@ -13,15 +13,15 @@ export type GateName = Side | 'distribution'
 export interface SideRow {
   /** The method asked, for reading; `ask` sends it. */
   method: string
-  ask: (data: { access_token: string }) => Promise<RequestResult>
+  ask: () => Promise<RequestResult>
   /** The code of a user who never applied. */
   neverApplied: number
   /** The code of a user with an application, whose `data.status` tells its state. */
   applied: number
   /** Never applied, or rejected (status 2): the page to apply from. */
-  applyPage: string
+  applyPage: PageAddress
   /** Approved (status 1): the side's own centre. */
-  approvedPage: string
+  approvedPage: PageAddress
 }
 
 /** `ApplicationStateTable`: application states 0 pending, 1 approved, 2 rejected. */
@@ -30,7 +30,7 @@ export const APPLICATION_STATUS = { pending: 0, approved: 1, rejected: 2 } as co
 export const ApplicationStateTable: Readonly<Record<Side, SideRow>> = {
   doctor: {
     method: 'ruzhu.ysstate',
-    ask: (data) => $api.ruzhu.ysstate(data),
+    ask: () => $api.ruzhu.ysstate(),
     neverApplied: 0,
     applied: 1,
     applyPage: '/pages/home/ysruzhu/ysruzhu_tishi/ysruzhu_tishi',
@@ -39,7 +39,7 @@ export const ApplicationStateTable: Readonly<Record<Side, SideRow>> = {
   // The agent call answers the other way round: 1 for no application, 0 for an existing one.
   agent: {
     method: 'ruzhu.dlstate',
-    ask: (data) => $api.ruzhu.dlstate(data),
+    ask: () => $api.ruzhu.dlstate(),
     neverApplied: 1,
     applied: 0,
     applyPage: '/pages/home/dlruzhu/dlruzhu',
@@ -47,7 +47,7 @@ export const ApplicationStateTable: Readonly<Record<Side, SideRow>> = {
   },
   merchant: {
     method: 'ruzhu.info',
-    ask: (data) => $api.ruzhu.info(data),
+    ask: () => $api.ruzhu.info(),
     neverApplied: 0,
     applied: 1,
     applyPage: '/pages/home/sjruzhu/sjruzhu_tishi/sjruzhu_tishi',
@@ -61,10 +61,10 @@ export const NOT_A_DISTRIBUTOR = '购买会员成功即可成为分销商'
 export const PACKAGES_DELAY_MS = 1000
 
 export type GateStep =
-  | { kind: 'open'; url: string }
+  | { kind: 'open'; url: PageAddress }
   | { kind: 'toast'; text: string }
   /** Toast, then open the page after the delay. */
-  | { kind: 'toastThenOpen'; text: string; url: string; delayMs: number }
+  | { kind: 'toastThenOpen'; text: string; url: PageAddress; delayMs: number }
   | { kind: 'stay' }
 
 const STAY: GateStep = { kind: 'stay' }
@@ -97,8 +97,6 @@ export function distributionStep(reply: RequestResult | undefined): GateStep {
 }
 
 export interface GateContext {
-  /** The session token sent with the call. */
-  token: string
   /** Runs a step later; the page's own timer, so it ends with the page. */
   later(fn: () => void, ms: number): void
 }
@@ -120,11 +118,9 @@ export function performStep(step: GateStep, later: GateContext['later']): void {
   }
 }
 
-/** One tap on a gate: one call with the token, then the step its answer gives. */
+/** One tap on a gate: one call carrying the session, then the step its answer gives. */
 export async function runGate(gate: GateName, context: GateContext): Promise<GateStep> {
-  const data = { access_token: context.token }
-  const step =
-    gate === 'distribution' ? distributionStep(await $api.meMeal.isDist(data)) : sideGateStep(gate, await ApplicationStateTable[gate].ask(data))
+  const step = gate === 'distribution' ? distributionStep(await $api.meMeal.isDist()) : sideGateStep(gate, await ApplicationStateTable[gate].ask())
   performStep(step, context.later)
   return step
 }

@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import type { TestPlatform } from '@/platform/testing'
@@ -11,20 +12,67 @@ import { pageViews } from '@/pageViews'
 import { installDoubles } from './doubles'
 
 let mounted: VueWrapper | undefined
-let preloaded: Promise<Record<string, PageLoader>> | undefined
+
+/** Views loaded so far in this test file, and the loads on their way. */
+const loadedViews = new Map<string, Component>()
+const viewLoads = new Set<Promise<unknown>>()
+
+function cachedLoader(path: string, load: PageLoader): PageLoader {
+  return async () => {
+    const known = loadedViews.get(path)
+    if (known) return known
+    const loading = load().then((mod) => {
+      const view = (mod as { default?: Component }).default ?? (mod as Component)
+      loadedViews.set(path, view)
+      return view
+    })
+    viewLoads.add(loading)
+    try {
+      return await loading
+    } finally {
+      viewLoads.delete(loading)
+    }
+  }
+}
+
+const testViews: Record<string, PageLoader> = Object.fromEntries(Object.entries(pageViews).map(([path, load]) => [path, cachedLoader(path, load)]))
+
+/** The folder under pages/ that a page path lies in ("pages/home/tixian/tixian" → "home"). */
+function areaOf(path: string): string {
+  return path.replace(/^\//, '').split('?')[0].split('/')[1] ?? ''
+}
 
 /**
- * Page views loaded ahead, so that opening a page in a test takes microtasks only and
- * fake timers can drive the whole road.
+ * Loads, ahead of a test, the views it is likely to open: the opened page's own folder, the tab
+ * pages, the entry page and the sign-in pages, and the folders a test names. Opening a page in a
+ * test then takes microtasks only, so fake timers can drive the whole road; any other view loads
+ * when it is first opened (`tap` and `settle` wait for it).
  */
-function preloadedViews(): Promise<Record<string, PageLoader>> {
-  preloaded ??= Promise.all(
-    Object.entries(pageViews).map(async ([path, load]) => {
-      const view = await load()
-      return [path, async () => view] as const
-    }),
-  ).then((entries) => Object.fromEntries(entries))
-  return preloaded
+async function preloadViews(address: string | undefined, areas: readonly string[]): Promise<void> {
+  const wanted = new Set([areaOf(address ?? ''), areaOf(entryPagePath), 'login', ...areas])
+  const fixed = new Set([entryPagePath, ...tabBar.list.map((item) => item.pagePath)])
+  await Promise.all([
+    // The kit's pull-to-refresh wrapper is loaded by the routes that enable it.
+    import('@/kit/PullRefresh'),
+    ...Object.keys(testViews)
+      .filter((path) => fixed.has(path) || wanted.has(areaOf(path)))
+      .map((path) => testViews[path]()),
+  ])
+}
+
+/** Lets answers and timers due now run, and waits for any page view still loading. */
+export async function settleViews(): Promise<void> {
+  const turn = () => (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(0) : flushPromises())
+  await turn()
+  while (viewLoads.size > 0) {
+    await Promise.all([...viewLoads])
+    await turn()
+  }
+}
+
+export interface HarnessOptions {
+  /** Folders under pages/ whose views the tests open besides the opened page's own. */
+  areas?: readonly string[]
 }
 
 export interface Harness {
@@ -42,7 +90,7 @@ export interface Harness {
 }
 
 /** The recording platform and feedback, installed; the app's route table and pages by default. */
-export function createHarness(): Harness {
+export function createHarness(options: HarnessOptions = {}): Harness {
   const { double, feedback } = installDoubles()
   const harness: Harness = {
     double,
@@ -50,11 +98,9 @@ export function createHarness(): Harness {
     async open(address, config = {}) {
       // One app at a time: a kit root left from an earlier test would draw the same pages again.
       mounted?.unmount()
-      await startStack(
-        { routes, tabBar: structuredClone(tabBar), windowDefaults, pages: await preloadedViews(), ...config },
-        entryPagePath,
-        address,
-      )
+      await preloadViews(address, options.areas ?? [])
+      const { pages, ...rest } = config
+      await startStack({ routes, tabBar: structuredClone(tabBar), windowDefaults, ...rest, pages: { ...testViews, ...pages } }, entryPagePath, address)
       harness.wrapper = mounted = mount(KitRoot, { attachTo: document.body })
       await flushPromises()
       return harness.wrapper
@@ -68,6 +114,7 @@ export function createHarness(): Harness {
     },
     settle: async () => {
       await flushPromises()
+      await settleViews()
     },
   }
   return harness
@@ -78,7 +125,7 @@ export function createHarness(): Harness {
  * timers that turn real again after the test.
  * The harness returned answers for whichever test is running.
  */
-export function useHarness(): Harness {
+export function useHarness(options: HarnessOptions = {}): Harness {
   let current: Harness | undefined
   const now = (): Harness => {
     if (!current) throw new Error('The harness is made before each test')
@@ -86,7 +133,7 @@ export function useHarness(): Harness {
   }
   beforeEach(() => {
     vi.useFakeTimers()
-    current = createHarness()
+    current = createHarness(options)
   })
   afterEach(() => vi.useRealTimers())
   return {
@@ -111,10 +158,10 @@ export function useHarness(): Harness {
  * Opens a page once before the file's tests: the first opening loads every page view, and under
  * a busy machine that takes longer than one test may.
  */
-export function openAhead(address: string, load?: () => Promise<unknown>): void {
+export function openAhead(address: string, load?: () => Promise<unknown>, options: HarnessOptions = {}): void {
   beforeAll(async () => {
     await load?.()
-    await createHarness().open(address)
+    await createHarness(options).open(address)
   }, 60000)
 }
 
@@ -125,4 +172,38 @@ export function pageQueries(path: string) {
     $: (selector: string) => document.querySelector<HTMLElement>(`${scope} ${selector}`),
     $$: (selector: string) => [...document.querySelectorAll<HTMLElement>(`${scope} ${selector}`)],
   }
+}
+
+/** The element of the page on top of the stack. */
+export function topPage(): HTMLElement {
+  const top = kitState.stack[kitState.stack.length - 1]
+  const el = top && document.querySelector<HTMLElement>(`[data-page="${top.path}"]`)
+  if (!el) throw new Error('no page on top')
+  return el
+}
+
+/** Types a text into the top page's field, as the user would. */
+export function type(selector: string, text: string): void {
+  const input = topPage().querySelector<HTMLInputElement>(selector)
+  if (!input) throw new Error(`no field ${selector}`)
+  input.value = text
+  input.dispatchEvent(new Event('input'))
+}
+
+/** The top page's button that reads exactly this text. */
+export function button(text: string): HTMLButtonElement | undefined {
+  return [...topPage().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === text)
+}
+
+/** Taps a button by its text or by a selector, then lets the answers that are already set arrive. */
+export async function tap(textOrSelector: string): Promise<void> {
+  const target = button(textOrSelector) ?? topPage().querySelector<HTMLElement>(textOrSelector)
+  if (!target) throw new Error(`nothing to tap: ${textOrSelector}`)
+  target.click()
+  await settleViews()
+}
+
+/** The stored keys, without the city that the home tab below the login page writes for itself. */
+export function storedKeys(storage: { keys(): string[] }): string[] {
+  return storage.keys().filter((key) => key !== 'locaName')
 }

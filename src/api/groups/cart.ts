@@ -33,7 +33,7 @@ export const cart = defineGroup({
   cartDelete: GET('api/cart/delete'),
   cartEdit: POST('api/cart/cart-edit'),
   shopCode: GET('api/shop/shop/code'),
-  cancelAfter: GET('api/shop/shop/cancel-after', { quiet: true }),
+  cancelAfter: GET('api/shop/shop/cancel-after', { quiet: true, auth: true }),
   commentList: GET('api/default/comment-list'),
   expDetail: GET('api/order/express-detail'),
   // Same GET as cart.revoke; the order's state decides what the service does.

@@ -13,7 +13,7 @@ export const record = defineGroup({
   getproblemList: POST('api/message/message/problem'),
   getAboutsList: POST('api/message/message/aboutus'),
   getSignInfo: GET('api/integralmall/integralmall/register'),
-  getPersonInfo: GET('api/user/data', { quiet: true }),
+  getPersonInfo: GET('api/user/data', { quiet: true, auth: true }),
   updateImg: POST('api/upload/upload'),
   setNames: GET('api/user/set-name'),
   setInfo: POST('api/user/save-data'),
@@ -26,9 +26,9 @@ export const record = defineGroup({
   getRules: GET('api/integralmall/integralmall/integral-detail'),
   getmessage: POST('api/message/message/consulting'),
   // code 0: no payment password is set; 1: one is set.
-  getisPwd: GET('api/message/message/ispwd'),
-  setPwd: GET('api/message/message/pwd'),
-  setPwdInfo: GET('api/message/message/modifypwd'),
+  getisPwd: GET('api/message/message/ispwd', { auth: true }),
+  setPwd: GET('api/message/message/pwd', { auth: true }),
+  setPwdInfo: GET('api/message/message/modifypwd', { auth: true }),
   msgPushOpen: GET('api/message/message/messagepush'),
   getPushMsg: GET('api/message/message/msgdata'),
   // code 0: no login password is set; 1: one is set.
@@ -40,5 +40,5 @@ export const record = defineGroup({
   merchantDeal: GET('api/agreement/busi-agreement&'),
   doctorDeal: GET('api/agreement/doctor-agreement&'),
   agencyDeal: GET('api/agreement/agent-agreement&'),
-  userCenter: GET('api/user/center'),
+  userCenter: GET('api/user/center', { auth: true }),
 })

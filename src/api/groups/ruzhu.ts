@@ -7,12 +7,12 @@ import { defineGroup, GET, POST } from '../defineGroup'
  */
 export const ruzhu = defineGroup({
   // code 0: never applied; 1: an application exists, its state in `data.status`.
-  info: GET('api/mch/index/apply'),
+  info: GET('api/mch/index/apply', { auth: true }),
   sjtijiao: POST('api/mch/index/apply-submit'),
   // code 0: never applied; 1: an application exists, its state in `data.status`.
-  ysstate: GET('api/doctor/view'),
+  ysstate: GET('api/doctor/view', { auth: true }),
   // Reversed: code 1: never applied; 0: an application exists, its state in `data.status`.
-  dlstate: GET('api/agent/view'),
+  dlstate: GET('api/agent/view', { auth: true }),
   dltijiao: POST('api/agent/submit'),
   ystijiao: POST('api/doctor/submit'),
   yszhifuid: POST('api/doctor/order-pay'),

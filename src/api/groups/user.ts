@@ -4,12 +4,12 @@ import { defineGroup, GET, POST } from '../defineGroup'
 export const user = defineGroup({
   wxMaLogin: POST('portal/member/wxMaLogin'),
   info: POST('portal/member/info'),
-  message: POST('api/default/brook-log', { quiet: true }),
+  message: POST('api/default/brook-log', { quiet: true, auth: true }),
   messageList: POST('api/default/brook'),
   messageDetails: POST('api/default/brook-detail'),
   inviteUser: GET('api/default/invite-user'),
   // code 0: the payment password is right; 1: wrong, tries left in the top-level `num`.
-  checkPayPwd: POST('api/message/message/validate-pay-pwd'),
+  checkPayPwd: POST('api/message/message/validate-pay-pwd', { auth: true }),
   setting: GET('api/rar-arer/setting', { quiet: true }),
   isShare: GET('api/default/is-share', { quiet: true }),
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useHarness } from '@/testing/harness'
-import { tap, topPage, type } from '../login/pageActions.testing'
+import { tap, topPage, type } from '@/testing/harness'
 
 const SEND = 'api/login/send-hand-binding'
 const RESET = 'api/login/forget-pwd'

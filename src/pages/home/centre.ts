@@ -1,8 +1,7 @@
 import { computed, reactive } from 'vue'
-import { $api, isFailure, type RequestResult } from '@/api'
-import { pageUrl } from '@/kit'
-import { numberIs, recordOf, switchOn } from '@/lib/numeric'
-import { sessionToken } from '@/lib/session'
+import { $api, isFailure, replyData } from '@/api'
+import { pageUrl, type PageAddress } from '@/kit'
+import { numberIs, recordOf, switchOn } from '@/api'
 
 /** `UserProfileRecord` as this page reads it. */
 export interface UserProfile {
@@ -20,12 +19,6 @@ export interface UserCentreFigures {
 
 export const NO_NICKNAME = '你还没有设置昵称哦~'
 
-/** The answer's `data` when an answer with `data` arrived; otherwise the field stays as it was. */
-function dataOf(reply: RequestResult): unknown {
-  if (isFailure(reply) || reply.data === undefined || reply.data === null) return undefined
-  return reply.data
-}
-
 /**
  * The personal-centre tab's fields and loads. With a token stored, every show sends the four
  * calls at once; each answer writes only its own field, whatever its code (the unread count
@@ -33,7 +26,6 @@ function dataOf(reply: RequestResult): unknown {
  */
 export function createCentre() {
   const state = reactive({
-    access_token: '',
     /** The profile; an empty list until one arrives. */
     persongList: [] as UserProfile | unknown[],
     /** The unread-notice count; empty until an answer. */
@@ -57,30 +49,26 @@ export function createCentre() {
     profile,
     memberBanner,
     unreadDot,
-    /** Reads the token; answers false (and clears the profile) when signed out. */
-    readToken(): boolean {
-      state.access_token = sessionToken()
-      if (state.access_token) return true
+    /** Signed out: the profile is cleared. */
+    clear(): void {
       state.persongList = []
-      return false
     },
     load(): Promise<unknown> {
-      const access_token = state.access_token
       return Promise.all([
-        $api.record.getPersonInfo({ access_token }).then((r) => {
-          const data = dataOf(r)
+        $api.record.getPersonInfo().then((r) => {
+          const data = replyData(r)
           if (data !== undefined) state.persongList = recordOf(data) as UserProfile
         }),
-        $api.record.userCenter({ access_token }).then((r) => {
-          const data = dataOf(r)
+        $api.record.userCenter().then((r) => {
+          const data = replyData(r)
           if (data !== undefined) state.youhuiXJ = recordOf(data) as UserCentreFigures
         }),
-        $api.user.message({ access_token }).then((r) => {
+        $api.user.message().then((r) => {
           if (isFailure(r)) return
           state.num = numberIs(r.code, 0) ? Number(recordOf(r.data).num) || 0 : 0
         }),
         $api.user.setting().then((r) => {
-          const data = dataOf(r)
+          const data = replyData(r)
           if (data !== undefined) state.settingData = recordOf(data)
         }),
       ])
@@ -101,7 +89,7 @@ export const CENTRE_PAGES = {
 } as const
 
 /** The four order shortcuts open the order list at their tab; "售后" opens the after-sale list. */
-export const ORDER_SHORTCUTS: readonly { label: string; icon: string; url: string }[] = [
+export const ORDER_SHORTCUTS: readonly { label: string; icon: string; url: PageAddress }[] = [
   { label: '待付款', icon: 'qb_icon.png', url: pageUrl('pages/myOrder/index', { id: 1 }) },
   { label: '待发货', icon: 'fh_icon.png', url: pageUrl('pages/myOrder/index', { id: 2 }) },
   { label: '待收货', icon: 'dsh_icon.png', url: pageUrl('pages/myOrder/index', { id: 3 }) },

@@ -18,7 +18,7 @@ const DIST = 'api/member-meal/is-dist'
 
 const ALL_ON = { person_center_vip: 1, service: 1, center: 1 }
 
-const h = useHarness()
+const h = useHarness({ areas: ['moreSelf'] })
 
 function signIn(token = 'tok-a', binding = '13800000003') {
   h.double.storage.set('access_token', token)
@@ -309,12 +309,11 @@ describe('the gates, for each seed user', () => {
     expect(h.feedback.toasts.map((t) => t.title).filter((t) => t !== NOT_OPEN_YET)).toEqual(toasts)
   })
 
-  it('should send the token read at the last show', async () => {
+  it('should send the stored session token with the gate call', async () => {
     serve()
     serveSeed()
     signIn('tok-doctor')
     await openCentre()
-    h.double.storage.set('access_token', 'tok-ordinary')
     entryByLabel('医生管理').click()
     await vi.advanceTimersByTimeAsync(0)
     expect(h.double.http.last(DOCTOR)?.fields).toEqual({ access_token: 'tok-doctor' })

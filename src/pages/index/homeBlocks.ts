@@ -1,6 +1,6 @@
 import { isFailure, type RequestResult } from '@/api'
-import { pageUrl } from '@/kit'
-import { listOf, numberIs, recordOf, switchOn } from '@/lib/numeric'
+import { pageUrl, type PageAddress, type PagePath } from '@/kit'
+import { numberIs, recordOf, recordsOf, switchOn } from '@/api'
 
 /** The blocks of the home tab as the service fills them; a missing field leaves its block empty. */
 export interface Banner {
@@ -45,13 +45,13 @@ function answered(reply: RequestResult | undefined): Reply | undefined {
 
 export const readBlocks = {
   /** `picture.lunbo`: the banners are the reply's top-level `page`. */
-  banners: (reply: RequestResult | undefined) => mapAnswer(reply, (r) => listOf<Banner>(r.page)),
-  icons: (reply: RequestResult | undefined) => mapAnswer(reply, (r) => listOf<ShortcutIcon>(r.data)),
-  categories: (reply: RequestResult | undefined) => mapAnswer(reply, (r) => listOf<ServiceCategory>(r.data)),
+  banners: (reply: RequestResult | undefined) => mapAnswer(reply, (r) => recordsOf<Banner>(r.page)),
+  icons: (reply: RequestResult | undefined) => mapAnswer(reply, (r) => recordsOf<ShortcutIcon>(r.data)),
+  categories: (reply: RequestResult | undefined) => mapAnswer(reply, (r) => recordsOf<ServiceCategory>(r.data)),
   news: (reply: RequestResult | undefined) =>
     mapAnswer(reply, (r) => {
       const datas = recordOf(r.datas)
-      return { cate: listOf<NewsCategory>(datas.cate), data: listOf<Article>(datas.data) }
+      return { cate: recordsOf<NewsCategory>(datas.cate), data: recordsOf<Article>(datas.data) }
     }),
   settings: (reply: RequestResult | undefined) => mapAnswer(reply, (r) => recordOf(r.data)),
   /** Only the count looks at the code: 0 gives `data.num`, anything else (no answer too) gives 0. */
@@ -98,19 +98,19 @@ export function categorySlides(categories: readonly ServiceCategory[]): ServiceC
   return slides
 }
 
-export const CATEGORY_LIST_PAGES: Readonly<Record<number, string>> = {
+export const CATEGORY_LIST_PAGES: Readonly<Record<number, PagePath>> = {
   1: 'pages/features_service/serveLists/index',
   2: 'pages/features_service/serveList/index',
 }
 
 /** The list page of a category's type with its `id` and `title`; a type other than 1 or 2 opens nothing. */
-export function categoryAddress(category: ServiceCategory): string | undefined {
+export function categoryAddress(category: ServiceCategory): PageAddress | undefined {
   const path = numberIs(category.type, 1) ? CATEGORY_LIST_PAGES[1] : numberIs(category.type, 2) ? CATEGORY_LIST_PAGES[2] : undefined
   if (!path) return undefined
   return pageUrl(path, { id: category.id ?? '', title: category.title ?? '' })
 }
 
-export function articleAddress(article: Article): string {
+export function articleAddress(article: Article): PageAddress {
   return pageUrl('pages/details/index', { id: article.id ?? '' })
 }
 
@@ -119,7 +119,7 @@ export interface HomeTile {
   name: string
   line: string
   picture: string
-  open: { kind: 'page' | 'tab'; url: string }
+  open: { kind: 'page' | 'tab'; url: PageAddress }
 }
 
 export const HOME_TILES: readonly HomeTile[] = [

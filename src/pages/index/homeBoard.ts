@@ -1,6 +1,5 @@
 import { computed, reactive } from 'vue'
 import { $api, type RequestResult } from '@/api'
-import { sessionToken } from '@/lib/session'
 import { FIRST_NEWS_CATEGORY, homeVisibility, readBlocks, type Article, type Banner, type NewsCategory, type ServiceCategory, type ShortcutIcon } from './homeBlocks'
 
 type BlockName = 'banners' | 'icons' | 'categories' | 'news' | 'unread' | 'settings'
@@ -21,8 +20,6 @@ export function createHomeBoard() {
     /** The news category sent to `picture.hotadvice` and highlighted; 1 at every new page life. */
     selectedCategory: FIRST_NEWS_CATEGORY as string | number,
     unread: 0,
-    /** The session token as read at the last show; empty means signed out. */
-    token: '',
   })
   const visible = computed(() => homeVisibility(state.settings))
   const tickets: Record<BlockName, number> = { banners: 0, icons: 0, categories: 0, news: 0, unread: 0, settings: 0 }
@@ -56,7 +53,7 @@ export function createHomeBoard() {
         state.newsCategories = news.cate
         state.articles = news.data
       }),
-    unread: () => block('unread', () => $api.user.message({ access_token: state.token }), (r) => (state.unread = readBlocks.unread(r))),
+    unread: () => block('unread', () => $api.user.message(), (r) => (state.unread = readBlocks.unread(r))),
     settings: () =>
       block('settings', () => $api.user.setting(), (r) => {
         const settings = readBlocks.settings(r)
@@ -67,9 +64,8 @@ export function createHomeBoard() {
   return {
     state,
     visible,
-    /** Every show: the token, then the six calls at once. */
+    /** Every show: the six calls at once. */
     show(): Promise<unknown> {
-      state.token = sessionToken()
       return Promise.all([loads.banners(), loads.icons(), loads.categories(), loads.news(), loads.unread(), loads.settings()])
     },
     /** A pull-down: the same calls but the unread count. */

@@ -16,7 +16,7 @@ const BLOCK_ROUTES = [LUNBO, PAGEICON, TESECATE, HOTADVICE, MESSAGE, SETTING]
 
 const ALL_ON = { search: 1, nav_one: 1, home_page_vip: 1, nav_two: 1 }
 
-const h = useHarness()
+const h = useHarness({ areas: ['cart'] })
 
 function serve(options: { settings?: Record<string, unknown>; unread?: unknown; icons?: unknown[]; banners?: unknown[] } = {}) {
   h.double.http
@@ -302,14 +302,14 @@ describe('voucher redemption by scan', () => {
     expect(h.feedback.loadingShown).toBe(0)
   })
 
-  it('should send an empty token when signed out, and keep a scanned text a value only', async () => {
+  it('should send no token when signed out, and keep a scanned text a value only', async () => {
     serve()
     h.double.scanResult = done('k=A&r/api/evil#x?y')
     h.double.http.reply(CANCEL_AFTER, { code: 0, msg: '核销成功' })
     await openHome()
     await tap('.home-top__scan')
     const sent = h.double.http.sent(CANCEL_AFTER)[0]
-    expect(sent.fields).toEqual({ access_token: '', offline_qrcode: 'A&r/api/evil#x?y' })
+    expect(sent.fields).toEqual({ offline_qrcode: 'A&r/api/evil#x?y' })
     expect(sent.route).toBe(CANCEL_AFTER)
     expect(h.stack()).toEqual(['pages/index/index'])
   })

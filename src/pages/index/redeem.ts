@@ -1,10 +1,9 @@
-import { $api, isFailure } from '@/api'
-import { toast } from '@/kit'
+import { $api, showRefusal } from '@/api'
 import { platform } from '@/platform'
-import { sessionToken } from '@/lib/session'
+import { useSubmit } from '@/lib/submit'
 import { voucherCode } from '@/lib/voucher'
 
-let busy = false
+const hold = useSubmit()
 
 /**
  * Voucher redemption by scan: the code of the scanned text goes to `cart.cancelAfter` with the
@@ -12,18 +11,15 @@ let busy = false
  * carries no code, sends nothing. One scan at a time: a second tap while one runs does nothing.
  */
 export async function redeemByScan(): Promise<void> {
-  if (busy) return
-  busy = true
-  try {
-    const scanned = await platform().scanner.scan()
-    if (!scanned.ok) return
-    const code = voucherCode(scanned.value)
-    if (!code) return
-    const reply = await $api.cart.cancelAfter({ access_token: sessionToken(), offline_qrcode: code })
-    if (!isFailure(reply) && typeof reply.msg === 'string' && reply.msg) toast(reply.msg)
-  } catch {
-    // the scanner failed: nothing to redeem
-  } finally {
-    busy = false
-  }
+  await hold.run(async () => {
+    try {
+      const scanned = await platform().scanner.scan()
+      if (!scanned.ok) return
+      const code = voucherCode(scanned.value)
+      if (!code) return
+      showRefusal(await $api.cart.cancelAfter({ offline_qrcode: code }))
+    } catch {
+      // the scanner failed: nothing to redeem
+    }
+  })
 }

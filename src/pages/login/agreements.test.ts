@@ -2,7 +2,7 @@
 // The rich text is sanitised by DOMPurify, which happy-dom does not run faithfully.
 import { describe, expect, it, vi } from 'vitest'
 import { useHarness } from '@/testing/harness'
-import { topPage } from './pageActions.testing'
+import { topPage } from '@/testing/harness'
 
 const h = useHarness()
 

@@ -3,7 +3,7 @@ import { pressBack } from '@/kit'
 import { done, failed } from '@/platform'
 import { networkFailure } from '@/platform/testing'
 import { useHarness } from '@/testing/harness'
-import { storedKeys, tap, topPage, type } from './pageActions.testing'
+import { storedKeys, tap, topPage, type } from '@/testing/harness'
 
 const SEND = 'api/login/send-hand-binding'
 const LOGIN = 'api/login/login'

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { $api, isFailure } from '@/api'
-import { numberIs, recordOf } from '@/lib/numeric'
+import { numberIs, recordOf } from '@/api'
 import { menuShown, ServicesHubPanels, type Menu } from '@/lib/personalMenus'
 
 /**

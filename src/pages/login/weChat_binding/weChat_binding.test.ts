@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { pressBack } from '@/kit'
 import { useHarness } from '@/testing/harness'
-import { storedKeys, tap, topPage, type } from '../pageActions.testing'
+import { storedKeys, tap, topPage, type } from '@/testing/harness'
 
 const SEND = 'api/login/send-hand-binding'
 const LOGIN = 'api/login/login'

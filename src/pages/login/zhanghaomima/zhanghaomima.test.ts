@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { networkFailure } from '@/platform/testing'
 import { useHarness } from '@/testing/harness'
-import { storedKeys, tap, topPage, type } from '../pageActions.testing'
+import { storedKeys, tap, topPage, type } from '@/testing/harness'
 
 const PWD_LOGIN = 'api/login/pwd-login'
 const PHONE = '13800000003'

@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue'
-import { $api, codeIs, isFailure } from '@/api'
+import { $api, asNumber, isCode, isFailure, replyMsg } from '@/api'
+import { useSubmit } from '@/lib/submit'
 import { toast } from '@/kit/feedback'
 
 export type PayWordMode = 'set' | 'change'
@@ -37,7 +38,6 @@ export function triesLine(left: string): string {
 
 export interface PayWordEnv {
   phone(): string
-  token(): string
   /** Empties the code box. */
   clearBox(): void
   /** A timer of the page. */
@@ -45,14 +45,18 @@ export interface PayWordEnv {
   back(pages: number): void
 }
 
+/** What the app says when a reply carries no code it can read: the outcome is not known. */
+export const UNREADABLE_REPLY = '服务返回异常，请稍后重试'
+
 /**
  * Setting and changing the payment password, one step at a time. The account is named by the
- * bound phone; every call also carries the session token, so the service can tell that the phone
+ * bound phone; every call also carries the session, so the service can tell that the phone
  * is the signed-in user's. The entries a step took are
  * kept (the first password, the old password), so a refusal asks only for what must be typed again.
  */
 export function createPayWordFlow(mode: PayWordMode, env: PayWordEnv) {
-  const state = reactive({ step: 1 as PayWordStep, success: false, tries: '', busy: false })
+  const state = reactive({ step: 1 as PayWordStep, success: false, tries: '' })
+  const submit = useSubmit()
   const entries = { first: '', old: '', next: '' }
 
   function goTo(step: PayWordStep) {
@@ -65,28 +69,20 @@ export function createPayWordFlow(mode: PayWordMode, env: PayWordEnv) {
     env.later(() => env.back(2), SUCCESS_LEAVE_MS)
   }
 
-  async function once(run: () => Promise<void>) {
-    if (state.busy) return
-    state.busy = true
-    try {
-      await run()
-    } finally {
-      state.busy = false
-    }
-  }
-
   async function setPassword(repeat: string) {
-    const reply = await $api.record.setPwd({ phone: env.phone(), pwd: entries.first, now_pwd: repeat, access_token: env.token() })
+    const reply = await $api.record.setPwd({ phone: env.phone(), pwd: entries.first, now_pwd: repeat })
     if (isFailure(reply)) return
-    if (codeIs(reply, 0)) return succeed()
-    toast(String(reply.msg ?? ''), { duration: 2000 })
+    if (isCode(reply, 0)) return succeed()
+    // Without a code the service may have set the password: this is no mismatch, the user tries again.
+    if (asNumber(reply.code) === undefined) return void toast(UNREADABLE_REPLY)
+    toast(replyMsg(reply), { duration: 2000 })
     goTo(3)
   }
 
   async function checkOld(typed: string) {
-    const reply = await $api.user.checkPayPwd({ access_token: env.token(), pwd: typed })
+    const reply = await $api.user.checkPayPwd({ pwd: typed })
     if (isFailure(reply)) return
-    if (codeIs(reply, 1)) {
+    if (isCode(reply, 1)) {
       const raw = reply.num
       const left = raw === undefined || raw === null || raw === '' ? '0' : String(raw)
       if (Number(left) === 0) {
@@ -97,7 +93,7 @@ export function createPayWordFlow(mode: PayWordMode, env: PayWordEnv) {
       state.tries = left
       return
     }
-    if (codeIs(reply, 0)) {
+    if (isCode(reply, 0)) {
       entries.old = typed
       state.tries = ''
       goTo(2)
@@ -105,17 +101,18 @@ export function createPayWordFlow(mode: PayWordMode, env: PayWordEnv) {
   }
 
   async function changePassword(repeat: string) {
-    const reply = await $api.record.setPwdInfo({ phone: env.phone(), pwd: entries.old, onepwd: entries.next, twopwd: repeat, access_token: env.token() })
+    const reply = await $api.record.setPwdInfo({ phone: env.phone(), pwd: entries.old, onepwd: entries.next, twopwd: repeat })
     if (isFailure(reply)) return
-    if (codeIs(reply, 0)) return succeed()
-    toast(String(reply.msg ?? ''))
+    if (isCode(reply, 0)) return succeed()
+    if (asNumber(reply.code) === undefined) return void toast(UNREADABLE_REPLY)
+    toast(replyMsg(reply))
     entries.next = ''
     goTo(2)
   }
 
   /** The step's button, with what the code box holds. */
   function press(typed: string): Promise<void> {
-    return once(async () => {
+    return submit.run(async () => {
       if (state.success) return
       const six = typed.length === PASSWORD_LENGTH
       if (mode === 'set') {
@@ -133,9 +130,9 @@ export function createPayWordFlow(mode: PayWordMode, env: PayWordEnv) {
         return goTo(3)
       }
       return changePassword(typed)
-    })
+    }).then(() => undefined)
   }
 
   const current = computed(() => PayWordSteps[mode][state.step])
-  return { state, current, press }
+  return { state, busy: submit.busy, current, press }
 }

@@ -1,5 +1,5 @@
-import { directCall, isFailure, ReplyCodeTable, type RequestResult } from '@/api'
-import { switchTab, toast } from '@/kit'
+import { directCall, isCode, isFailure, ReplyCodeTable, replyMsg, type RequestResult } from '@/api'
+import { switchTab, toast, type PageAddress } from '@/kit'
 import { platform } from '@/platform'
 import { loginReplyRecord, storeLoginReply, type LoginReplyRecord, type PhoneRule } from '@/lib/session'
 import type { CodeButton } from './codeButton'
@@ -30,14 +30,6 @@ const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 export const SMS_SENT = '短信已发送，请注意查收'
 export const SIGNED_IN = '登录成功'
 export const SIGN_IN_FAILED = '登陆失败'
-
-const codeText = (reply: RequestResult) => (isFailure(reply) ? undefined : String(reply.code ?? ''))
-const msgOf = (reply: RequestResult) => (isFailure(reply) || reply.msg === undefined || reply.msg === null ? '' : String(reply.msg))
-
-/** The code of a reply is exactly this number, as a number or as its text. */
-export function codeEquals(reply: RequestResult, code: number): boolean {
-  return codeText(reply) === String(code)
-}
 
 /** The device's push client id; '' when push is not available. */
 export async function pushClientId(): Promise<string> {
@@ -70,12 +62,13 @@ export async function requestSmsCode(
   const reply = await directCall('GET', SignInRoutes.sendCode, fields, { headers: HELLO })
   // A lost answer has been reported by the request layer already.
   if (isFailure(reply)) return button.release(before)
-  if (codeEquals(reply, ReplyCodeTable.success)) {
-    toast(options.sentText === 'reply' && msgOf(reply) ? msgOf(reply) : SMS_SENT)
+  if (isCode(reply, ReplyCodeTable.success)) {
+    toast(options.sentText === 'reply' ? replyMsg(reply, SMS_SENT) : SMS_SENT)
     return
   }
   button.release(before)
-  if (msgOf(reply)) toast(msgOf(reply))
+  const refusal = replyMsg(reply)
+  if (refusal) toast(refusal)
 }
 
 export function checkOutsideAccount(record: OutsideAccountRecord, parentId: string): Promise<RequestResult> {
@@ -100,38 +93,15 @@ export type SignInOutcome =
   | { kind: 'refused'; msg: string }
   | { kind: 'lost' }
 
-export function signInOutcome(reply: RequestResult, success: (code: string) => boolean): SignInOutcome {
+export function signInOutcome(reply: RequestResult, success: (reply: RequestResult) => boolean): SignInOutcome {
   if (isFailure(reply)) return { kind: 'lost' }
-  const record = success(codeText(reply) ?? '') ? loginReplyRecord(reply.data) : undefined
-  return record ? { kind: 'signedIn', record } : { kind: 'refused', msg: msgOf(reply) }
+  const record = success(reply) ? loginReplyRecord(reply.data) : undefined
+  return record ? { kind: 'signedIn', record } : { kind: 'refused', msg: replyMsg(reply) }
 }
 
 /** Stores the reply's keys, says "登录成功" and switches to the tab 1000 ms later. */
-export function landSignedIn(record: LoginReplyRecord, tab: string, later: (fn: () => void, ms: number) => unknown): void {
+export function landSignedIn(record: LoginReplyRecord, tab: PageAddress, later: (fn: () => void, ms: number) => unknown): void {
   storeLoginReply(record)
   toast(SIGNED_IN)
   later(() => void switchTab(tab), LANDING_DELAY_MS)
-}
-
-/**
- * Holds one submission in flight: a tap while one runs sends nothing. A task that answers
- * true keeps the hold (the page is about to be left).
- */
-export function createSubmitHold() {
-  let busy = false
-  return {
-    get busy() {
-      return busy
-    },
-    async run(task: () => Promise<boolean | void>): Promise<void> {
-      if (busy) return
-      busy = true
-      let keep = false
-      try {
-        keep = (await task()) === true
-      } finally {
-        if (!keep) busy = false
-      }
-    },
-  }
 }
