@@ -11,6 +11,7 @@ import { pageViews } from './pageViews'
 import { serviceBaseAddress } from './api/config'
 import { standInPages, standInRoutes } from './standin'
 import { installGlobals } from './globals'
+import { store } from './store'
 import App from './App.vue'
 
 const standIn = import.meta.env.VITE_STANDIN === '1'
@@ -24,6 +25,7 @@ installPlatform(
   }),
 )
 installFeedback(createVantFeedback())
+store.actions.readSession()
 
 const app = createApp(App)
 installGlobals(app)

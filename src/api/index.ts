@@ -50,8 +50,9 @@ export const $api = Object.freeze({
 export type Api = typeof $api
 
 export { request, directCall } from './request'
-export { token } from './token'
+export { token, sessionToken } from './token'
 export { appConfig } from './config'
 export { isFailure, isCode, replyData, replyRecord, replyList, replyMsg, showRefusal, ReplyCodeTable } from './envelope'
 export { asNumber, numberIs, switchOn, recordOf, recordsOf, isRecord } from './numeric'
 export type { ReplyEnvelope, RequestResult, PagedListReply } from './envelope'
+export type * from './records'

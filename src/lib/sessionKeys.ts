@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import { appConfig } from '@/api/config'
 import { readStored, sessionToken } from '@/api/token'
+import { SET_IS_LOGIN, store } from '@/store'
 
 /** The device-storage keys of the signed-in state; every value is text. */
 export const SessionKeyTable = {
@@ -88,9 +89,11 @@ export function storeLoginReply(data: unknown): void {
   } catch {
     // storage full or refused: the keys written so far stand
   }
+  store.mutations[SET_IS_LOGIN](isSignedIn())
 }
 
 /** Ends the signed-in state the only way the app has: all device storage is cleared. */
 export function clearSession(): void {
   platform().storage.clear()
+  store.mutations[SET_IS_LOGIN](false)
 }

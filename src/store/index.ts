@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { token } from '@/api'
+import { sessionToken, token } from '@/api'
 import { SET_SYNOPSIS, User, userActions, userMutations, userState } from './modules/user'
 
 export { SET_SYNOPSIS, User }
@@ -23,6 +23,10 @@ export const store = {
   },
   modules: { user: { mutations: userMutations, actions: userActions } },
   actions: {
+    /** The signed-in flag from the stored session, at start. */
+    readSession(): void {
+      rootState.isLogin = sessionToken() !== ''
+    },
     /** With a stored token, marks the app signed in and fetches the user. */
     async initApp(): Promise<void> {
       if (!token.get()) return

@@ -34,3 +34,27 @@ describe('app-wide store', () => {
     expect(store.state.user.info.nickname).toBe(nickname)
   })
 })
+
+describe('the signed-in flag', () => {
+  beforeEach(() => {
+    installDoubles()
+    store.mutations[SET_IS_LOGIN](false)
+  })
+
+  it('should follow the session: read at start, set by a sign-in, cleared by the logout', async () => {
+    const { storeLoginReply, clearSession } = await import('@/lib/session')
+    store.actions.readSession()
+    expect(store.state.isLogin).toBe(false)
+    storeLoginReply({ access_token: 'tok', binding: '13800000001' })
+    expect(store.state.isLogin).toBe(true)
+    clearSession()
+    expect(store.state.isLogin).toBe(false)
+  })
+
+  it('should read a stored session as signed in at start', () => {
+    const { double } = installDoubles()
+    double.storage.set('access_token', 'tok')
+    store.actions.readSession()
+    expect(store.state.isLogin).toBe(true)
+  })
+})

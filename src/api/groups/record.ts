@@ -1,4 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
+import type { UserCenterRecord, UserProfileRecord } from '../records'
 
 /**
  * Wallet top-up and balance history, the profile, phone change, feedback and texts, daily sign-in,
@@ -13,7 +14,7 @@ export const record = defineGroup({
   getproblemList: POST('api/message/message/problem'),
   getAboutsList: POST('api/message/message/aboutus'),
   getSignInfo: GET('api/integralmall/integralmall/register'),
-  getPersonInfo: GET('api/user/data', { quiet: true, auth: true }),
+  getPersonInfo: GET<UserProfileRecord>('api/user/data', { quiet: true, auth: true }),
   updateImg: POST('api/upload/upload'),
   setNames: GET('api/user/set-name'),
   setInfo: POST('api/user/save-data'),
@@ -40,5 +41,5 @@ export const record = defineGroup({
   merchantDeal: GET('api/agreement/busi-agreement&'),
   doctorDeal: GET('api/agreement/doctor-agreement&'),
   agencyDeal: GET('api/agreement/agent-agreement&'),
-  userCenter: GET('api/user/center', { auth: true }),
+  userCenter: GET<UserCenterRecord>('api/user/center', { auth: true }),
 })

@@ -1,4 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
+import type { AppSettingRecord } from '../records'
 
 /** Member information, notices, the invitation data, the payment-password check and the app settings. */
 export const user = defineGroup({
@@ -10,6 +11,6 @@ export const user = defineGroup({
   inviteUser: GET('api/default/invite-user'),
   // code 0: the payment password is right; 1: wrong, tries left in the top-level `num`.
   checkPayPwd: POST('api/message/message/validate-pay-pwd', { auth: true }),
-  setting: GET('api/rar-arer/setting', { quiet: true }),
+  setting: GET<AppSettingRecord>('api/rar-arer/setting', { quiet: true }),
   isShare: GET('api/default/is-share', { quiet: true }),
 })

@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue'
 import { $api, asNumber, isCode, isFailure, replyMsg } from '@/api'
 import { useSubmit } from '@/lib/submit'
-import { toast } from '@/kit/feedback'
+import { toast } from '@/kit'
 
 export type PayWordMode = 'set' | 'change'
 export type PayWordStep = 1 | 2 | 3

@@ -1,0 +1,7 @@
+/**
+ * The service's records, declared once for the app and the stand-in service alike. Each domain
+ * keeps its records in a file of its own here; fields carry the service's own names. Values that
+ * the service may send as number or text are typed `Num` and compared with `numberIs`.
+ */
+export type { Id, Num, Paged } from './common'
+export type { AppSettingRecord, UserCenterRecord, UserProfileRecord } from './user'
