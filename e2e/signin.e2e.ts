@@ -13,11 +13,6 @@ async function stored(key: string): Promise<string> {
   }, key)
 }
 
-async function knownSessions(): Promise<Record<string, number>> {
-  const body = (await (await fetch(new URL('/__world', world.url))).json()) as { data: { sessions: Record<string, number> } }
-  return body.data.sessions
-}
-
 async function openLoginPage() {
   await world.page.goto(`${world.url}#/pages/login/index`)
   await world.onTop('pages/login/index').waitFor()
@@ -54,7 +49,7 @@ test('a new phone number signs in by SMS code, lands on the home tab, and stays 
   await world.onTop('pages/index/index').waitFor()
   assert.equal(await stored('access_token'), token)
   assert.equal(await stored('binding'), phone)
-  assert.ok(token in (await knownSessions()), 'the stand-in still knows the session')
+  assert.ok((await world.tokens(phone)).includes(token), 'the stand-in still knows the session')
   // The personal-centre tab sends a signed-out user to the login page; a signed-in one stays.
   await world.page.locator('.kit-tab-bar__item', { hasText: '个人中心' }).click()
   await world.onTop('pages/home/index').waitFor()

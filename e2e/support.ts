@@ -41,13 +41,15 @@ export interface World {
   onTop(path: string): Locator
   /** The code the stand-in "sent": it logs it and answers GET /__sms, and the app never shows it. */
   smsCode(phone: string): Promise<string>
+  /** The live session tokens of a phone's user (GET /__tokens; the world dump shows none). */
+  tokens(phone: string): Promise<string[]>
   screenshot(name: string): Promise<void>
   close(): Promise<void>
 }
 
 export async function openWorld(): Promise<World> {
   if (!existsSync(path.join(E2E_DIST, 'index.html'))) throw new Error('Run the e2e build first (npm run test:e2e builds it)')
-  const server = await startServer({ port: 0, socketPort: 0, distDir: E2E_DIST, quiet: true })
+  const server = await startServer({ port: 0, socketPort: 0, distDir: E2E_DIST, quiet: true, testRoutes: true })
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -79,6 +81,10 @@ export async function openWorld(): Promise<World> {
       const body = (await (await fetch(new URL(`/__sms?phone=${phone}`, server.url))).json()) as { code: number; data: { code: string } | null }
       assert.equal(body.code, 0, `no SMS code was sent to ${phone}`)
       return body.data!.code
+    },
+    async tokens(phone) {
+      const body = (await (await fetch(new URL(`/__tokens?phone=${phone}`, server.url))).json()) as { data: { tokens: string[] } }
+      return body.data.tokens
     },
     async screenshot(name) {
       mkdirSync(SCREENSHOTS, { recursive: true })
@@ -135,6 +141,7 @@ export function useWorld(options: { skipStartScreens?: boolean } = {}): World {
     tweak: (change) => current().tweak(change),
     onTop: (path) => current().onTop(path),
     smsCode: (phone) => current().smsCode(phone),
+    tokens: (phone) => current().tokens(phone),
     screenshot: (name) => current().screenshot(name),
     close: () => current().close(),
   }

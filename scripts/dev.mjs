@@ -13,7 +13,7 @@ const children = [
   spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...env, PORT: standInPort },
+    env: { ...env, PORT: standInPort, STANDIN_TEST_ROUTES: '1' },
   }),
   spawn(process.execPath, [vite, ...process.argv.slice(2)], { cwd: root, stdio: 'inherit', env }),
 ]

@@ -23,7 +23,8 @@ if (build.status !== 0) {
 const service = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, PORT: port, DIST_DIR: distDir },
+  // A demo run: the stand-in's test routes (SMS codes, world changes, simulated payments) are on.
+  env: { ...process.env, PORT: port, DIST_DIR: distDir, STANDIN_TEST_ROUTES: '1' },
 })
 console.log(`Open http://localhost:${port}/ in a browser (a phone-sized window suits the app). Ctrl+C stops.`)
 

@@ -4,10 +4,10 @@ import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { handleApi, type ApiDeps } from './api'
 import type { HandlerContext } from './context'
-import { Store } from './db'
 import { splitTarget } from './http'
 import { createRouter } from './router'
 import { UploadStore } from './uploads'
+import { WorldStore } from './world'
 
 /** The entry script with one route that echoes what its handler was given. */
 let server: Server
@@ -21,8 +21,8 @@ beforeAll(async () => {
     data: { data: ctx.data, token: ctx.token, method: ctx.method, files: ctx.files.map((f) => [f.field, f.filename, f.data.length]) },
   })
   const deps: ApiDeps = {
-    router: createRouter([{ 'api/echo': echo, 'api/boom': () => Promise.reject(new Error('bad')) }]),
-    store: new Store(),
+    router: createRouter([{ 'api/echo': { handle: echo }, 'api/boom': { handle: () => Promise.reject(new Error('bad')) } }]),
+    store: new WorldStore(),
     uploads: new UploadStore(),
     log: { info: (line) => lines.push(line), verbose: (line) => lines.push(line) },
     fallbackHost: 'localhost',
@@ -38,6 +38,20 @@ async function call(url: string, init?: RequestInit) {
 }
 
 describe('handleApi', () => {
+  it.each([
+    ['20,000 appended pairs in a form body', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'a[]=1&'.repeat(20_000) }, '请求字段过多'],
+    ['a key nested too deep in a form body', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `a${'[b]'.repeat(100)}=1` }, '请求字段嵌套过深'],
+    ['a JSON body nested too deep', { method: 'POST', headers: { 'content-type': 'application/json' }, body: `{"a":${'['.repeat(50_000)}${']'.repeat(50_000)}}` }, '请求字段嵌套过深'],
+  ])('should answer %s with a clear refusal, at once', async (_name, init, msg) => {
+    const started = Date.now()
+    expect(await call(`${base}api/echo`, init)).toEqual({ code: 1, msg, data: null })
+    expect(Date.now() - started).toBeLessThan(1000)
+  })
+
+  it('should refuse a query with too many fields', async () => {
+    expect(await call(`${base}api/echo&${'x[]=1&'.repeat(2500)}`)).toMatchObject({ code: 1, msg: '请求字段过多' })
+  })
+
   it('should give a GET its query fields without r', async () => {
     const reply = await call(`${base}api/echo&num=7&list[0]=a&list[1]=b`)
     expect(reply.data).toMatchObject({ method: 'GET', data: { num: '7', list: ['a', 'b'] }, token: '' })

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { buildForm, formFromJson, parseForm } from './form'
+import { buildForm, FormLimitError, formFromJson, MAX_FORM_DEPTH, MAX_FORM_FIELDS, parseForm } from './form'
 
 describe('parseForm', () => {
   it.each([
@@ -33,8 +33,33 @@ describe('parseForm', () => {
     expect(({} as Record<string, unknown>).x).toBeUndefined()
   })
 
-  it('should drop keys nested deeper than the limit', () => {
-    expect(parseForm(`a${'[x]'.repeat(40)}=1&b=2`)).toEqual({ b: '2' })
+  it('should read a key nested as deep as the limit', () => {
+    const form = parseForm(`a${'[x]'.repeat(MAX_FORM_DEPTH)}=1`)
+    expect(JSON.stringify(form)).toBe(`{"a":${'{"x":'.repeat(MAX_FORM_DEPTH)}"1"${'}'.repeat(MAX_FORM_DEPTH + 1)}`)
+  })
+
+  it.each([
+    ['one bracket level too many', () => parseForm(`a${'[x]'.repeat(MAX_FORM_DEPTH + 1)}=1&b=2`), '请求字段嵌套过深'],
+    ['a key of a million brackets', () => parseForm(`a${'[]'.repeat(1_000_000)}=1`), '请求字段嵌套过深'],
+    ['one field too many', () => parseForm(Array.from({ length: MAX_FORM_FIELDS + 1 }, (_, i) => `f${i}=1`).join('&')), '请求字段过多'],
+    ['too many multipart fields', () => buildForm(Array.from({ length: MAX_FORM_FIELDS + 1 }, (_, i) => [`f${i}`, '1'] as const)), '请求字段过多'],
+    ['JSON nested too deep', () => formFromJson(JSON.parse(`${'['.repeat(MAX_FORM_DEPTH + 2)}${']'.repeat(MAX_FORM_DEPTH + 2)}`)), '请求字段嵌套过深'],
+    ['JSON with too many values', () => formFromJson({ l: Array.from({ length: MAX_FORM_FIELDS + 1 }, () => 1) }), '请求字段过多'],
+  ])('should refuse %s', (_name, parse, msg) => {
+    expect(parse).toThrow(new FormLimitError(msg))
+  })
+
+  it('should append with [] in time that grows with the size, not its square', () => {
+    const time = (pairs: number) => {
+      const text = Array.from({ length: pairs }, (_, i) => `a[]=${i}`).join('&')
+      const started = performance.now()
+      const form = parseForm(text)
+      expect((form.a as string[]).length).toBe(pairs)
+      return performance.now() - started
+    }
+    time(MAX_FORM_FIELDS) // warm up
+    // All the fields allowed, appended to one list, in a few milliseconds (the square took seconds).
+    expect(time(MAX_FORM_FIELDS)).toBeLessThan(50)
   })
 })
 

@@ -7,12 +7,33 @@ export interface FormRecord {
   [key: string]: FormValue
 }
 
-/** Brackets deeper than this are dropped with their pair, as a guard against silly keys. */
-const MAX_DEPTH = 32
+/** Bracket levels one key may have. */
+export const MAX_FORM_DEPTH = 16
+/** Fields one request may carry (query, body and multipart text fields, each counted). */
+export const MAX_FORM_FIELDS = 2000
 
-/** Nodes while building: an ordered map keeps the order in which keys arrived, numbers included. */
+export const FormLimitTexts = {
+  tooMany: '请求字段过多',
+  tooDeep: '请求字段嵌套过深',
+} as const
+
+/** A request beyond the form limits: the route is not run and the message is the refusal. */
+export class FormLimitError extends Error {}
+
+/**
+ * Nodes while building: an ordered map keeps the order in which keys arrived, numbers included.
+ * Each branch remembers the index that `[]` appends at, so an append costs the same however
+ * many keys the branch has.
+ */
 type Node = string | Branch
-type Branch = Map<string, Node>
+class Branch extends Map<string, Node> {
+  nextIndex = 0
+
+  override set(key: string, node: Node): this {
+    if (/^(0|[1-9]\d{0,15})$/.test(key)) this.nextIndex = Math.max(this.nextIndex, Number(key) + 1)
+    return super.set(key, node)
+  }
+}
 
 /** Decodes "+" and percent escapes; a broken escape stays as it is. */
 export function decodeComponent(text: string): string {
@@ -25,7 +46,10 @@ export function decodeComponent(text: string): string {
   })
 }
 
-/** Splits a decoded key into its base name and bracket keys ("" for `[]`); null when the key is unusable. */
+/**
+ * Splits a decoded key into its base name and bracket keys ("" for `[]`); null when the key is
+ * unusable. A key with more bracket levels than `MAX_FORM_DEPTH` refuses the request.
+ */
 export function splitKey(key: string): string[] | null {
   const trimmed = key.replace(/^ +/, '')
   const open = trimmed.indexOf('[')
@@ -38,37 +62,30 @@ export function splitKey(key: string): string[] | null {
   const base = trimmed.slice(0, open).replace(/[ .]/g, '_')
   if (!base) return null
   const parts = [base]
-  let rest = trimmed.slice(open)
-  while (rest.startsWith('[')) {
-    const end = rest.indexOf(']')
+  let at = open
+  while (trimmed[at] === '[') {
+    const end = trimmed.indexOf(']', at)
     if (end < 0) break
-    parts.push(rest.slice(1, end))
-    rest = rest.slice(end + 1)
+    if (parts.length > MAX_FORM_DEPTH) throw new FormLimitError(FormLimitTexts.tooDeep)
+    parts.push(trimmed.slice(at + 1, end))
+    at = end + 1
   }
-  return parts.length - 1 > MAX_DEPTH ? null : parts
-}
-
-function nextIndex(branch: Branch): string {
-  let next = 0
-  for (const key of branch.keys()) {
-    if (/^(0|[1-9]\d*)$/.test(key)) next = Math.max(next, Number(key) + 1)
-  }
-  return String(next)
+  return parts
 }
 
 function place(root: Branch, parts: string[], value: string): void {
   let branch = root
   parts.forEach((part, i) => {
-    const key = part === '' ? nextIndex(branch) : part
+    const key = part === '' ? String(branch.nextIndex) : part
     if (i === parts.length - 1) {
       branch.set(key, value)
       return
     }
     const existing = branch.get(key)
-    if (existing instanceof Map) {
+    if (existing instanceof Branch) {
       branch = existing
     } else {
-      const created: Branch = new Map()
+      const created = new Branch()
       branch.set(key, created)
       branch = created
     }
@@ -91,8 +108,10 @@ function finish(node: Node): FormValue {
 
 /** Builds the nested fields from decoded name/value pairs, in order; a later pair wins. */
 export function buildForm(pairs: Iterable<readonly [string, string]>): FormRecord {
-  const root: Branch = new Map()
+  const root = new Branch()
+  let count = 0
   for (const [key, value] of pairs) {
+    if (++count > MAX_FORM_FIELDS) throw new FormLimitError(FormLimitTexts.tooMany)
     const parts = splitKey(key)
     if (parts) place(root, parts, value)
   }
@@ -106,6 +125,7 @@ export function parseForm(text: string): FormRecord {
   const pairs: Array<[string, string]> = []
   for (const piece of text.split('&')) {
     if (!piece) continue
+    if (pairs.length === MAX_FORM_FIELDS) throw new FormLimitError(FormLimitTexts.tooMany)
     const eq = piece.indexOf('=')
     const key = decodeComponent(eq < 0 ? piece : piece.slice(0, eq))
     const value = eq < 0 ? '' : decodeComponent(piece.slice(eq + 1))
@@ -114,16 +134,20 @@ export function parseForm(text: string): FormRecord {
   return buildForm(pairs)
 }
 
-/** A JSON body read as form fields: scalars become text, as they would in a form. */
+/** A JSON body read as form fields: scalars become text, as they would in a form. The form limits hold. */
 export function formFromJson(value: unknown): FormValue {
-  if (value === null || value === undefined) return ''
-  if (Array.isArray(value)) return value.map(formFromJson)
-  if (typeof value === 'object') {
+  let count = 0
+  const convert = (item: unknown, depth: number): FormValue => {
+    if (++count > MAX_FORM_FIELDS) throw new FormLimitError(FormLimitTexts.tooMany)
+    if (item === null || item === undefined) return ''
+    if (typeof item !== 'object') return String(item)
+    if (depth > MAX_FORM_DEPTH) throw new FormLimitError(FormLimitTexts.tooDeep)
+    if (Array.isArray(item)) return item.map((entry) => convert(entry, depth + 1))
     const record: FormRecord = {}
-    for (const [key, item] of Object.entries(value)) setField(record, key, formFromJson(item))
+    for (const [key, entry] of Object.entries(item)) setField(record, key, convert(entry, depth + 1))
     return record
   }
-  return String(value)
+  return convert(value, 0)
 }
 
 /** The text of a field, or "" when it is absent or not text. */

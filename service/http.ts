@@ -1,10 +1,24 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
-export const CORS_HEADERS: Readonly<Record<string, string>> = {
-  'Access-Control-Allow-Origin': '*',
+/** The origins of `npm run dev` (Vite's dev server on its default port), which may call across origins. */
+export const DEV_ORIGINS: readonly string[] = ['http://localhost:5173', 'http://127.0.0.1:5173']
+
+const CORS_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   'Access-Control-Allow-Headers': 'x-access-token, custom-header, hello, content-type',
   'Access-Control-Max-Age': '86400',
+}
+
+/**
+ * Cross-origin answers go to the allowed origins only: a page of any other site cannot read the
+ * stand-in's replies. Sets the headers on the response before its handler writes it.
+ */
+export function allowOrigin(req: IncomingMessage, res: ServerResponse, allowed: readonly string[]): void {
+  res.setHeader('Vary', 'Origin')
+  const origin = req.headers.origin
+  if (typeof origin !== 'string' || !allowed.includes(origin)) return
+  res.setHeader('Access-Control-Allow-Origin', origin)
+  for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value)
 }
 
 /** The raw path and the raw query of a request target; neither is decoded or normalised. */
@@ -19,7 +33,6 @@ export function splitTarget(url: string | undefined): { path: string; query: str
 export function sendJson(res: ServerResponse, body: unknown, status = 200): void {
   const text = JSON.stringify(body)
   res.writeHead(status, {
-    ...CORS_HEADERS,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
@@ -29,7 +42,6 @@ export function sendJson(res: ServerResponse, body: unknown, status = 200): void
 
 export function sendText(res: ServerResponse, status: number, text: string): void {
   res.writeHead(status, {
-    ...CORS_HEADERS,
     'Content-Type': 'text/plain; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
   })
@@ -42,7 +54,7 @@ export function sendBytes(
   data: Buffer,
   headers: Record<string, string>,
 ): void {
-  res.writeHead(200, { ...CORS_HEADERS, ...headers, 'Content-Length': data.length })
+  res.writeHead(200, { ...headers, 'Content-Length': data.length })
   res.end(method === 'HEAD' ? undefined : data)
 }
 
@@ -50,19 +62,51 @@ export interface Body {
   data: Buffer
   /** The body was longer than the limit; `data` is then empty. */
   tooLarge: boolean
+  /** The head check refused the body; `data` is then empty. */
+  refused: boolean
 }
 
-/** Reads the whole body; past `limit` bytes it keeps reading but drops the bytes, so the answer still reaches the client. */
-export function readBody(req: IncomingMessage, limit: number): Promise<Body> {
+/** A look at the start of a body while it arrives: "wait" for more, "read" it all, or "refuse" it. */
+export interface HeadCheck {
+  /** Bytes after which a check still waiting counts as a refusal. */
+  max: number
+  check(head: Buffer): 'wait' | 'read' | 'refuse'
+}
+
+/**
+ * Reads the whole body. Past `limit` bytes it keeps reading but drops the bytes, so the answer
+ * still reaches the client. With a head check, a refused body is answered at once and the rest
+ * is drained unkept.
+ */
+export function readBody(req: IncomingMessage, limit: number, head?: HeadCheck): Promise<Body> {
   return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = []
+    let chunks: Buffer[] = []
     let size = 0
-    req.on('data', (chunk: Buffer) => {
+    let pending = head
+    const onData = (chunk: Buffer) => {
       size += chunk.length
       if (size <= limit) chunks.push(chunk)
-      else chunks.length = 0
+      else chunks = []
+      if (!pending) return
+      const verdict = size > pending.max || size > limit ? 'refuse' : pending.check(Buffer.concat(chunks))
+      if (verdict === 'wait') return
+      pending = undefined
+      if (verdict === 'refuse') {
+        req.off('data', onData)
+        req.resume()
+        chunks = []
+        resolve({ data: Buffer.alloc(0), tooLarge: false, refused: true })
+      }
+    }
+    req.on('data', onData)
+    req.on('end', () => {
+      if (pending) {
+        // The body ended before the check settled: it sees the whole of it.
+        const verdict = pending.check(Buffer.concat(chunks))
+        if (verdict !== 'read') return resolve({ data: Buffer.alloc(0), tooLarge: false, refused: true })
+      }
+      resolve(size > limit ? { data: Buffer.alloc(0), tooLarge: true, refused: false } : { data: Buffer.concat(chunks), tooLarge: false, refused: false })
     })
-    req.on('end', () => resolve(size > limit ? { data: Buffer.alloc(0), tooLarge: true } : { data: Buffer.concat(chunks), tooLarge: false }))
     req.on('error', reject)
   })
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { multipartBoundary, parseMultipart } from './multipart'
+import { leadingFields, multipartBoundary, parseMultipart } from './multipart'
 
 function body(boundary: string, parts: string[]): Buffer {
   return Buffer.from(`preamble\r\n${parts.map((part) => `--${boundary}\r\n${part}\r\n`).join('')}--${boundary}--\r\n`, 'latin1')
@@ -54,5 +54,32 @@ describe('parseMultipart', () => {
 
   it('should answer nothing for a body without the boundary', () => {
     expect(parseMultipart(Buffer.from('hello'), 'B')).toEqual({ fields: [], files: [] })
+  })
+})
+
+describe('leadingFields', () => {
+  const whole = body('B', [
+    'Content-Disposition: form-data; name="user"\r\n\r\ntest',
+    'Content-Disposition: form-data; name="access_token"\r\n\r\nabc',
+    'Content-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n\x89PNG',
+    'Content-Disposition: form-data; name="late"\r\n\r\nx',
+  ])
+  const cut = (marker: string, extra = 0) => whole.subarray(0, whole.indexOf(marker) + extra)
+
+  it.each([
+    ['the fields before the first file, once its headers arrive', cut('\x89PNG'), [['user', 'test'], ['access_token', 'abc']], true],
+    ['the whole body: still only the fields before the file', whole, [['user', 'test'], ['access_token', 'abc']], true],
+    ['a start that ends inside a field: waits', cut('abc', 2), [['user', 'test']], false],
+    ['a start that ends inside the file\'s headers: waits', cut('filename='), [['user', 'test'], ['access_token', 'abc']], false],
+    ['a body of fields only', body('B', ['Content-Disposition: form-data; name="a"\r\n\r\n1']), [['a', '1']], true],
+  ])('should read %s', (_name, head, fields, settled) => {
+    expect(leadingFields(head, 'B')).toEqual({ fields, settled })
+  })
+})
+
+describe('parseMultipart limits', () => {
+  it('should stop reading files one past the cap, so the route can refuse', () => {
+    const many = body('B', Array.from({ length: 20 }, (_, i) => `Content-Disposition: form-data; name="file"; filename="${i}.png"\r\n\r\nx`))
+    expect(parseMultipart(many, 'B', { maxFiles: 9 }).files).toHaveLength(10)
   })
 })

@@ -1,6 +1,7 @@
 // @vitest-environment node
+import { networkInterfaces } from 'node:os'
 import { describe, expect, it } from 'vitest'
-import { useTestService } from './testClient'
+import { startTestService, useTestService } from './testClient'
 
 const service = useTestService()
 
@@ -20,15 +21,70 @@ describe('the entry script', () => {
     expect(reply.data).toMatchObject({ menu_name: '问医生', link: '/pages/category/index', nav_one: 1 })
   })
 
-  it('should answer with permissive CORS headers and a preflight', async () => {
-    const preflight = await fetch(`${service.server.url}web/index.php?r=api/rar-arer/setting`, { method: 'OPTIONS' })
+  it.each([
+    ['the dev server', 'http://localhost:5173', 'http://localhost:5173'],
+    ['the dev server by address', 'http://127.0.0.1:5173', 'http://127.0.0.1:5173'],
+    ['another site', 'https://evil.example', null],
+    ['a look-alike of the dev server', 'http://localhost:5173.evil.example', null],
+    ['no origin', undefined, null],
+  ])('should answer cross-origin only to %s', async (_name, origin, allowed) => {
+    const headers: Record<string, string> = origin ? { origin } : {}
+    const preflight = await fetch(`${service.server.url}web/index.php?r=api/rar-arer/setting`, { method: 'OPTIONS', headers })
     expect(preflight.status).toBe(204)
-    expect(preflight.headers.get('access-control-allow-origin')).toBe('*')
-    expect(preflight.headers.get('access-control-allow-headers')).toContain('x-access-token')
-    expect(preflight.headers.get('access-control-allow-headers')).toContain('hello')
-    const reply = await fetch(`${service.server.url}web/index.php?r=api/nothing`)
-    expect(reply.status).toBe(200)
-    expect(reply.headers.get('access-control-allow-origin')).toBe('*')
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed)
+    if (allowed) expect(preflight.headers.get('access-control-allow-headers')).toContain('x-access-token')
+    const reply = await fetch(`${service.server.url}web/index.php?r=api/rar-arer/setting`, { headers })
+    expect(reply.headers.get('access-control-allow-origin')).toBe(allowed)
+    expect(reply.headers.get('vary')).toBe('Origin')
+  })
+})
+
+describe('a plain run and a test run', () => {
+  it('should listen on the loopback address only, unless told otherwise', async () => {
+    const plain = await startTestService({ testRoutes: false })
+    try {
+      const outside = Object.values(networkInterfaces())
+        .flat()
+        .find((net) => net && net.family === 'IPv4' && !net.internal)
+      if (outside) await expect(fetch(`http://${outside.address}:${plain.server.port}/web/index.php?r=api/rar-arer/setting`)).rejects.toThrow()
+      expect((await plain.get('api/rar-arer/setting')).code).toBe(0)
+    } finally {
+      await plain.close()
+    }
+  })
+
+  it('should have no test routes and no stand-in routes in a plain run', async () => {
+    const plain = await startTestService({ testRoutes: false })
+    try {
+      for (const path of ['/__reset', '/__world', '/__sms?phone=13800000001', '/__tokens?phone=13800000001']) {
+        expect((await fetch(`${plain.server.url}${path.slice(1)}`)).status).toBe(404)
+        expect((await fetch(`${plain.server.url}${path.slice(1)}`, { method: 'POST', body: '{}' })).status).toBe(404)
+      }
+      for (const route of ['standin/order/create', 'standin/pay/complete', 'standin/oauth/authorize']) {
+        expect(await plain.post(route, 'provider=weixin&amount=1')).toEqual({ code: 1, msg: `未实现: ${route}`, data: null })
+      }
+      expect((await plain.get('api/login/agreement')).code).toBe(0)
+    } finally {
+      await plain.close()
+    }
+  })
+
+  it('should show no password hashes, tokens, SMS codes, tickets or grants in the world dump', async () => {
+    const token = await service.signInByPassword('13800000003')
+    await service.get('api/message/message/pwd', `access_token=${token}&pwd=123456&now_pwd=123456`)
+    await service.get('api/login/send-hand-binding', 'mobile=13800000001&type=1')
+    const code = await service.smsCode('13800000001')
+    const grant = (await service.post('standin/oauth/authorize', 'provider=weixin')).data as { openid: string; unionid: string }
+    const order = (await service.post('standin/order/create', `access_token=${token}&amount=5`)).data as { order_id: number }
+    const ticket = ((await service.post('standin/order/pay', `access_token=${token}&order_id=${order.order_id}&pay_type=wxpay`)).data as { standin_pay: string }).standin_pay
+    for (const dump of [await service.world(), (await (await service.control('/__world', {})).json()).data]) {
+      const text = JSON.stringify(dump)
+      for (const secret of [token, code, grant.openid, grant.unionid, ticket, 'scrypt$']) expect(text).not.toContain(secret)
+      expect(dump).toMatchObject({ users: expect.arrayContaining([expect.objectContaining({ phone: '13800000003', has_password: true, has_pay_password: true })]) })
+      expect(dump).not.toHaveProperty('sessions')
+      expect((dump as { orders: unknown[] }).orders).toHaveLength(1)
+    }
+    expect(await service.tokens('13800000003')).toEqual([token])
   })
 })
 

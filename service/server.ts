@@ -1,23 +1,23 @@
 /**
  * The stand-in service: one HTTP port for the entry script (/web/index.php?r=<route>, see api.ts),
- * the pictures (/web/assets/, assets.ts), the control routes (/__reset, /__world, world.ts) and the
- * built app (app.ts); the chat socket (socket.ts) on its own port.
+ * the pictures (/web/assets/, assets.ts), the built app (app.ts) and, in a test or demo run, the
+ * test routes (testRoutes.ts); the chat socket (socket.ts) on its own port.
  */
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import path from 'node:path'
 import { WebSocketServer } from 'ws'
 import { handleApi, type ApiDeps } from './api'
 import { serveApp } from './app'
 import { ASSETS_PREFIX, serveAsset } from './assets'
-import { Store } from './db'
-import { lastSmsCode } from './domains/login'
-import { CORS_HEADERS, readBody, sendJson, sendText, splitTarget } from './http'
+import { DOMAIN_ROUTES } from './domains'
+import { allowOrigin, DEV_ORIGINS, sendText, splitTarget } from './http'
 import { createLogger } from './log'
 import { createRouter } from './router'
 import { createRelay } from './socket'
+import { serveTestRoute } from './testRoutes'
 import { UploadStore } from './uploads'
-import { applyWorldChange } from './world'
+import { WorldStore } from './world'
 
 export interface ServerOptions {
   /** HTTP port; 0 picks a free one. Default 5173. */
@@ -30,63 +30,46 @@ export interface ServerOptions {
   quiet?: boolean
   /** One (redacted) console line per route call. */
   verbose?: boolean
+  /** Address to listen on. Default the loopback address, 127.0.0.1. */
+  host?: string
+  /**
+   * Runs as the stand-in for tests and demos: the test routes (/__reset, /__world, /__sms,
+   * /__tokens) and the `standin/` routes exist only then. Default off.
+   */
+  testRoutes?: boolean
+  /** Origins whose pages may read the replies across origins. Default the dev server's. */
+  corsOrigins?: readonly string[]
 }
 
 export interface RunningServer {
   port: number
   socketPort: number
-  /** "http://localhost:<port>/" */
+  /** "http://localhost:<port>/" on the loopback address, else "http://<host>:<port>/". */
   url: string
   close(): Promise<void>
 }
 
 const ENTRY_SCRIPT = '/web/index.php'
 
-function listen(server: Server, port: number): Promise<number> {
+function listen(server: Server, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject)
-    server.listen(port, () => {
+    server.listen(port, host, () => {
       server.off('error', reject)
       resolve((server.address() as AddressInfo).port)
     })
   })
 }
 
-async function readJson(req: IncomingMessage): Promise<unknown> {
-  const body = await readBody(req, 1024 * 1024)
-  const raw = body.data.toString('utf8').trim()
-  return raw ? JSON.parse(raw) : {}
-}
-
-/** The stand-in's own routes, for tests and demos: /__reset, /__world and /__sms?phone= (the last SMS code sent). */
-async function serveControl(req: IncomingMessage, res: ServerResponse, route: string, query: string, deps: ApiDeps): Promise<void> {
-  if (route === '/__sms' && req.method === 'GET') return sendJson(res, lastSmsCode(deps.store.world, query))
-  if (route === '/__reset' && req.method === 'POST') {
-    deps.store.reset()
-    deps.uploads.clear()
-    return sendJson(res, { code: 0, msg: '', data: null })
-  }
-  if (route === '/__world' && req.method === 'GET') return sendJson(res, { code: 0, msg: '', data: deps.store.world })
-  if (route === '/__world' && req.method === 'POST') {
-    let change: unknown
-    try {
-      change = await readJson(req)
-    } catch {
-      return sendJson(res, { code: 1, msg: 'the body is not JSON', data: null }, 400)
-    }
-    const refusal = applyWorldChange(deps.store.world, change)
-    if (refusal) return sendJson(res, { code: 1, msg: refusal, data: null }, 400)
-    return sendJson(res, { code: 0, msg: '', data: deps.store.world })
-  }
-  sendText(res, 404, 'not found')
-}
-
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const distDir = path.resolve(options.distDir ?? 'dist')
   const log = createLogger(options)
-  const store = new Store()
+  const store = new WorldStore()
   const uploads = new UploadStore()
-  const deps: ApiDeps = { router: createRouter(), store, uploads, log, fallbackHost: 'localhost' }
+  const testRoutes = options.testRoutes ?? false
+  const host = options.host ?? '127.0.0.1'
+  const corsOrigins = options.corsOrigins ?? DEV_ORIGINS
+  const deps: ApiDeps = { router: createRouter(DOMAIN_ROUTES, { standIn: testRoutes }), store, uploads, log, fallbackHost: 'localhost' }
 
   const relay = createRelay({ world: () => store.world })
   const http = createServer((req, res) => {
@@ -97,13 +80,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         if (!res.headersSent) sendText(res, 500, 'stand-in error')
         else res.end()
       })
+    allowOrigin(req, res, corsOrigins)
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS)
+      res.writeHead(204)
       res.end()
       return
     }
     if (rawPath === ENTRY_SCRIPT && (req.method === 'GET' || req.method === 'POST')) return void done(handleApi(req, res, query, deps))
-    if (rawPath.startsWith('/__')) return void done(serveControl(req, res, rawPath, query, deps))
+    if (rawPath.startsWith('/__')) return testRoutes ? void done(serveTestRoute(req, res, rawPath, query, deps)) : sendText(res, 404, 'not found')
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'method not allowed')
     if (rawPath.startsWith(ASSETS_PREFIX)) return void done(serveAsset(req, res, rawPath.slice(ASSETS_PREFIX.length), uploads))
     return void done(serveApp(req, res, rawPath, distDir))
@@ -111,7 +95,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   // The chat socket listens on its own port, and also on the HTTP port (any path) for setups
   // that can reach only one port.
-  const sockets = new WebSocketServer({ port: options.socketPort ?? 9501, maxPayload: 1024 * 1024 })
+  const sockets = new WebSocketServer({ port: options.socketPort ?? 9501, host, maxPayload: 1024 * 1024 })
   const sameOrigin = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 })
   sockets.on('connection', (socket) => relay.accept(socket))
   sameOrigin.on('connection', (socket) => relay.accept(socket))
@@ -127,17 +111,19 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   })
   let port: number
   try {
-    port = await listen(http, options.port ?? 5173)
+    port = await listen(http, options.port ?? 5173, host)
   } catch (error) {
     sockets.close()
     throw error
   }
-  deps.fallbackHost = `localhost:${port}`
+  // Loopback and every-interface addresses are reached as localhost from this machine.
+  const shownHost = ['127.0.0.1', 'localhost', '::1', '0.0.0.0', '::'].includes(host) ? 'localhost' : host.includes(':') ? `[${host}]` : host
+  deps.fallbackHost = `${shownHost}:${port}`
 
   return {
     port,
     socketPort,
-    url: `http://localhost:${port}/`,
+    url: `http://${shownHost}:${port}/`,
     close: async () => {
       relay.close()
       await Promise.all([

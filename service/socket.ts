@@ -1,5 +1,5 @@
 import type { RawData, WebSocket } from 'ws'
-import type { World } from './db'
+import type { World } from './domains'
 
 /** A chat frame: a JSON text record with a `type`. */
 export interface Frame {

@@ -8,10 +8,14 @@ export interface TestService {
   get(route: string, query?: string, headers?: Record<string, string>): Promise<Record<string, unknown>>
   post(route: string, body: string | FormData, headers?: Record<string, string>): Promise<Record<string, unknown>>
   control(path: '/__reset' | '/__world', body?: unknown): Promise<Response>
+  /** What GET /__world shows. */
+  world(): Promise<Record<string, unknown>>
   /** Sends the path exactly as given, without the normalising that URL parsing does. */
   raw(path: string): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }>
   /** The code the service "sent" to a phone, '' when it sent none. */
   smsCode(phone: string): Promise<string>
+  /** The live session tokens of a phone's user, from GET /__tokens. */
+  tokens(phone: string): Promise<string[]>
   /** Signs in by SMS code and answers the session token. */
   signInBySms(phone: string): Promise<string>
   /** Signs in by password and answers the session token. */
@@ -20,7 +24,7 @@ export interface TestService {
 }
 
 export async function startTestService(options: ServerOptions = {}): Promise<TestService> {
-  const server = await startServer({ port: 0, socketPort: 0, quiet: true, ...options })
+  const server = await startServer({ port: 0, socketPort: 0, quiet: true, testRoutes: true, ...options })
   const entry = `${server.url}web/index.php?r=`
   const json = async (res: Response) => (await res.json()) as Record<string, unknown>
   const token = (reply: Record<string, unknown>) => (reply.data as { access_token: string }).access_token
@@ -37,6 +41,11 @@ export async function startTestService(options: ServerOptions = {}): Promise<Tes
       ),
     control: (path, body = {}) =>
       fetch(`${server.url.replace(/\/$/, '')}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+    world: async () => ((await json(await fetch(`${server.url}__world`))).data ?? {}) as Record<string, unknown>,
+    async tokens(phone) {
+      const body = (await (await fetch(`${server.url}__tokens?phone=${phone}`)).json()) as { data: { tokens: string[] } }
+      return body.data.tokens
+    },
     raw: (path) =>
       new Promise((resolve, reject) => {
         const req = request({ host: '127.0.0.1', port: server.port, path, method: 'GET' }, (res) => {
@@ -86,6 +95,8 @@ export function useTestService(): TestService {
     get: (route, query, headers) => current().get(route, query, headers),
     post: (route, body, headers) => current().post(route, body, headers),
     control: (path, body) => current().control(path, body),
+    world: () => current().world(),
+    tokens: (phone) => current().tokens(phone),
     raw: (path) => current().raw(path),
     smsCode: (phone) => current().smsCode(phone),
     signInBySms: (phone) => current().signInBySms(phone),

@@ -1,25 +1,35 @@
 import { randomBytes } from 'node:crypto'
-import path from 'node:path'
-import type { UploadedFile } from './multipart'
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024
+/** Pictures one upload request may carry. */
+export const MAX_FILES_PER_REQUEST = 9
+/** What the uploads of one running service may hold in memory, all together. */
+export const MAX_STORED_BYTES = 256 * 1024 * 1024
 
-const PICTURE_TYPES: Record<string, string> = {
-  png: 'image/png',
+export type PictureKind = 'jpg' | 'png' | 'gif' | 'webp'
+
+const CONTENT_TYPES: Record<PictureKind, string> = {
   jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
+  png: 'image/png',
   gif: 'image/gif',
   webp: 'image/webp',
-  svg: 'image/svg+xml',
 }
 
-const EXTENSION_OF_TYPE: Record<string, string> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/jpg': 'jpg',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'image/svg+xml': 'svg',
+function startsWith(data: Buffer, bytes: readonly number[] | string, at = 0): boolean {
+  const expected = typeof bytes === 'string' ? Buffer.from(bytes, 'latin1') : Buffer.from(bytes)
+  return data.length >= at + expected.length && data.subarray(at, at + expected.length).equals(expected)
+}
+
+/**
+ * What picture the bytes are, by their leading bytes; null for anything else. The name and the
+ * type the client claims are not read: a page or a script named ".png" is not a picture.
+ */
+export function pictureKind(data: Buffer): PictureKind | null {
+  if (startsWith(data, [0xff, 0xd8, 0xff])) return 'jpg'
+  if (startsWith(data, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png'
+  if (startsWith(data, 'GIF87a') || startsWith(data, 'GIF89a')) return 'gif'
+  if (startsWith(data, 'RIFF') && startsWith(data, 'WEBP', 8)) return 'webp'
+  return null
 }
 
 export interface StoredPicture {
@@ -30,29 +40,23 @@ export interface StoredPicture {
 /** Names the service gives stored pictures: 32 hex digits and an extension. */
 export const STORED_NAME = /^[0-9a-f]{32}\.[a-z0-9]{1,8}$/
 
-/**
- * The extension to store a file under when it is a picture, else null. A picture is a file with an
- * image/* type or a picture extension (phone uploaders often send application/octet-stream).
- */
-export function pictureExtension(file: UploadedFile): string | null {
-  const ext = path.extname(file.filename).slice(1).toLowerCase()
-  const type = file.contentType.split(';')[0].trim()
-  if (ext in PICTURE_TYPES) return ext === 'jpeg' ? 'jpg' : ext
-  const known = EXTENSION_OF_TYPE[type]
-  if (known) return known
-  const other = /^image\/([a-z0-9]{1,8})$/.exec(type)
-  return other ? other[1] : null
-}
-
-/** Uploaded pictures of one running service, kept in memory. */
+/** Uploaded pictures of one running service, kept in memory up to `limit` bytes. */
 export class UploadStore {
   private readonly pictures = new Map<string, StoredPicture>()
+  private held = 0
+
+  constructor(private readonly limit = MAX_STORED_BYTES) {}
+
+  /** Whether pictures of these sizes still fit. */
+  fits(sizes: readonly number[]): boolean {
+    return this.held + sizes.reduce((sum, size) => sum + size, 0) <= this.limit
+  }
 
   /** Stores the bytes under a fresh name of the service's own and answers that name. */
-  save(data: Buffer, extension: string): string {
-    const name = `${randomBytes(16).toString('hex')}.${extension}`
-    const contentType = PICTURE_TYPES[extension] ?? `image/${extension}`
-    this.pictures.set(name, { contentType, data })
+  save(data: Buffer, kind: PictureKind): string {
+    const name = `${randomBytes(16).toString('hex')}.${kind}`
+    this.pictures.set(name, { contentType: CONTENT_TYPES[kind], data })
+    this.held += data.length
     return name
   }
 
@@ -62,5 +66,6 @@ export class UploadStore {
 
   clear(): void {
     this.pictures.clear()
+    this.held = 0
   }
 }

@@ -1,4 +1,4 @@
-import { seedWorld, type World } from './db'
+import { seedWorld, type World } from './domains'
 
 /**
  * POST /__world, stand-in only, JSON body: changes parts of the world for one test or demo.
@@ -10,7 +10,8 @@ import { seedWorld, type World } from './db'
  *   - a list or a plain value replaces the part (`guideSlides: [...]`, `devicesSeen: []`).
  * Unknown parts, or null for a part that cannot be off, refuse the whole body and change nothing.
  * Example: {"startImage": null, "advert": {"timess": 5}, "settings": {"link": "/pages/cart/autotrophy/index"}}
- * GET /__world answers the current world.
+ * GET /__world answers the current world as each domain shows it: without password hashes,
+ * session tokens, SMS codes, payment tickets or outside sign-in grants.
  */
 
 /** Parts that the app reads as "none" when absent. */
@@ -42,4 +43,13 @@ export function applyWorldChange(world: World, change: unknown): string | null {
     parts[key] = value === null ? null : merge(parts[key] ?? seed[key], value)
   }
   return null
+}
+
+/** Holds the current world of one running service. */
+export class WorldStore {
+  world: World = seedWorld()
+
+  reset(): void {
+    this.world = seedWorld()
+  }
 }

@@ -24,7 +24,7 @@ export async function startService(root, distDir, { timeoutMs = 30_000 } = {}) {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
     // Port 0: the service picks free ports and prints its address.
-    env: { ...process.env, PORT: '0', SOCKET_PORT: '0', DIST_DIR: distDir },
+    env: { ...process.env, PORT: '0', SOCKET_PORT: '0', DIST_DIR: distDir, STANDIN_TEST_ROUTES: '1' },
   })
   let stopped = false
   const stop = () => {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { seedWorld } from './db'
-import { VOUCHER_TEXTS } from './domains/home'
-import { useTestService } from './testClient'
+import { seedHome } from './state'
+import { VOUCHER_TEXTS } from './routes'
+import { useTestService } from '../../testClient'
 
 const service = useTestService()
 
@@ -31,7 +31,7 @@ describe('home blocks', () => {
     const datas = reply.datas as { cate: { id: number; name: string }[]; data: { id: number; addtime: number; cover_pic: string; virtual_read_count: number }[] }
     expect(datas.cate[0]).toEqual({ id: 1, name: '健康科普' })
     expect(datas.data.length).toBeGreaterThan(0)
-    const seed = seedWorld().articles
+    const seed = seedHome().articles
     expect(datas.data.every((a) => seed.find((s) => s.id === a.id)?.cate_id === 1)).toBe(true)
     expect(datas.data.map((a) => a.addtime)).toEqual([...datas.data.map((a) => a.addtime)].sort((a, b) => b - a))
     expect(datas.data.every((a) => absolute(a.cover_pic) && !('content' in a))).toBe(true)

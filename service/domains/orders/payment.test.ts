@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { seedWorld } from './db'
-import { checkPayPassword, completeTicket, createOrder, fenToYuan, PAY_PASSWORD_TRIES, payByBalance, setPayPassword, startPlatformPay, triesLeft, yuanToFen } from './orders'
-import { useTestService } from './testClient'
+import { useTestService } from '../../testClient'
+import { seedLogin } from '../login/state'
+import { checkPayPassword, completeTicket, createOrder, fenToYuan, PAY_PASSWORD_TRIES, parseOrderIds, payByBalance, setPayPassword, startPlatformPay, triesLeft, yuanToFen } from './core'
+import { seedOrders } from './state'
 
 const service = useTestService()
 
@@ -11,10 +12,8 @@ const form = (fields: Record<string, string>) => new URLSearchParams(fields).toS
 
 const signIn = (phone = USER_PHONE) => service.signInByPassword(phone)
 
-async function world() {
-  const res = await fetch(`${service.server.url}__world`)
-  return ((await res.json()) as { data: ReturnType<typeof seedWorld> }).data
-}
+/** A world of the login and order domains, for the core's own tests. */
+const seedWorld = () => ({ ...seedLogin(), ...seedOrders() })
 
 const isPwd = (token: string, phone = USER_PHONE) => service.get('api/message/message/ispwd', form({ phone, access_token: token }))
 const setPwd = (token: string, pwd: string, now_pwd: string) => service.get('api/message/message/pwd', form({ phone: USER_PHONE, pwd, now_pwd, access_token: token }))
@@ -52,12 +51,14 @@ describe('the payment password routes', () => {
     expect(await isPwd(token)).toMatchObject({ code: 1 })
   })
 
-  it('should keep only a salted hash of the payment password', async () => {
+  it('should keep the payment password out of every reply and the world dump', async () => {
     const token = await signIn()
     await setPwd(token, '123456', '123456')
-    const user = (await world()).users.find((u) => u.phone === USER_PHONE)!
-    expect(user.pay_pwd_hash).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/)
-    expect(JSON.stringify(await world())).not.toContain('"123456"')
+    const shown = await service.world()
+    const user = (shown.users as { phone: string; has_pay_password: boolean }[]).find((u) => u.phone === USER_PHONE)
+    expect(user).toMatchObject({ has_pay_password: true })
+    expect(user).not.toHaveProperty('pay_pwd_hash')
+    expect(JSON.stringify(shown)).not.toMatch(/"123456"|scrypt/)
   })
 
   it('should answer a request without a user with neither "none set" nor "set"', async () => {
@@ -200,5 +201,60 @@ describe('the stand-in order routes', () => {
 
   it('should refuse the order routes without a user', async () => {
     expect(await service.post('standin/order/create', form({ amount: '1' }))).toMatchObject({ code: 1, msg: '请先登录' })
+  })
+})
+
+describe('order ids: each order once, and only the payer\'s own', () => {
+  it.each([
+    ['7', [7]],
+    [' 3 , 4 ', [3, 4]],
+    ['1,1,1', '订单号重复'],
+    ['2,3,2', '订单号重复'],
+    ['1,abc', '订单不存在'],
+    ['', '订单不存在'],
+    ['0', '订单不存在'],
+    ['1.5', '订单不存在'],
+    ['1,,2', '订单不存在'],
+    [Array.from({ length: 51 }, (_, i) => i + 1).join(','), '订单不存在'],
+  ])('should read order_id=%s as %j', (raw, expected) => {
+    const parsed = parseOrderIds(raw)
+    expect(Array.isArray(parsed) ? parsed : parsed.msg).toEqual(expected)
+  })
+
+  it('should charge a repeated order once, at the core, whatever a route hands it', () => {
+    const w = seedWorld()
+    const user = w.users[2]
+    setPayPassword(user, '123456')
+    const order = createOrder(w, user, 'shop', 10_000)
+    expect(payByBalance(w, user, [order, order, order], '123456')).toMatchObject({ code: 1, msg: '订单号重复' })
+    expect(startPlatformPay(w, user, [order, order], 'wxpay')).toMatchObject({ code: 1, msg: '订单号重复' })
+    expect(payByBalance(w, w.users[0], [order], '123456')).toMatchObject({ code: 1, msg: '订单不存在' })
+    expect(user.money).toBe('1000.00')
+    expect(payByBalance(w, user, [order], '123456')).toMatchObject({ code: 0 })
+    expect(user.money).toBe('900.00')
+  })
+
+  it.each([
+    ['balance', { pay_type: 'balance', pwd: '123456' }],
+    ['wxpay', { pay_type: 'wxpay' }],
+  ])('should refuse order_id=1,1,1 by %s and take nothing', async (_name, fields) => {
+    const token = await signIn()
+    await setPwd(token, '123456', '123456')
+    const made = await service.post('standin/order/create', form({ access_token: token, amount: '100.00' }))
+    const id = String((made.data as { order_id: number }).order_id)
+    expect(await service.post('standin/order/pay', form({ access_token: token, order_id: `${id},${id},${id}`, ...fields }))).toMatchObject({ code: 1, msg: '订单号重复' })
+    expect(await service.post('standin/order/info', form({ access_token: token, order_id: id }))).toMatchObject({ data: { status: 'unpaid', money: '1000.00' } })
+  })
+
+  it('should not complete a platform payment for an order paid by balance meanwhile', async () => {
+    const token = await signIn()
+    await setPwd(token, '123456', '123456')
+    const made = await service.post('standin/order/create', form({ access_token: token, amount: '5' }))
+    const id = String((made.data as { order_id: number }).order_id)
+    const started = await service.post('standin/order/pay', form({ access_token: token, order_id: id, pay_type: 'alipay' }))
+    expect((await service.post('standin/order/pay', form({ access_token: token, order_id: id, pay_type: 'balance', pwd: '123456' }))).code).toBe(0)
+    const ticket = (started.data as { standin_pay: string }).standin_pay
+    expect(await service.post('standin/pay/complete', form({ ticket }))).toMatchObject({ code: 1, msg: '订单已支付' })
+    expect(await service.post('standin/order/info', form({ access_token: token, order_id: id }))).toMatchObject({ data: { pay_type: 'balance', money: '995.00' } })
   })
 })

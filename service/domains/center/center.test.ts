@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { STANDING_TEXTS } from './domains/center'
-import { useTestService } from './testClient'
+import { STANDING_TEXTS } from './routes'
+import { useTestService } from '../../testClient'
 
 const service = useTestService()
 

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto'
-import type { UserRecord, World } from './db'
-import { fail, ok, type Reply } from './envelope'
-import { hashPassword, verifyPassword } from './passwords'
+import { fail, ok, type Reply } from '../../envelope'
+import { hashPassword, verifyPassword } from '../../passwords'
+import type { UserRecord } from '../login/state'
+import type { OrderRecord, OrdersState, PayType } from './state'
 
 /**
  * The stand-in's generic order-and-pay core. A pay route of any kind (consultation, shop,
@@ -10,40 +11,7 @@ import { hashPassword, verifyPassword } from './passwords'
  * completes. The pay routes extend it with their own fields and replies.
  */
 
-export type PayType = 'balance' | 'wxpay' | 'alipay'
 export const PAY_TYPES: readonly PayType[] = ['balance', 'wxpay', 'alipay']
-
-export interface OrderRecord {
-  id: number
-  order_no: string
-  user_id: number
-  /** What the order is for: the pay route that made it ("standin", later "consult", "shop" …). */
-  kind: string
-  /** Whole fen. */
-  amount_fen: number
-  status: 'unpaid' | 'paid'
-  pay_type: PayType | ''
-  /** ms since the epoch; 0 while unpaid. */
-  created_at: number
-  paid_at: number
-  /** The route's own fields of the order. */
-  detail: Record<string, unknown>
-}
-
-/** A payment handed to the phone's payment service, until the sheet completes it. */
-export interface PayTicket {
-  order_ids: number[]
-  user_id: number
-  provider: 'wxpay' | 'alipay'
-  /** ms since the epoch. */
-  expires_at: number
-}
-
-/** Wrong payment passwords of a user on one day. */
-export interface PayPasswordFailures {
-  day: string
-  count: number
-}
 
 export const PAY_PASSWORD = /^\d{6}$/
 /** Wrong payment passwords a user may type in one day, when changing it or paying. */
@@ -59,6 +27,7 @@ export const PaymentTexts = {
   notEnough: '余额不足',
   alreadyPaid: '订单已支付',
   noOrder: '订单不存在',
+  repeatedOrder: '订单号重复',
   badTicket: '支付信息无效或已过期',
   badPayType: '请选择支付方式',
 } as const
@@ -81,7 +50,7 @@ function today(now: number): string {
 }
 
 /** Tries left today for the user's payment password. */
-export function triesLeft(world: World, user: UserRecord, now = Date.now()): number {
+export function triesLeft(world: OrdersState, user: UserRecord, now = Date.now()): number {
   const failures = world.payPasswordFailures[String(user.id)]
   if (!failures || failures.day !== today(now)) return PAY_PASSWORD_TRIES
   return Math.max(0, PAY_PASSWORD_TRIES - failures.count)
@@ -90,7 +59,7 @@ export function triesLeft(world: World, user: UserRecord, now = Date.now()): num
 export type PasswordCheck = { ok: true } | { ok: false; reason: 'unset' | 'wrong' | 'exhausted'; left: number }
 
 /** Checks a typed payment password; a wrong one uses up one of the day's tries, a right one restores them. */
-export function checkPayPassword(world: World, user: UserRecord, typed: string, now = Date.now()): PasswordCheck {
+export function checkPayPassword(world: OrdersState, user: UserRecord, typed: string, now = Date.now()): PasswordCheck {
   if (!user.pay_pwd_hash) return { ok: false, reason: 'unset', left: triesLeft(world, user, now) }
   const left = triesLeft(world, user, now)
   if (left === 0) return { ok: false, reason: 'exhausted', left: 0 }
@@ -108,11 +77,11 @@ export function setPayPassword(user: UserRecord, password: string): void {
   user.pay_pwd_hash = hashPassword(password)
 }
 
-function nextOrderId(world: World): number {
+function nextOrderId(world: OrdersState): number {
   return world.orders.reduce((max, order) => Math.max(max, order.id), 0) + 1
 }
 
-export function createOrder(world: World, user: UserRecord, kind: string, amountFen: number, detail: Record<string, unknown> = {}, now = Date.now()): OrderRecord {
+export function createOrder(world: OrdersState, user: UserRecord, kind: string, amountFen: number, detail: Record<string, unknown> = {}, now = Date.now()): OrderRecord {
   const id = nextOrderId(world)
   const order: OrderRecord = {
     id,
@@ -130,9 +99,23 @@ export function createOrder(world: World, user: UserRecord, kind: string, amount
   return order
 }
 
-/** The user's own orders of these ids; undefined when one is missing or someone else's. */
-export function ordersOf(world: World, user: UserRecord, ids: readonly number[]): OrderRecord[] | undefined {
-  if (ids.length === 0) return undefined
+/** Orders one payment may cover at most. */
+export const MAX_ORDERS_PER_PAYMENT = 50
+
+/**
+ * The ids of an `order_id` field ("3" or "3,4"), or the refusal: every piece a positive whole
+ * number, none repeated, at most `MAX_ORDERS_PER_PAYMENT`.
+ */
+export function parseOrderIds(raw: string): number[] | Reply {
+  const pieces = raw.split(',').map((piece) => piece.trim())
+  if (pieces.length > MAX_ORDERS_PER_PAYMENT || !pieces.every((piece) => /^[1-9]\d{0,9}$/.test(piece))) return fail(PaymentTexts.noOrder)
+  const ids = pieces.map(Number)
+  return new Set(ids).size === ids.length ? ids : fail(PaymentTexts.repeatedOrder)
+}
+
+/** The user's own orders of these ids; undefined when one is missing, someone else's, or named twice. */
+export function ordersOf(world: OrdersState, user: UserRecord, ids: readonly number[]): OrderRecord[] | undefined {
+  if (ids.length === 0 || new Set(ids).size !== ids.length) return undefined
   const found: OrderRecord[] = []
   for (const id of ids) {
     const order = world.orders.find((o) => o.id === id && o.user_id === user.id)
@@ -140,6 +123,17 @@ export function ordersOf(world: World, user: UserRecord, ids: readonly number[])
     found.push(order)
   }
   return found
+}
+
+/**
+ * Whatever route pays, an order is charged once: a payment covers distinct orders of the payer,
+ * none of them paid. Answers the refusal, or null.
+ */
+function refusePayment(payerId: number, orders: readonly OrderRecord[]): Reply | null {
+  if (orders.length === 0 || orders.some((o) => o.user_id !== payerId)) return fail(PaymentTexts.noOrder)
+  if (new Set(orders.map((o) => o.id)).size !== orders.length) return fail(PaymentTexts.repeatedOrder)
+  if (orders.some((o) => o.status !== 'unpaid')) return fail(PaymentTexts.alreadyPaid)
+  return null
 }
 
 function total(orders: readonly OrderRecord[]): number {
@@ -159,8 +153,9 @@ function markPaid(orders: readonly OrderRecord[], payType: PayType, now: number)
  * refusal whose `msg` the keypad shows (no password set, a wrong one, the day's tries used up,
  * not enough balance, already paid).
  */
-export function payByBalance(world: World, user: UserRecord, orders: readonly OrderRecord[], password: string, now = Date.now()): Reply {
-  if (orders.some((o) => o.status !== 'unpaid')) return fail(PaymentTexts.alreadyPaid)
+export function payByBalance(world: OrdersState, user: UserRecord, orders: readonly OrderRecord[], password: string, now = Date.now()): Reply {
+  const refusal = refusePayment(user.id, orders)
+  if (refusal) return refusal
   const check = checkPayPassword(world, user, password, now)
   if (!check.ok) {
     if (check.reason === 'unset') return fail(PaymentTexts.noPassword)
@@ -179,22 +174,24 @@ export function payByBalance(world: World, user: UserRecord, orders: readonly Or
  * Starts a payment by the phone's payment service: the answer is the order info the app hands to
  * it unchanged. Against the stand-in it carries the ticket that the simulated sheet completes.
  */
-export function startPlatformPay(world: World, user: UserRecord, orders: readonly OrderRecord[], provider: 'wxpay' | 'alipay', now = Date.now()): Reply {
-  if (orders.some((o) => o.status !== 'unpaid')) return fail(PaymentTexts.alreadyPaid)
+export function startPlatformPay(world: OrdersState, user: UserRecord, orders: readonly OrderRecord[], provider: 'wxpay' | 'alipay', now = Date.now()): Reply {
+  const refusal = refusePayment(user.id, orders)
+  if (refusal) return refusal
   const ticket = randomBytes(24).toString('hex')
   world.payTickets[ticket] = { order_ids: orders.map((o) => o.id), user_id: user.id, provider, expires_at: now + TICKET_LIFETIME_MS }
   return ok({ standin_pay: ticket, provider, amount: fenToYuan(total(orders)), order_no: orders.map((o) => o.order_no).join(',') })
 }
 
 /** The simulated sheet's "支付": completes the ticket's orders once. */
-export function completeTicket(world: World, ticket: string, now = Date.now()): Reply {
+export function completeTicket(world: OrdersState, ticket: string, now = Date.now()): Reply {
   const entry = ticket && Object.hasOwn(world.payTickets, ticket) ? world.payTickets[ticket] : undefined
   if (!entry) return fail(PaymentTexts.badTicket)
   delete world.payTickets[ticket]
   if (entry.expires_at < now) return fail(PaymentTexts.badTicket)
   const orders = entry.order_ids.map((id) => world.orders.find((o) => o.id === id)).filter((o): o is OrderRecord => !!o)
   if (orders.length !== entry.order_ids.length) return fail(PaymentTexts.noOrder)
-  if (orders.some((o) => o.status !== 'unpaid')) return fail(PaymentTexts.alreadyPaid)
+  const refusal = refusePayment(entry.user_id, orders)
+  if (refusal) return refusal
   markPaid(orders, entry.provider, now)
   return ok({ order_ids: entry.order_ids }, '支付成功')
 }

@@ -1,0 +1,53 @@
+import type { RouteTable } from '../context'
+import type { Domain } from '../domain'
+import { center } from './center'
+import { home } from './home'
+import { login } from './login'
+import { orders } from './orders'
+import { payment } from './payment'
+import { settings } from './settings'
+import { startup } from './startup'
+import { upload } from './upload'
+
+/** Every domain of the stand-in; a new domain adds its line here (see README.md). */
+export const DOMAINS = [settings, startup, upload, login, home, center, orders, payment] as const
+
+type Registered = (typeof DOMAINS)[number]
+type StateOf<D> = D extends Domain<infer S, never> ? S : never
+type Intersect<U> = (U extends unknown ? (part: U) => void : never) extends (part: infer I) => void ? I : never
+
+/** The stand-in's whole world, held in memory: every domain's state side by side. */
+export type World = Intersect<StateOf<Registered>>
+
+/** Each part of the world and the domain that owns it. */
+function partsOwned(): Map<string, Domain<object, never>> {
+  const owners = new Map<string, Domain<object, never>>()
+  for (const domain of DOMAINS as readonly Domain<object, never>[]) {
+    for (const part of Object.keys(domain.seed())) {
+      if (owners.has(part)) throw new Error(`part of the world owned twice: ${part}`)
+      owners.set(part, domain)
+    }
+  }
+  return owners
+}
+const OWNERS = partsOwned()
+
+/** A fresh world from every domain's seed; the seed files themselves are never handed out. */
+export function seedWorld(): World {
+  return Object.assign({}, ...DOMAINS.map((domain) => domain.seed())) as World
+}
+
+/** What GET /__world shows: each domain's view of its parts, without secrets. */
+export function shownWorld(world: World): Record<string, unknown> {
+  const shown: Record<string, unknown> = {}
+  const parts = world as unknown as Record<string, unknown>
+  for (const domain of new Set(OWNERS.values())) {
+    const own = Object.fromEntries([...OWNERS].filter(([, owner]) => owner === domain).map(([part]) => [part, parts[part]]))
+    Object.assign(shown, domain.shown ? domain.shown(own as never) : own)
+  }
+  return structuredClone(shown)
+}
+
+/** Every domain's routes, for the router. */
+export const DOMAIN_ROUTES: readonly RouteTable<World>[] = DOMAINS.map((domain) => domain.routes as RouteTable<World>)
+

@@ -1,0 +1,51 @@
+export type PayType = 'balance' | 'wxpay' | 'alipay'
+
+export interface OrderRecord {
+  id: number
+  order_no: string
+  user_id: number
+  /** What the order is for: the pay route that made it ("standin", later "consult", "shop" …). */
+  kind: string
+  /** Whole fen. */
+  amount_fen: number
+  status: 'unpaid' | 'paid'
+  pay_type: PayType | ''
+  /** ms since the epoch; 0 while unpaid. */
+  created_at: number
+  paid_at: number
+  /** The route's own fields of the order. */
+  detail: Record<string, unknown>
+}
+
+/** A payment handed to the phone's payment service, until the sheet completes it. */
+export interface PayTicket {
+  order_ids: number[]
+  user_id: number
+  provider: 'wxpay' | 'alipay'
+  /** ms since the epoch. */
+  expires_at: number
+}
+
+/** Wrong payment passwords of a user on one day. */
+export interface PayPasswordFailures {
+  day: string
+  count: number
+}
+
+export interface OrdersState {
+  /** Orders of every pay route. */
+  orders: OrderRecord[]
+  /** Payments handed to the phone's payment service, by ticket, until completed. */
+  payTickets: Record<string, PayTicket>
+  /** Wrong payment passwords of the day, by user id. */
+  payPasswordFailures: Record<string, PayPasswordFailures>
+}
+
+export function seedOrders(): OrdersState {
+  return { orders: [], payTickets: {}, payPasswordFailures: {} }
+}
+
+/** The world dump's view: the tickets are bearer secrets of the simulated sheet. */
+export function shownOrders(state: OrdersState): object {
+  return { orders: state.orders, payTickets: Object.keys(state.payTickets).length, payPasswordFailures: state.payPasswordFailures }
+}

@@ -1,0 +1,7 @@
+import { defineDomain } from '../../domain'
+import type { LoginState } from '../login/state'
+import type { OrdersState } from '../orders/state'
+import { paymentRoutes } from './routes'
+
+/** No state of its own: the password's hash is the user's, its day's wrong tries the order core's. */
+export const payment = defineDomain<object, OrdersState & LoginState>({ seed: () => ({}), routes: paymentRoutes })

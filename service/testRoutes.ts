@@ -1,0 +1,51 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { ApiDeps } from './api'
+import { shownWorld } from './domains'
+import { tokensOf } from './domains/login/sessions'
+import { parseForm, text } from './form'
+import { readBody, sendJson, sendText } from './http'
+import { applyWorldChange } from './world'
+
+/**
+ * The stand-in's own routes for tests and demos, served only when it runs as the stand-in for
+ * them (`testRoutes`): POST /__reset, GET|POST /__world, GET /__sms?phone= (the last code sent to
+ * a phone) and GET /__tokens?phone= (the live session tokens of a phone's user).
+ */
+
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  const body = await readBody(req, 1024 * 1024)
+  const raw = body.data.toString('utf8').trim()
+  return raw ? JSON.parse(raw) : {}
+}
+
+function phoneOf(query: string): string {
+  return text(parseForm(query), 'phone')
+}
+
+export async function serveTestRoute(req: IncomingMessage, res: ServerResponse, route: string, query: string, deps: ApiDeps): Promise<void> {
+  const world = deps.store.world
+  if (route === '/__sms' && req.method === 'GET') {
+    const phone = phoneOf(query)
+    const sent = phone && Object.hasOwn(world.smsCodes, phone) ? world.smsCodes[phone] : undefined
+    return sendJson(res, sent ? { code: 0, msg: '', data: { code: sent.code } } : { code: 1, msg: '没有发给该手机号的验证码', data: null })
+  }
+  if (route === '/__tokens' && req.method === 'GET') return sendJson(res, { code: 0, msg: '', data: { tokens: tokensOf(world, phoneOf(query)) } })
+  if (route === '/__reset' && req.method === 'POST') {
+    deps.store.reset()
+    deps.uploads.clear()
+    return sendJson(res, { code: 0, msg: '', data: null })
+  }
+  if (route === '/__world' && req.method === 'GET') return sendJson(res, { code: 0, msg: '', data: shownWorld(world) })
+  if (route === '/__world' && req.method === 'POST') {
+    let change: unknown
+    try {
+      change = await readJson(req)
+    } catch {
+      return sendJson(res, { code: 1, msg: 'the body is not JSON', data: null }, 400)
+    }
+    const refusal = applyWorldChange(world, change)
+    if (refusal) return sendJson(res, { code: 1, msg: refusal, data: null }, 400)
+    return sendJson(res, { code: 0, msg: '', data: shownWorld(world) })
+  }
+  sendText(res, 404, 'not found')
+}
