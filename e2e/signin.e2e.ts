@@ -119,3 +119,25 @@ test('a WeChat account without a phone goes through the simulated sheet to the b
   await world.onTop('pages/index/index').waitFor({ timeout: 5000 })
   assert.equal(await stored('binding'), phone)
 })
+
+test('a crafted binding address binds nothing: the outside ids in it take over no account', async () => {
+  const phone = '13800000003'
+  const crafted = encodeURIComponent(JSON.stringify({ unionId: 'attacker-union', openId: 'attacker-open', nickName: '', avatarUrl: '' }))
+  await world.page.goto(`${world.url}#/pages/login/weChat_binding/weChat_binding?userinfo=${crafted}`)
+  const binding = world.onTop('pages/login/weChat_binding/weChat_binding')
+  await binding.getByText('绑定手机号').waitFor()
+  await binding.getByPlaceholder('请输入您的手机号').fill(phone)
+  await binding.getByRole('button', { name: '获取验证码' }).click()
+  await binding.getByText('秒重发').waitFor()
+  await binding.getByPlaceholder('请输入您的验证码').fill(await world.smsCode(phone))
+  await binding.getByRole('button', { name: '绑定' }).click()
+  // Refused, or signed in without the outside ids: either way nothing is bound.
+  await world.page.waitForTimeout(1500)
+  const users = ((await (await fetch(new URL('/__world', world.url))).json()) as { data: { users: { phone: string; openid: string; unionid: string }[] } }).data.users
+  const user = users.find((u) => u.phone === phone)
+  assert.deepEqual([user?.openid, user?.unionid], ['', ''])
+  const check = await fetch(new URL('/web/index.php?r=api/login/check-wechat&unionid=attacker-union&apple_id=&parent_id=', world.url))
+  const reply = (await check.json()) as { code: number; data: unknown }
+  assert.notEqual(reply.code, 0)
+  assert.equal(reply.data, null)
+})

@@ -88,7 +88,8 @@ export function readBody(req: IncomingMessage, limit: number, head?: HeadCheck):
       if (size <= limit) chunks.push(chunk)
       else chunks = []
       if (!pending) return
-      const verdict = size > pending.max || size > limit ? 'refuse' : pending.check(Buffer.concat(chunks))
+      let verdict = size > limit ? 'refuse' : pending.check(Buffer.concat(chunks))
+      if (verdict === 'wait' && size > pending.max) verdict = 'refuse'
       if (verdict === 'wait') return
       pending = undefined
       if (verdict === 'refuse') {

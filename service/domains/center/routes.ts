@@ -1,3 +1,4 @@
+import type { UserCenterRecord, UserProfileRecord } from '../../../src/api/records'
 import type { HandlerContext, RouteTable, UserRoute } from '../../context'
 import { fail, ok } from '../../envelope'
 import type { LoginState } from '../login/state'
@@ -51,9 +52,9 @@ export const centerRoutes: RouteTable<Reads> = {
         password: user.password_hash ? '******' : '',
         wechat_open_id: user.openid,
         binding: user.phone,
-      }),
+      } satisfies UserProfileRecord),
   },
-  'api/user/center': { auth: true, handle: (_ctx, user) => ok({ money: user.money, coupon: user.coupon, integral: user.integral }) },
+  'api/user/center': { auth: true, handle: (_ctx, user) => ok({ money: user.money, coupon: user.coupon, integral: user.integral } satisfies UserCenterRecord) },
   'api/default/brook-log': { auth: true, handle: (ctx, user) => ok({ num: ctx.db.unreadNotices[String(user.id)] ?? 0 }) },
   'api/doctor/view': standing('doctor', { none: 0, applied: 1 }),
   'api/agent/view': standing('agent', { none: 1, applied: 0 }),

@@ -1,7 +1,8 @@
+import type { AppSettingRecord } from '../../../src/api/records'
 import seed from './seed.json'
 
 /** `user.setting`: the second tab's text and page, and switches of the home and personal pages. */
-export interface AppSettings {
+export interface AppSettings extends AppSettingRecord {
   menu_name: string
   link: string
   [flag: string]: string | number
