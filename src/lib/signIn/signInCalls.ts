@@ -1,12 +1,14 @@
 import { directCall, isCode, isFailure, ReplyCodeTable, replyMsg, type RequestResult } from '@/api'
-import { switchTab, toast, type PageAddress } from '@/kit'
+import { getCurrentPages, navigateBack, navigateTo, switchTab, toast, type PageAddress } from '@/kit'
 import { platform } from '@/platform'
 import { loginReplyRecord, storeLoginReply, type LoginReplyRecord, type PhoneRule } from '@/lib/session'
 import type { CodeButton } from './codeButton'
 import type { OutsideAccountRecord } from './loginForm'
 
 export { HOME_TAB, PERSONAL_CENTRE_TAB } from '@/lib/tabPages'
-export { LOGIN_PAGE } from '@/lib/loginGate'
+import { LOGIN_PAGE } from '@/lib/loginGate'
+
+export { LOGIN_PAGE }
 export const PASSWORD_SIGN_IN_PAGE = '/pages/login/zhanghaomima/zhanghaomima'
 export const BINDING_PAGE = '/pages/login/weChat_binding/weChat_binding'
 export const RECOVERY_PAGE = '/pages/forget/index'
@@ -104,4 +106,14 @@ export function landSignedIn(record: LoginReplyRecord, tab: PageAddress, later: 
   storeLoginReply(record)
   toast(SIGNED_IN)
   later(() => void switchTab(tab), LANDING_DELAY_MS)
+}
+
+/**
+ * Leads to the login page: back down the stack to the one below, when there is one, so a
+ * recovery begun from the login page never stacks a second login page on top of the first.
+ */
+export async function backToLogin(): Promise<unknown> {
+  const routes = getCurrentPages().map((page) => page.route)
+  const below = routes.slice(0, -1).lastIndexOf(LOGIN_PAGE.slice(1))
+  return below >= 0 ? navigateBack(routes.length - 1 - below) : navigateTo(LOGIN_PAGE)
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { navigateTo } from '@/kit'
 import { useHarness } from '@/testing/harness'
 import { tap, topPage, type } from '@/testing/harness'
 
@@ -100,6 +101,17 @@ describe('recovery page', () => {
     expect(h.stack().at(-1)).toBe('pages/forget/index')
     await vi.advanceTimersByTimeAsync(1)
     expect(h.stack()).toEqual(['pages/index/index', 'pages/forget/index', 'pages/login/index'])
+  })
+
+  it('should go back to the login page it came from instead of stacking a second one', async () => {
+    h.double.http.reply(RESET, { code: 0, msg: '修改成功' })
+    await h.open('/pages/login/index')
+    await navigateTo('/pages/forget/index')
+    await h.settle()
+    fill({})
+    await tap('.recovery__submit')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(h.stack()).toEqual(['pages/index/index', 'pages/login/index'])
   })
 
   it('should show the msg of a refused reset and keep what was typed', async () => {
