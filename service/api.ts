@@ -128,7 +128,8 @@ async function answer(req: IncomingMessage, query: string, deps: ApiDeps): Promi
     data,
     token: text(data, 'access_token') || headerToken,
     method,
-    db: world,
+    // The world of now: a /__reset while the body arrived has replaced the one above.
+    db: deps.store.world,
     headers: req.headers,
     files: payload.files,
     uploads: deps.uploads,
