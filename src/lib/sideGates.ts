@@ -1,6 +1,5 @@
-import { $api, isFailure, type RequestResult } from '@/api'
+import { $api, isFailure, numberIs, recordOf, replyMsg, type RequestResult } from '@/api'
 import { navigateTo, toast, type PageAddress } from '@/kit'
-import { numberIs, recordOf } from '@/api'
 
 /**
  * The gates into the doctor, agent, merchant and distribution sides, one table for the
@@ -77,7 +76,8 @@ export function sideGateStep(side: Side, reply: RequestResult | undefined): Gate
   if (!numberIs(reply.code, row.applied)) return STAY
   const status = recordOf(reply.data).status
   if (numberIs(status, APPLICATION_STATUS.pending)) {
-    return typeof reply.msg === 'string' && reply.msg !== '' ? { kind: 'toast', text: reply.msg } : STAY
+    const text = replyMsg(reply)
+    return text ? { kind: 'toast', text } : STAY
   }
   if (numberIs(status, APPLICATION_STATUS.approved)) return { kind: 'open', url: row.approvedPage }
   if (numberIs(status, APPLICATION_STATUS.rejected)) return { kind: 'open', url: row.applyPage }

@@ -1,7 +1,7 @@
 import { computed, shallowRef, triggerRef, type ComputedRef, type ShallowRef } from 'vue'
 import { REQUEST_TIMEOUT_MS } from '@/api/config'
 import { requestAddress } from '@/api/request'
-import type { ReplyEnvelope } from '@/api'
+import { replyMsg, type ReplyEnvelope } from '@/api'
 import { toast } from '@/kit/feedback'
 import { platform } from '@/platform'
 import { sessionToken } from './session'
@@ -151,7 +151,7 @@ export function createPictureField<T>(options: PictureFieldOptions<T>): PictureF
     const value = outcome.ok ? options.keep(outcome.reply) : undefined
     if (value === undefined) {
       slot.state = 'failed'
-      const refusal = outcome.ok && typeof outcome.reply.msg === 'string' && outcome.reply.msg ? outcome.reply.msg : ''
+      const refusal = outcome.ok ? replyMsg(outcome.reply) : ''
       slot.message = outcome.ok ? refusal || '上传失败' : outcome.message
       if (refusal) toast(refusal)
     } else {
