@@ -1,6 +1,6 @@
 /**
  * The one form encoder of the app, in the bracket style that PHP services read:
- * `k[0]=a&k[1]=b`, `k[0][x]=1`. Used for POST bodies and GET queries alike.
+ * `k[0]=a&k[1]=b`, `k[0][x]=1`, an empty list as `k=`. Used for POST bodies and GET queries alike.
  */
 export type FormValue = string | number | boolean | null | undefined | FormValue[] | { [key: string]: FormValue }
 
@@ -11,6 +11,8 @@ function scalar(value: string | number | boolean | null): string {
 function pairs(prefix: string, value: unknown, out: string[]): void {
   if (value === undefined || typeof value === 'function') return
   if (Array.isArray(value)) {
+    // An empty list still says "none" (`k=`): dropping it would read as "not sent".
+    if (value.length === 0) out.push(`${encodeURIComponent(prefix)}=`)
     value.forEach((item, i) => pairs(`${prefix}[${i}]`, item, out))
     return
   }

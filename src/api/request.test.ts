@@ -21,6 +21,8 @@ describe('request address and body', () => {
     ['a route ending in "&" keeps it', 'GET', 'api/record/agreement&', { type: 2 }, `${base}?r=api/record/agreement&&type=2`, undefined],
     ['capital letters kept', 'POST', 'portal/member/wxMaLogin', { a: 'b' }, `${base}?r=portal/member/wxMaLogin`, 'a=b'],
     ['POST lists and records in bracket form', 'POST', 'api/x', { ids: [1, 2], m: [{ id: 3, n: 'a&b' }] }, `${base}?r=api/x`, 'ids%5B0%5D=1&ids%5B1%5D=2&m%5B0%5D%5Bid%5D=3&m%5B0%5D%5Bn%5D=a%26b'],
+    ['an empty list as its key with an empty value', 'POST', 'api/x', { label: [], score: '', nested: { tags: [] } }, `${base}?r=api/x`, 'label=&score=&nested%5Btags%5D='],
+    ['an empty list in a GET query too', 'GET', 'api/x', { image: [] }, `${base}?r=api/x&image=`, undefined],
   ] as const)('%s', async (_name, verb, route, data, url, body) => {
     double.http.reply(route, { code: 0 })
     await (verb === 'GET' ? request.get(route, data) : request.post(route, data))

@@ -17,7 +17,7 @@ export const address = defineGroup({
   putsetve: GET('api/my/my/updown'),
   getCoupons: GET('api/coupon/receive'),
   balancePay: POST('api/hospital/register-submit'),
-  wenzhenPay: GET('api/inquiry/order-pay'),
+  wenzhenPay: GET('api/inquiry/order-pay', { auth: true }),
   // Same route as features.orderPay, which GETs it.
   specialPay: POST('api/shop/ordershop/payorder'),
   deletePay: GET('api/my/my/tdelete'),

@@ -1,4 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
+import type { ChatIdentityRecord } from '../records'
 
 /**
  * Applications to join and the partners' own screens ("sj" merchant, "ys" doctor, "dl" agent):
@@ -25,7 +26,7 @@ export const ruzhu = defineGroup({
   submit1: POST('api/doctor/inquiry/submit-prescribe'),
   prescription: GET('api/doctor/inquiry/open-prescribe'),
   prescription_user: GET('api/inquiry/open-prescribe'),
-  Enter: GET('api/inquiry/get-identity'),
+  Enter: GET<ChatIdentityRecord>('api/inquiry/get-identity', { auth: true }),
   record: GET('api/chat/chat-log'),
   sjgoods: GET('api/mch/goods/list'),
   shelves: GET('api/mch/goods/set-status'),
@@ -33,7 +34,7 @@ export const ruzhu = defineGroup({
   sjManagement: GET('api/mch/user/account'),
   myCollection: GET('api/doctor-hospital-like/likes'),
   myShops: GET('api/community/community/shoplike'),
-  impression: POST('api/inquiry/submit-comment'),
+  impression: POST('api/inquiry/submit-comment', { auth: true }),
   mchOrderList: GET('api/mch/order/list'),
   orderDetai: GET('api/mch/order/detail'),
   mchOrders: GET('api/my/my/mch-orders'),
