@@ -136,3 +136,38 @@ test('a WeChat payment completes through the labelled simulated sheet', async ()
   const info = await call('standin/order/info', { access_token: token, order_id: orderId })
   assert.deepEqual([info.data.status, info.data.pay_type, info.data.money], ['paid', 'wxpay', '1000.00'])
 })
+
+test('a balance payment whose answer is lost is "being confirmed", and the next tap finds the order paid without paying again', async () => {
+  const token = await signIn()
+  const set = await call('api/message/message/pwd', { access_token: token, phone: PHONE, pwd: '123456', now_pwd: '123456' })
+  assert.equal(Number(set.code), 0)
+  await openAt('pages/standin/pay/index?amount=8.80')
+  const order = world.onTop('pages/standin/pay/index')
+  await order.getByText('余额支付').click()
+
+  // The service takes the payment, but its answer never reaches the phone.
+  let payCalls = 0
+  await world.page.route(/r=standin\/order\/pay\b/, async (route) => {
+    payCalls += 1
+    await route.fetch()
+    await route.abort('connectionreset')
+  })
+  const payButton = order.getByRole('button', { name: '立即支付' })
+  await payButton.click()
+  const keypad = world.page.locator('.pay-keypad')
+  await keypad.getByText('￥8.80').waitFor()
+  for (const d of '123456') await keypad.locator(`.pay-keypad__key[data-key="${d}"]`).click()
+  await world.page.getByText('支付结果确认中，请稍后在订单中查看').first().waitFor()
+  await world.screenshot('payment-9-unknown-outcome')
+  await keypad.waitFor({ state: 'hidden' })
+  assert.equal(await order.getByText('已支付').count(), 0)
+
+  // The next tap reads the order's state first: it is paid, so nothing is paid again.
+  await payButton.click()
+  await order.getByText('已支付').waitFor()
+  assert.equal(await keypad.isVisible(), false)
+  assert.equal(payCalls, 1)
+  const orderId = (await order.locator('.standin-pay__no').textContent())?.trim() ?? ''
+  const info = await call('standin/order/info', { access_token: token, order_id: orderId })
+  assert.deepEqual([info.data.status, info.data.money], ['paid', '991.20'])
+})

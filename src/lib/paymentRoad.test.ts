@@ -1,14 +1,14 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { request, type ReplyEnvelope } from '@/api'
+import { isCode, request, type ReplyEnvelope } from '@/api'
 import type { RecordingFeedback } from '@/kit/feedback'
 import { configureKit, navigationLog, reLaunch } from '@/kit/stack'
 import { tabBar, windowDefaults } from '@/app.config'
 import { routes } from '@/pages'
 import { failed } from '@/platform'
-import { networkFailure, type ReplyValue, type TestPlatform } from '@/platform/testing'
-import { createPaymentRoad, type PaymentPlan, type PaymentRoad } from './paymentRoad'
+import { networkFailure, rawBody, timeoutFailure, type ReplyValue, type TestPlatform } from '@/platform/testing'
+import { createPaymentRoad, type OrderState, type PaymentPlan, type PaymentRoad } from './paymentRoad'
 import { installDoubles } from '@/testing/doubles'
 
 const IS_PWD = 'api/message/message/ispwd'
@@ -94,18 +94,14 @@ describe('balance', () => {
     expect(road.keypad.show).toBe(false)
   })
 
-  it.each<[string, ReplyValue, { show: boolean; message: string; entry: string }, string | undefined]>([
-    ['a refusal (code 1) shows its msg in place and steps the keypad back', { code: 1, msg: '支付密码错误' }, { show: true, message: '支付密码错误', entry: '' }, undefined],
-    ['another code says "网络错误" and leaves the keypad as it was', { code: 2, msg: 'x' }, { show: true, message: '', entry: '111111' }, '网络错误'],
-    ['no answer leaves the keypad open for another try and says so', networkFailure(), { show: true, message: '', entry: '' }, '网络异常，请检查网络后重试'],
-  ])('should keep the keypad open on %s', async (_name, reply, keypad, toastText) => {
-    double.http.replyOnce(PAY, reply)
+  it('should show a refusal (code 1) in place and step the keypad back for another try', async () => {
+    double.http.replyOnce(PAY, { code: 1, msg: '支付密码错误' })
     void road.pay(plan('balance'))
     await flushPromises()
     type('111111')
     await flushPromises()
-    expect(road.keypad).toMatchObject(keypad)
-    expect(feedback.lastToast()).toBe(toastText)
+    expect(road.keypad).toMatchObject({ show: true, message: '支付密码错误', entry: '' })
+    expect(feedback.lastToast()).toBeUndefined()
     expect(road.busy.value).toBe(true)
   })
 
@@ -153,6 +149,147 @@ describe('balance', () => {
     expect(road.keypad.show).toBe(false)
     expect(road.busy.value).toBe(false)
     expect(feedback.lastToast()).toBe('网络异常，请检查网络后重试')
+  })
+})
+
+const UNKNOWN = '支付结果确认中，请稍后在订单中查看'
+
+/** The plan with the page's reading of its order's state. */
+function planWithState(method: PaymentPlan['method'], state: () => Promise<OrderState>): PaymentPlan<string> {
+  return { ...plan(method), orderState: state }
+}
+
+/** Pays by balance and types a password; the pay route answers `reply`. */
+async function payBalanceAnswered(reply: ReplyValue, p: PaymentPlan<string> = plan('balance')) {
+  double.http.replyOnce(PAY, reply)
+  const paying = road.pay(p)
+  await flushPromises()
+  type('111111')
+  return paying
+}
+
+describe('a payment whose outcome is not known', () => {
+  it.each<[string, ReplyValue]>([
+    ['no answer', networkFailure()],
+    ['a time-out', timeoutFailure()],
+    ['an unreadable answer', rawBody('<html>502</html>')],
+    ['an unknown code', { code: 2, msg: 'x' }],
+    ['no code', { msg: '支付成功' }],
+    ['an empty code', { code: '', msg: '' }],
+  ])('should end a balance payment with %s as "unknown", not as a failure, and not pay the order again blindly', async (_name, reply) => {
+    expect(await payBalanceAnswered(reply)).toEqual({ status: 'unknown' })
+    expect(feedback.lastToast()).toBe(UNKNOWN)
+    expect(road.keypad.show).toBe(false)
+    expect(road.busy.value).toBe(false)
+    // The page cannot read the order's state: the next tap pays nothing and says so again.
+    expect(await road.pay(plan('balance'))).toEqual({ status: 'unknown' })
+    expect(feedback.lastToast()).toBe(UNKNOWN)
+    expect(road.keypad.show).toBe(false)
+    expect(payCalls()).toHaveLength(1)
+    expect(double.http.sent(CREATE)).toHaveLength(1)
+  })
+
+  it.each<[string, () => Promise<OrderState>]>([
+    ['the page says it is unknown', async () => 'unknown'],
+    ['the page\'s read fails', () => Promise.reject(new Error('lost'))],
+    ['the page answers something else', async () => 'pending' as OrderState],
+  ])('should pay nothing on the next tap when %s', async (_name, state) => {
+    const p = planWithState('balance', state)
+    await payBalanceAnswered(networkFailure(), p)
+    expect(await road.pay(p)).toEqual({ status: 'unknown' })
+    expect(payCalls()).toHaveLength(1)
+    expect(double.http.sent(IS_PWD)).toHaveLength(1)
+  })
+
+  it('should end as paid when the order\'s state says it went through, without paying it again', async () => {
+    const states: unknown[] = []
+    const p: PaymentPlan<string> = { ...plan('balance'), orderState: async (order) => (states.push(order), 'paid') }
+    await payBalanceAnswered(networkFailure(), p)
+    expect(states).toEqual([])
+    expect(await road.pay(p)).toEqual({ status: 'paid', method: 'balance' })
+    expect(states).toEqual(['o-1-g1'])
+    expect(payCalls()).toHaveLength(1)
+    // Paid: the page's hold stays until it releases it.
+    expect(road.busy.value).toBe(true)
+    expect(await road.pay(p)).toEqual({ status: 'busy' })
+  })
+
+  it('should pay the same order again once its state says it is unpaid, and ask only once', async () => {
+    const state = vi.fn(async (): Promise<OrderState> => 'unpaid')
+    const p = planWithState('balance', state)
+    await payBalanceAnswered(networkFailure(), p)
+    const second = road.pay(p)
+    await flushPromises()
+    expect(road.keypad.show).toBe(true)
+    type('222222')
+    expect(await second).toEqual({ status: 'paid', method: 'balance' })
+    expect(payCalls().map((f) => [f.order_id, f.password])).toEqual([
+      ['o-1-g1', '111111'],
+      ['o-1-g1', '222222'],
+    ])
+    expect(state).toHaveBeenCalledTimes(1)
+    expect(double.http.sent(CREATE)).toHaveLength(1)
+  })
+
+  it('should read the state before the payment password test and the keypad', async () => {
+    const hold = double.http.hold('test/order/state')
+    const p = planWithState('balance', async () => (isCode(await request.get('test/order/state'), 0) ? 'unpaid' : 'unknown'))
+    await payBalanceAnswered(networkFailure(), p)
+    void road.pay(p)
+    await flushPromises()
+    expect(double.http.requests.map((r) => r.route).slice(-2)).toEqual([PAY, 'test/order/state'])
+    expect(road.keypad.show).toBe(false)
+    hold({ code: 0 })
+    await flushPromises()
+    expect(double.http.requests.at(-1)!.route).toBe(IS_PWD)
+    expect(road.keypad.show).toBe(true)
+  })
+
+  it('should read the state of an order the page brought before paying one again', async () => {
+    const state = vi.fn(async (): Promise<OrderState> => 'paid')
+    const existing: PaymentPlan<string> = {
+      method: 'balance',
+      payByBalance: (password) => request.post(PAY, { order_id: 'known', type: 'balance', password }),
+      orderState: state,
+    }
+    await payBalanceAnswered({ code: 500 }, existing)
+    expect(await road.pay(existing)).toEqual({ status: 'paid', method: 'balance' })
+    expect(state).toHaveBeenCalledTimes(1)
+    expect(payCalls()).toHaveLength(1)
+  })
+
+  it('should make a new order when what is paid for has changed after an unknown outcome', async () => {
+    await payBalanceAnswered(networkFailure())
+    const second = road.pay(plan('balance', 'g2'))
+    await flushPromises()
+    type('222222')
+    expect(await second).toEqual({ status: 'paid', method: 'balance' })
+    expect(payCalls().map((f) => f.order_id)).toEqual(['o-1-g1', 'o-2-g2'])
+  })
+
+  it.each<[string, ReturnType<typeof failed>]>([
+    ['loses its answer', failed('network', '支付失败')],
+    ['times out', failed('timeout', '支付失败')],
+  ])('should take a phone payment service that %s as "unknown" and read the state on the next tap', async (_name, result) => {
+    double.paymentResult = result
+    const p = planWithState('wxpay', async () => 'paid')
+    expect(await road.pay(p)).toEqual({ status: 'unknown' })
+    expect(feedback.lastToast()).toBe(UNKNOWN)
+    expect(await road.pay(p)).toEqual({ status: 'paid', method: 'wxpay' })
+    expect(double.payments).toHaveLength(1)
+  })
+
+  it.each<[string, PaymentPlan['method']]>([
+    ['the balance pay route', 'balance'],
+    ['the platform pay route', 'alipay'],
+  ])('should end as paid when %s says "订单已支付"', async (_name, method) => {
+    double.http.replyOnce(PAY, { code: 1, msg: '订单已支付' })
+    const paying = road.pay(plan(method))
+    await flushPromises()
+    type('111111')
+    expect(await paying).toEqual({ status: 'paid', method })
+    expect(double.payments).toEqual([])
+    expect(road.keypad.show).toBe(false)
   })
 })
 

@@ -1,16 +1,23 @@
-import { reactive, readonly, ref, type Ref } from 'vue'
-import { $api, isCode, isFailure, type ReplyEnvelope, type RequestResult } from '@/api'
+import { reactive, readonly, type Ref } from 'vue'
+import { $api, isCode, isFailure, replyMsg, type ReplyEnvelope, type RequestResult } from '@/api'
 import { toast, showModal } from '@/kit/feedback'
 import { onUnload } from '@/kit/hooks'
 import { navigateTo } from '@/kit/stack'
 import { platform, type PayProvider } from '@/platform'
 import { readKey, SessionKeyTable, sessionToken } from './session'
+import { useSubmit } from './submit'
 
 /**
  * The payment road every pay page follows: create the order (or reuse the one made for the same
  * goods), then pay it by balance (is a payment password set? the keypad, the balance pay route) or
  * through the phone's payment service with the pay route's whole answer. One payment is in flight
  * per page: a tap while one runs, and a tap after a payment went through, pays nothing.
+ *
+ * A payment whose answer is lost, unreadable or carries a code the road cannot read may have
+ * taken the money: its outcome is "unknown", never "failed". The order is then not paid again
+ * blindly: the next tap for it first asks the page's `orderState` (paid ends the road as paid,
+ * unpaid pays it again) and, when the page cannot tell, says again that the result is being
+ * confirmed. An order the service reports as already paid ends as paid.
  */
 
 export type PayMethod = 'balance' | PayProvider
@@ -23,8 +30,14 @@ export const PaymentTexts = {
   noPasswordTitle: '提示',
   noPassword: '请先设置支付密码在进行支付',
   goSetPassword: '前往',
-  otherCode: '网络错误',
+  /** The outcome of a payment is not known: the money may have been taken. */
+  unknown: '支付结果确认中，请稍后在订单中查看',
+  /** A pay route's refusal that means the order needs no payment any more. */
+  alreadyPaid: '订单已支付',
 } as const
+
+/** What the service says of an order: a read that fails or cannot be understood is 'unknown'. */
+export type OrderState = 'paid' | 'unpaid' | 'unknown'
 
 /** How the order of a payment is made. */
 export interface OrderStep<Order> {
@@ -49,6 +62,12 @@ export interface PaymentPlan<Order = unknown> {
   payByBalance?(password: string, order: Order | undefined): Promise<RequestResult>
   /** The page's pay route for WeChat Pay or Alipay; its whole answer goes to the phone's payment service. */
   payByPlatform?(provider: PayProvider, order: Order | undefined): Promise<RequestResult>
+  /**
+   * Reads the order's state at the service (its order detail or list route). Asked before an
+   * order whose last payment had an unknown outcome is paid again; without it such an order is
+   * not paid again from this page.
+   */
+  orderState?(order: Order | undefined): Promise<OrderState>
 }
 
 export type PayOutcome =
@@ -68,6 +87,8 @@ export type PayOutcome =
   | { status: 'network' }
   /** The page went away during the payment. */
   | { status: 'closed' }
+  /** The payment's answer was lost or unreadable: the money may have been taken; the user was told. */
+  | { status: 'unknown' }
 
 export interface KeypadState {
   show: boolean
@@ -101,23 +122,49 @@ function message(reply: ReplyEnvelope): string {
   return typeof reply.msg === 'string' ? reply.msg : ''
 }
 
+/** A refusal saying that the order needs no payment: an earlier payment of it went through. */
+function saysAlreadyPaid(reply: RequestResult): boolean {
+  return isCode(reply, 1) && replyMsg(reply).includes(PaymentTexts.alreadyPaid)
+}
+
 export function createPaymentRoad(): PaymentRoad {
   const keypad = reactive<KeypadState>({ show: false, amount: '', message: '', entry: '', paying: false })
-  const busy = ref(false)
-  let paid = false
+  // Kept after a payment went through, so that taps pay nothing until the page releases it.
+  const hold = useSubmit()
   let disposed = false
-  /** The order made by this page whose payment has not gone through. */
-  let pending: { key: string; order: unknown } | undefined
+  /** The order made by this page whose payment has not gone through; `doubt`: its last payment's outcome is unknown. */
+  let pending: { key: string; order: unknown; doubt: boolean } | undefined
+  /**
+   * A payment of an order the page brought (a plan without an order step) had an unknown
+   * outcome: from then on this page reads the state of such an order before paying it.
+   */
+  let doubtOfGiven = false
   /** Ends the payment waiting on the keypad. */
   let settleKeypad: ((outcome: PayOutcome) => void) | undefined
   let submitPassword: ((password: string) => void) | undefined
 
-  function finish(outcome: PayOutcome): PayOutcome {
-    if (outcome.status === 'paid') {
-      paid = true
-      pending = undefined
-    } else if (!paid) busy.value = false
-    return outcome
+  function unknown(): PayOutcome {
+    toast(PaymentTexts.unknown)
+    return { status: 'unknown' }
+  }
+
+  function inDoubt(plan: { order?: { key: string } }): boolean {
+    return plan.order ? pending?.key === plan.order.key && pending.doubt : doubtOfGiven
+  }
+
+  function markDoubt(plan: { order?: { key: string } }, doubt: boolean): void {
+    if (!plan.order) doubtOfGiven ||= doubt
+    else if (pending && pending.key === plan.order.key) pending.doubt = doubt
+  }
+
+  async function stateOf<Order>(plan: PaymentPlan<Order>, order: Order | undefined): Promise<OrderState> {
+    if (!plan.orderState) return 'unknown'
+    try {
+      const state = await plan.orderState(order)
+      return state === 'paid' || state === 'unpaid' ? state : 'unknown'
+    } catch {
+      return 'unknown'
+    }
   }
 
   async function orderFor<Order>(plan: PaymentPlan<Order>): Promise<{ ok: true; order: Order | undefined } | { ok: false; outcome: PayOutcome }> {
@@ -132,7 +179,7 @@ export function createPaymentRoad(): PaymentRoad {
       if (text) toast(text)
       return { ok: false, outcome: { status: 'refused', message: text } }
     }
-    pending = { key: step.key, order }
+    pending = { key: step.key, order, doubt: false }
     return { ok: true, order }
   }
 
@@ -160,26 +207,24 @@ export function createPaymentRoad(): PaymentRoad {
         const reply = await payByBalance(password, order)
         keypad.paying = false
         if (!settleKeypad) return
-        if (isFailure(reply)) {
-          // The request function has said so; the keypad stays for another try on the same order.
-          keypad.entry = ''
-          return
-        }
-        if (isCode(reply, 0)) return settleKeypad({ status: 'paid', method: 'balance' })
-        if (isCode(reply, 1)) {
+        if (isCode(reply, 0) || saysAlreadyPaid(reply)) return settleKeypad({ status: 'paid', method: 'balance' })
+        if (!isFailure(reply) && isCode(reply, 1)) {
           keypad.message = message(reply)
           keypad.entry = ''
           return
         }
-        toast(PaymentTexts.otherCode)
+        // No answer, an unreadable one or a code of no known meaning: the money may be gone.
+        settleKeypad(unknown())
       }
     })
   }
 
   async function byPlatform<Order>(provider: PayProvider, plan: PaymentPlan<Order>, order: Order | undefined): Promise<PayOutcome> {
     if (!plan.payByPlatform) throw new Error('a platform payment needs the page\'s pay route')
+    // The pay route only prepares the payment: without its answer no money has moved.
     const reply = await plan.payByPlatform(provider, order)
     if (isFailure(reply)) return { status: 'network' }
+    if (saysAlreadyPaid(reply)) return { status: 'paid', method: provider }
     // A refusal is not an order to hand to the phone: say why instead.
     if (isCode(reply, 1)) {
       const text = message(reply)
@@ -189,24 +234,45 @@ export function createPaymentRoad(): PaymentRoad {
     const result = await platform().payment.pay(provider, reply)
     if (result.ok) return { status: 'paid', method: provider }
     if (result.reason === 'cancel') return { status: 'cancelled' }
+    // The phone's payment service lost its own answer: it may have taken the money.
+    if (result.reason === 'network' || result.reason === 'timeout') return unknown()
     if (result.reason === 'unsupported') toast(result.message)
     return { status: 'failed', message: result.message }
   }
 
+  async function attempt<Order>(plan: PaymentPlan<Order>, method: PayMethod): Promise<PayOutcome> {
+    const made = await orderFor(plan)
+    if (!made.ok) return made.outcome
+    if (inDoubt(plan)) {
+      const state = await stateOf(plan, made.order)
+      if (state === 'paid') return { status: 'paid', method }
+      if (state === 'unknown') return unknown()
+      markDoubt(plan, false)
+    }
+    const outcome = method === 'balance' ? await byBalance(plan, made.order) : await byPlatform(method, plan, made.order)
+    if (outcome.status === 'unknown') markDoubt(plan, true)
+    return outcome
+  }
+
   const road: PaymentRoad = {
     keypad: readonly(keypad),
-    busy: readonly(busy),
+    busy: hold.busy,
     async pay(plan) {
-      if (busy.value || disposed) return { status: 'busy' }
-      if (!plan.method) {
+      if (hold.busy.value || disposed) return { status: 'busy' }
+      const method = plan.method
+      if (!method) {
         toast(PaymentTexts.noMethod)
         return { status: 'no-method' }
       }
-      busy.value = true
-      const made = await orderFor(plan)
-      if (!made.ok) return finish(made.outcome)
-      const outcome = plan.method === 'balance' ? await byBalance(plan, made.order) : await byPlatform(plan.method, plan, made.order)
-      return finish(outcome)
+      const outcome = await hold.run(async () => {
+        const outcome = await attempt(plan, method)
+        if (outcome.status === 'paid') {
+          pending = undefined
+          hold.keep()
+        }
+        return outcome
+      })
+      return outcome ?? { status: 'busy' }
     },
     press(digit) {
       if (!keypad.show || keypad.paying || !/^\d$/.test(digit) || keypad.entry.length >= PASSWORD_LENGTH) return
@@ -224,8 +290,7 @@ export function createPaymentRoad(): PaymentRoad {
       settleKeypad?.({ status: 'cancelled' })
     },
     release() {
-      paid = false
-      busy.value = false
+      hold.release()
     },
     dispose() {
       disposed = true

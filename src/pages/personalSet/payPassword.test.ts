@@ -168,6 +168,27 @@ describe('setting a payment password', () => {
     expect(top().textContent).toContain('恭喜你！开启支付密码成功')
   })
 
+  it.each<[string, ReplyValue]>([
+    ['no code', { msg: '设置成功' }],
+    ['an empty code', { code: '', msg: '' }],
+    ['a null code', { code: null, msg: '' }],
+    ['a code that is no number', { code: 'ok' }],
+  ])('should take a reply with %s as unreadable, not as "密码匹配不对", and send the same pair on the next tap', async (_name, reply) => {
+    await openPayWord('set')
+    h.double.http.replyOnce(SET_PWD, reply)
+    h.double.http.replyOnce(SET_PWD, { code: 0 })
+    await enter('123456')
+    await enter('123456')
+    expect(lastToast()?.title).toBe('服务返回异常，请稍后重试')
+    expect(heading()).toBe('请再次输入支付密码')
+    await pressButton()
+    expect(h.double.http.sent(SET_PWD).map((r) => [r.fields.pwd, r.fields.now_pwd])).toEqual([
+      ['123456', '123456'],
+      ['123456', '123456'],
+    ])
+    expect(top().textContent).toContain('恭喜你！开启支付密码成功')
+  })
+
   it('should stay on its step when the call gets no answer', async () => {
     await openPayWord('set')
     h.double.http.replyOnce(SET_PWD, { __fail: 'network' })
