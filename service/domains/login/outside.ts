@@ -38,6 +38,8 @@ export function issueGrant(world: LoginState, provider: OutsideProvider, account
   const key = `${provider === 'weixin' ? 'wxu' : 'apl'}-${randomBytes(16).toString('hex')}`
   const openid = provider === 'weixin' ? `wxo-${randomBytes(16).toString('hex')}` : key
   const nickName = '演示用户'
+  // Runs that were never finished go when they expire, so abandoned ones do not pile up.
+  for (const [other, grant] of Object.entries(world.outsideGrants)) if (grant.expiresAt < now) delete world.outsideGrants[other]
   world.outsideGrants[key] = { provider, openid, account: accountOf(provider, accountName), nickName, expiresAt: now + GRANT_LIFETIME_MS }
   // Apple gives an open id only; the app sends it back as `apple_id`.
   return provider === 'weixin' ? { openid, unionid: key, nickName } : { openid: key, unionid: '', nickName }
