@@ -3,12 +3,18 @@
  * window defaults, network time-outs, splash and the tab bar with its raised middle button.
  * The route table lives in `pages.ts`.
  */
-import type { TabBarConfig, WindowDefaults } from './kit/routeTypes'
+import type { RouteRecord, TabBarConfig, WindowDefaults } from './kit/routeTypes'
 
 export const appIdentity = { name: 'Zelmori', versionName: '1.2.5', versionCode: 125 } as const
 
 /** The first page of the page list, opened at launch. */
 export const entryPagePath = 'pages/codeElf/index'
+
+/**
+ * The entry page's route record: the first of the route table, and the only one the start needs
+ * (the rest of the table loads after the first page has drawn). No native bar; a bottom page.
+ */
+export const entryRoute: RouteRecord & { path: typeof entryPagePath } = { path: entryPagePath, titleNView: false, meta: { isQuit: true } }
 
 /** Window options of every page unless its route says otherwise. */
 export const windowDefaults: WindowDefaults = {

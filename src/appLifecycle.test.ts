@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h as h2, ref } from 'vue'
+import { config as testConfig } from '@vue/test-utils'
 import { emitMidButtonTap } from '@/kit/appEvents'
 import { kitState } from '@/kit/stack'
 import { useHarness } from '@/testing/harness'
-import { appLaunched } from './appLifecycle'
+import { appErrorHandler, appLaunched, describeFault } from './appLifecycle'
 
 const h = useHarness({ areas: ['cart'] })
 let stop: () => void = () => {}
@@ -124,5 +126,109 @@ describe('launch arguments', () => {
     release({ code: 0 })
     await vi.advanceTimersByTimeAsync(0)
     expect(h.stack()).toEqual(['pages/index/index', 'pages/cart/index'])
+  })
+})
+
+describe('with the route table still on its way', () => {
+  /** Starts at the home tab knowing only the entry page's and the home tab's routes, as the app starts. */
+  async function launchWithPartOfTable() {
+    const { routes } = await import('@/pages')
+    const { entryRoute } = await import('@/app.config')
+    const home = routes.find((r) => r.path === 'pages/index/index')!
+    let loads = 0
+    await h.open('/pages/index/index', {
+      routes: [entryRoute, home],
+      rest: async () => {
+        loads++
+        return { routes, pages: {} }
+      },
+    })
+    stop = appLaunched()
+    await vi.advanceTimersByTimeAsync(0)
+    return { loads: () => loads }
+  }
+
+  it('should re-point tab item 1 only once the table is in, by a link it holds', async () => {
+    const { loadRouteTable } = await import('@/kit/stack')
+    const table = await launchWithPartOfTable()
+    expect(table.loads()).toBe(0)
+    expect(tab1()).toMatchObject({ text: '找医问药', pagePath: 'pages/category/index' })
+    await loadRouteTable()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(tab1()).toMatchObject({ text: '问医生', pagePath: 'pages/category/index' })
+    expect(table.loads()).toBe(1)
+    expect(h.double.http.sent('api/rar-arer/setting').length).toBeGreaterThan(0)
+  })
+
+  it('should load the table for a launch page and open it', async () => {
+    const table = await launchWithPartOfTable()
+    h.double.launchArgs = 'zelmori://pages/cart/index?from=link'
+    h.double.comeToFront()
+    await vi.advanceTimersByTimeAsync(150)
+    expect(h.stack()).toEqual(['pages/index/index', 'pages/cart/index'])
+    expect(table.loads()).toBe(1)
+  })
+
+  it('should load the table for a push tap and open its page', async () => {
+    await launchWithPartOfTable()
+    h.double.tapPush('/pages/cart/index')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(h.stack()).toEqual(['pages/index/index', 'pages/cart/index'])
+  })
+})
+
+describe('faults in components', () => {
+  /** Draws, then fails on its first update, as a component does on an answer it cannot read. */
+  const Broken = defineComponent({
+    setup() {
+      const reply = ref<{ x: string } | null>({ x: 'ok' })
+      setTimeout(() => (reply.value = null), 10)
+      return () => {
+        if (!reply.value) throw new Error('cannot read x of null; access_token=tok123&pwd=secret9')
+        return h2('span', { class: 'broken' }, reply.value.x)
+      }
+    },
+  })
+  const PageWithBrokenPart = defineComponent(() => () => h2('div', [h2('p', { class: 'kept' }, '内容'), h2(Broken)]))
+
+  beforeEach(() => {
+    testConfig.global.config.errorHandler = appErrorHandler
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+  })
+  afterEach(() => {
+    testConfig.global.config.errorHandler = undefined
+    vi.restoreAllMocks()
+  })
+
+  it('should keep the rest of the page when one of its components fails, and log it without secrets', async () => {
+    await h.open('/pages/cart/autotrophy/index', { pages: { 'pages/cart/autotrophy/index': async () => ({ default: PageWithBrokenPart }) } })
+    await vi.advanceTimersByTimeAsync(20)
+    expect(document.querySelector('.broken')).toBeNull()
+    expect(document.querySelector('[data-page="pages/cart/autotrophy/index"] .kept')?.textContent).toBe('内容')
+    const logged = vi.mocked(console.error).mock.calls.map((call) => call.join(' ')).join('\n')
+    expect(logged).toContain('cannot read x of null')
+    expect(logged).not.toMatch(/tok123|secret9/)
+    expect(h.stack()).toEqual(['pages/index/index', 'pages/cart/autotrophy/index'])
+  })
+
+  it.each([
+    ['the entry page', undefined, 'pages/codeElf/index'],
+    ['the start image page', '/pages/codeElf/onHome/index', 'pages/codeElf/onHome/index'],
+  ])('should move the start on to the home tab when %s fails', async (_n, address, path) => {
+    h.double.http.reply('api/equipment/equipment/yindao', { code: 1 })
+    await h.open(address, { pages: { [path]: async () => ({ default: Broken }) } })
+    await vi.advanceTimersByTimeAsync(20)
+    expect(h.stack()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('describeFault', () => {
+  it.each([
+    [new TypeError('x is undefined'), 'render function', 'Card', '[app] render function in <Card>: TypeError: x is undefined'],
+    [new Error('GET /web/index.php?r=a&access_token=abc&sms_code=1234&id=5'), 'setup function', undefined, '[app] setup function: Error: GET /web/index.php?r=a&access_token=***&sms_code=***&id=5'],
+    ['plain text', 'watcher callback', 'W', '[app] watcher callback in <W>: plain text'],
+    [{ token: 'abc' }, 'mounted hook', 'M', '[app] mounted hook in <M>: a non-error value was thrown'],
+  ])('should describe %s', (error, info, component, text) => {
+    expect(describeFault(error, info, component)).toBe(text)
   })
 })

@@ -1,8 +1,11 @@
-import { $api, isFailure } from '@/api'
+import type { App, ComponentPublicInstance } from 'vue'
+// On the start path: the reply reader from its own module; the method groups come after the first frame.
+import { isFailure } from '@/api/envelope'
 import { platform } from '@/platform'
 import { onMidButtonTap } from '@/kit/appEvents'
-import { isTabPath, navigateTo, onStackChange, redirectTo, setTabItem, topEntry } from '@/kit/stack'
+import { isTabPath, loadRouteTable, navigateTo, onStackChange, redirectTo, routeTableLoaded, setTabItem, switchTab, topEntry } from '@/kit/stack'
 import { launchArgumentPage, ownPageAddress } from '@/lib/ownPage'
+import { HOME_TAB } from '@/lib/tabPages'
 
 export const SPLASH_CLOSE_MS = 3000
 export const LAUNCH_ARGS_DELAY_MS = 100
@@ -16,6 +19,9 @@ function startSequenceRunning(): boolean {
 
 /** Re-points tab item 1 from the settings, but only to a page of our own. */
 async function applyAppSettings(): Promise<void> {
+  // A link is checked against the whole route table, which loads after the first frame.
+  await routeTableLoaded()
+  const { $api } = await import('@/api')
   const reply = await $api.user.setting()
   if (isFailure(reply) || !reply.data || typeof reply.data !== 'object') return
   const { menu_name, link } = reply.data as { menu_name?: unknown; link?: unknown }
@@ -45,18 +51,19 @@ function openLaunchPage(address: string) {
   })
 }
 
-function readLaunchArguments() {
+async function readLaunchArguments() {
   const device = platform().device
   const args = device.launchArguments()
   device.clearLaunchArguments()
   if (!args) return
+  await loadRouteTable()
   const address = ownPageAddress(launchArgumentPage(args))
   if (address) openLaunchPage(address)
 }
 
 /** Runs each time the app comes to the front, and once after launch. */
 export function appShown(): void {
-  setTimeout(readLaunchArguments, LAUNCH_ARGS_DELAY_MS)
+  setTimeout(() => void readLaunchArguments(), LAUNCH_ARGS_DELAY_MS)
 }
 
 /** The launch steps of the app, once per start. Answers a function that ends its listeners (for tests). */
@@ -66,9 +73,10 @@ export function appLaunched(): () => void {
   p.update.check().catch(() => {})
   void applyAppSettings()
   const stopMidButton = onMidButtonTap(() => void navigateTo(SHOP_HOME))
-  p.push.onTap((payload) => {
+  p.push.onTap(async (payload) => {
     p.push.clearAll()
     const text = typeof payload === 'object' && payload !== null ? (payload as { payload?: unknown }).payload : payload
+    await loadRouteTable()
     const address = ownPageAddress(text)
     if (address) void navigateTo(address)
   })
@@ -80,4 +88,32 @@ export function appLaunched(): () => void {
     stopWaiting?.()
     stopWaiting = undefined
   }
+}
+
+/** A query or form value under a secret name ("access_token=…", "pwd=…") in a text that is logged. */
+const SECRET_VALUE = /\b([\w-]*(?:token|pass|pwd|code|captcha|sms|secret)[\w-]*)=[^&\s"']*/gi
+
+/** What a development log says of a fault: its kind and message, with secret values masked; never props or state. */
+export function describeFault(error: unknown, info: string, component?: string): string {
+  const what = error instanceof Error ? `${error.name}: ${error.message}` : typeof error === 'string' ? error : 'a non-error value was thrown'
+  return `[app] ${info}${component ? ` in <${component}>` : ''}: ${what.replace(SECRET_VALUE, '$1=***')}`
+}
+
+function componentName(instance: ComponentPublicInstance | null): string | undefined {
+  const type = instance?.$.type as { name?: string; __name?: string } | undefined
+  return type?.name ?? type?.__name
+}
+
+/**
+ * An error in a component (its setup, render, watcher or hook) stays in that component: Vue draws
+ * nothing in its place and the rest of the page stays. Logged in development only. A fault on a
+ * start screen moves the start on to the home tab, so a start never stops on a blank screen.
+ */
+export function appErrorHandler(error: unknown, instance: ComponentPublicInstance | null, info: string): void {
+  if (import.meta.env.DEV) console.error(describeFault(error, info, componentName(instance)))
+  if (startSequenceRunning() && topEntry()) void switchTab(HOME_TAB)
+}
+
+export function installErrorHandler(app: App): void {
+  app.config.errorHandler = appErrorHandler
 }

@@ -5,14 +5,16 @@ import { installFeedback } from '@/kit/feedback'
 import { createVantFeedback } from '@/kit/vantFeedback'
 import { addressFromLocation, attachBrowserHistory } from '@/kit/browserHistory'
 import { startStack } from '@/kit/start'
-import { appIdentity, entryPagePath, tabBar, windowDefaults } from './app.config'
-import { routes } from './pages'
-import { pageViews } from './pageViews'
+import { loadRouteTable, type PageLoader, type RouteTable } from '@/kit/stack'
+import { appIdentity, entryPagePath, entryRoute, tabBar, windowDefaults } from './app.config'
 import { serviceBaseAddress } from './api/config'
-import { standInPages, standInRoutes } from './standin'
-import { installGlobals } from './globals'
-import { store } from './store'
+import { sendGuideRequestEarly } from './pages/codeElf/guideStart'
+import { installErrorHandler } from './appLifecycle'
 import App from './App.vue'
+
+// What the start carries is fixed: the kit, the request function, the entry page's route and the
+// tab bar. The route table, the map of every page view and the method groups load after the first
+// page has drawn (or with the first page that needs them), so 193 pages cost the start nothing.
 
 const standIn = import.meta.env.VITE_STANDIN === '1'
 
@@ -24,19 +26,48 @@ installPlatform(
     serviceBase: serviceBaseAddress(),
   }),
 )
+
+const address = addressFromLocation()
+// The guide's answer decides what the first screen draws: ask for it before anything else runs.
+if (!address || address.split('?')[0] === `/${entryPagePath}`) sendGuideRequestEarly()
+
 installFeedback(createVantFeedback())
-store.actions.readSession()
+
+/** The views the start may open at once: the entry page and the tab pages (opened by their address). */
+const startViews: Record<string, PageLoader> = {
+  [entryPagePath]: () => import('./pages/codeElf/index.vue'),
+  'pages/index/index': () => import('./pages/index/index.vue'),
+  'pages/category/index': () => import('./pages/category/index.vue'),
+  'pages/center/index': () => import('./pages/center/index.vue'),
+  'pages/home/index': () => import('./pages/home/index.vue'),
+}
+
+async function restOfTable(): Promise<RouteTable> {
+  const [{ routes }, { pageViews }, extra] = await Promise.all([
+    import('./pages'),
+    import('./pageViews'),
+    // Builds against the stand-in also carry its demonstration pages; others never do.
+    standIn ? import('./standin') : undefined,
+  ])
+  return {
+    routes: extra ? [...routes, ...extra.standInRoutes] : routes,
+    pages: extra ? { ...pageViews, ...extra.standInPages } : pageViews,
+  }
+}
 
 const app = createApp(App)
-installGlobals(app)
+installErrorHandler(app)
 
-// Builds against the stand-in also carry its demonstration pages; others never do.
-const kitRoutes = standIn ? [...routes, ...standInRoutes] : routes
-const kitPages = standIn ? { ...pageViews, ...standInPages } : pageViews
-
-startStack({ routes: kitRoutes, tabBar, windowDefaults, pages: kitPages }, entryPagePath, addressFromLocation()).then(() => {
+startStack({ routes: [entryRoute], tabBar, windowDefaults, pages: startViews, rest: restOfTable }, entryPagePath, address).then(() => {
   attachBrowserHistory()
   app.mount('#app')
-  // autoclose: the splash goes once the first page has drawn; the app component's 3000 ms close is the backstop.
-  requestAnimationFrame(() => platform().splash.close())
+  requestAnimationFrame(() => {
+    // autoclose: the splash goes once the first page has drawn; the app component's 3000 ms close is the backstop.
+    platform().splash.close()
+    // After the first frame: the rest of the route table, then the store's session flag.
+    setTimeout(() => {
+      void loadRouteTable()
+      void import('./store').then(({ store }) => store.actions.readSession())
+    })
+  })
 })

@@ -7,6 +7,7 @@
  * gives no title (none of those pages has a native title bar); "" and " " are empty titles.
  */
 import type { RouteRecord, TitleBarButton, TitleNViewOptions } from './kit/routeTypes'
+import { entryRoute } from './app.config'
 
 /** Accent colour of the app, used by the text buttons of the title bars. */
 const ACCENT = '#22959C'
@@ -25,8 +26,16 @@ type Route<P extends string> = RouteRecord & { path: P }
 function route<const P extends string>(path: P, title: string | undefined, options: RouteOptions): Route<P> {
   const record: Route<P> = { path }
   if (title !== undefined) record.navigationBarTitleText = title
-  // Each route owns its option records, so no two routes share a nested object.
-  return { ...record, ...structuredClone(options) }
+  return Object.assign(record, ownCopy(options))
+}
+
+/** The options with nested records of their own, so no two routes share one (the values are flat). */
+function ownCopy(options: RouteOptions): RouteOptions {
+  const copy = { ...options }
+  if (copy.meta) copy.meta = { ...copy.meta }
+  if (copy.pullToRefresh) copy.pullToRefresh = { ...copy.pullToRefresh }
+  if (typeof copy.titleNView === 'object') copy.titleNView = { ...copy.titleNView, buttons: copy.titleNView.buttons.map((button) => ({ ...button })) }
+  return copy
 }
 
 /** A page with the native title bar. */
@@ -64,15 +73,14 @@ function shareButton<const P extends string>(path: P, title: string): Route<P> {
   return route(path, title, { titleNView: { buttons: [{ type: 'share', width: '54px' }] } })
 }
 
-/** The four tab pages and the shop home (the middle button's page) refresh on a pull-down. */
+/** Three tab pages (home, consultation, community) and the shop home refresh on a pull-down; the personal tab does not. */
 const pullToRefresh: RouteOptions = {
   enablePullDownRefresh: true,
   pullToRefresh: { style: 'circle', offset: '70px' },
   bounce: 'none',
 }
 
-/** The bottom pages of the page stack: the entry page and the four tab pages. */
-const quit: RouteOptions = { meta: { isQuit: true } }
+/** The bottom pages of the page stack: the entry page (its record is in `app.config.ts`) and the four tab pages. */
 const tabPage: RouteOptions = { meta: { isQuit: true, isTabBar: true } }
 
 /** White title text on the dark bar. */
@@ -88,7 +96,7 @@ const chat: RouteOptions = {
 
 export const routes = [
   // codeElf
-  bare('pages/codeElf/index', undefined, quit),
+  entryRoute,
   bare('pages/codeElf/onHome/index'),
   bare('pages/codeElf/onAdvertising/index'),
   // login

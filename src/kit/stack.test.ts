@@ -1,9 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import KitRoot from './KitRoot.vue'
 import { getCurrentPages, onBackPress, onHide, onLoad, onNavigationBarButtonTap, onShow, onUnload, usePage } from './hooks'
-import { ALREADY_OPENING, configureKit, kitState, navigateBack, navigateTo, NOT_OPEN_YET, pressBack, reLaunch, redirectTo, setTabItem, switchTab, topEntry } from './stack'
+import { ALREADY_OPENING, configureKit, findRoute, kitState, loadRouteTable, navigateBack, navigateTo, NOT_OPEN_YET, pressBack, reLaunch, redirectTo, routeTableLoaded, setTabItem, switchTab, topEntry, type PageLoader } from './stack'
 import { installFeedback, RecordingFeedback } from './feedback'
 import { pageUrl } from './query'
 import type { RouteRecord, TabBarConfig } from './routeTypes'
@@ -314,5 +314,116 @@ describe('the way back on pages without a native bar', () => {
     await switchTab('/pages/tab0/index')
     await flushPromises()
     expect(floatingBack('pages/tab0/index')).toBeNull()
+  })
+})
+
+describe('a route table that arrives after the start', () => {
+  const defaults = { navigationBarTitleText: 'Wexmart', navigationBarTextStyle: 'black', navigationBarBackgroundColor: '#fff', backgroundColor: '#F8F8F8' } as const
+  const startRoutes = routes.filter((r) => r.path === 'pages/entry/index' || r.path === 'pages/tab0/index')
+  const startPages = { 'pages/entry/index': pages['pages/entry/index'], 'pages/tab0/index': pages['pages/tab0/index'] }
+
+  /** Starts at the entry page knowing two routes; the rest answers when the test releases it. */
+  async function startSplit(restPages: Record<string, PageLoader> = pages) {
+    wrapper?.unmount()
+    const loads: { release: () => void; fail: () => void }[] = []
+    configureKit({
+      routes: startRoutes,
+      tabBar,
+      windowDefaults: defaults,
+      pages: { ...startPages },
+      rest: () =>
+        new Promise((resolve, reject) => {
+          loads.push({ release: () => resolve({ routes, pages: restPages }), fail: () => reject(new Error('offline')) })
+        }),
+    })
+    await reLaunch('/pages/entry/index')
+    wrapper = mount(KitRoot, { attachTo: document.body })
+    await flushPromises()
+    events.length = 0
+    return loads
+  }
+
+  it('should open a page not known at start once the rest is in, asking for it once', async () => {
+    const loads = await startSplit()
+    expect(findRoute('pages/a/index')).toBeUndefined()
+    let signalled = false
+    void routeTableLoaded().then(() => (signalled = true))
+    const first = navigateTo('/pages/a/index')
+    const second = navigateTo('/pages/b/index')
+    await flushPromises()
+    expect(loads).toHaveLength(1)
+    expect(paths()).toEqual(['entry'])
+    expect(signalled).toBe(false)
+    loads[0].release()
+    expect(await first).toEqual({ ok: true })
+    expect(await second).toEqual({ ok: true })
+    expect(paths()).toEqual(['entry', 'a', 'b'])
+    expect(findRoute('/pages/a/index?x=1')?.navigationBarTitleText).toBe('A')
+    expect(signalled).toBe(true)
+    await loadRouteTable()
+    expect(loads).toHaveLength(1)
+  })
+
+  it('should fail a navigation while the rest cannot load, and ask again with the next one', async () => {
+    const loads = await startSplit()
+    const failed = navigateTo('/pages/a/index')
+    await flushPromises()
+    loads[0].fail()
+    expect((await failed).ok).toBe(false)
+    expect(paths()).toEqual(['entry'])
+    const retried = navigateTo('/pages/a/index')
+    await flushPromises()
+    expect(loads).toHaveLength(2)
+    loads[1].release()
+    expect(await retried).toEqual({ ok: true })
+  })
+
+  it('should load a view known at start while the rest of the table is on its way', async () => {
+    let viewAsked = 0
+    const loads = await startSplit()
+    kitState.config!.pages['pages/a/index'] = async () => {
+      viewAsked++
+      return { default: loggingPage('a') }
+    }
+    const opened = navigateTo('/pages/a/index')
+    await flushPromises()
+    expect(viewAsked).toBe(1)
+    loads[0].release()
+    expect(await opened).toEqual({ ok: true })
+    expect(viewAsked).toBe(1)
+  })
+
+  it('should still say "暂未开放" for a route of the rest that has no view', async () => {
+    const feedback = new RecordingFeedback()
+    installFeedback(feedback)
+    const loads = await startSplit({})
+    const opened = navigateTo('/pages/noview/index')
+    await flushPromises()
+    loads[0].release()
+    expect((await opened).ok).toBe(false)
+    expect(feedback.toasts.map((t) => t.title)).toEqual([NOT_OPEN_YET])
+  })
+
+  it('should answer at once for a table given whole at start', async () => {
+    await start()
+    let signalled = false
+    await routeTableLoaded().then(() => (signalled = true))
+    expect(signalled).toBe(true)
+  })
+})
+
+describe('pull-to-refresh routes', () => {
+  it('should mount the view and run its load in the first render, the wrapper fetched beside the view', async () => {
+    wrapper?.unmount()
+    const refreshing: RouteRecord[] = [...routes, { path: 'pages/pull/index', navigationBarTitleText: 'P', enablePullDownRefresh: true }]
+    configureKit({ routes: refreshing, tabBar, windowDefaults: { navigationBarTitleText: 'W', navigationBarTextStyle: 'black', navigationBarBackgroundColor: '#fff', backgroundColor: '#fff' }, pages: { ...pages, 'pages/pull/index': async () => ({ default: loggingPage('pull') }) } })
+    await reLaunch('/pages/entry/index')
+    wrapper = mount(KitRoot, { attachTo: document.body })
+    await flushPromises()
+    events.length = 0
+    await navigateTo('/pages/pull/index')
+    await nextTick()
+    expect(events).toEqual(['entry:hide', 'pull:load:{}', 'pull:show'])
+    expect(document.querySelector('[data-page="pages/pull/index"] .van-pull-refresh')).not.toBeNull()
   })
 })

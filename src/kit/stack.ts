@@ -4,15 +4,28 @@ import { normalizePath, parsePageUrl, type QueryInput, pageUrl, type QueryRecord
 import type { RouteRecord, TabBarConfig, WindowDefaults } from './routeTypes'
 import { backToOverlay, resetOverlays } from './overlays'
 import { toast } from './feedback'
+import { loadPullRefresh } from './pullRefreshView'
 
 export type PageLoader = () => Promise<{ default: Component } | Component>
 
+/** The routes and page views that the start does not need, loaded after the first page has drawn. */
+export interface RouteTable {
+  routes: readonly RouteRecord[]
+  pages: Record<string, PageLoader>
+}
+
 export interface KitConfig {
+  /** The routes known at start (the whole table, or only the entry page's when `rest` brings the others). */
   routes: readonly RouteRecord[]
   tabBar: TabBarConfig
   windowDefaults: WindowDefaults
-  /** Page path → lazy loader of its component. */
+  /** Page path → lazy loader of its component, known at start. */
   pages: Record<string, PageLoader>
+  /**
+   * The rest of the route table and its page views. The start path then carries only what the
+   * first page needs; a navigation to a page not known yet waits for the rest.
+   */
+  rest?: () => Promise<RouteTable>
 }
 
 export type NavResult = { ok: true } | { ok: false; errMsg: string }
@@ -33,6 +46,9 @@ interface KitState {
   tabPages: Map<string, PageEntry>
   tabItems: { pagePath: string; text: string; iconPath: string; selectedIconPath: string }[]
   log: NavigationRecord[]
+  /** The rest of the table once asked for; settled when it is merged (or failed to load). */
+  restLoad?: Promise<void>
+  restLoaded: boolean
 }
 
 const state: KitState = {
@@ -41,6 +57,7 @@ const state: KitState = {
   tabPages: shallowReactive(new Map<string, PageEntry>()),
   tabItems: reactive([]),
   log: [],
+  restLoaded: true,
 }
 
 const stackListeners = new Set<() => void>()
@@ -55,6 +72,48 @@ export function configureKit(config: KitConfig): void {
   state.tabPages.clear()
   state.tabItems.splice(0, state.tabItems.length, ...config.tabBar.list.map((item) => ({ ...item, pagePath: normalizePath(item.pagePath) })))
   state.log = []
+  state.restLoad = undefined
+  state.restLoaded = !config.rest
+  settleRestWaiters()
+}
+
+let restWaiters: (() => void)[] = []
+
+function settleRestWaiters() {
+  if (!state.restLoaded) return
+  const waiting = restWaiters
+  restWaiters = []
+  waiting.forEach((resolve) => resolve())
+}
+
+/**
+ * Loads the rest of the route table and its page views, once; answers when they are in. A load
+ * that fails is tried again by the next call (the next navigation to an unknown page).
+ */
+export function loadRouteTable(): Promise<void> {
+  const forConfig = state.config
+  const rest = forConfig?.rest
+  if (state.restLoaded || !forConfig || !rest) return Promise.resolve()
+  state.restLoad ??= rest().then(
+    (table) => {
+      if (state.config !== forConfig) return
+      for (const route of table.routes) state.routeByPath.set(normalizePath(route.path), route)
+      forConfig.pages = { ...table.pages, ...forConfig.pages }
+      state.restLoaded = true
+      settleRestWaiters()
+    },
+    (error: unknown) => {
+      if (state.config === forConfig) state.restLoad = undefined
+      if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.warn('[kit] the route table failed to load', error)
+    },
+  )
+  return state.restLoad
+}
+
+/** The kit's signal that the whole route table is known: `findRoute` then answers for every page. */
+export function routeTableLoaded(): Promise<void> {
+  if (state.restLoaded) return Promise.resolve()
+  return new Promise((resolve) => restWaiters.push(resolve))
 }
 
 function config(): KitConfig {
@@ -95,11 +154,7 @@ function targetUrl(target: NavTarget): string {
   return typeof target === 'string' ? target : pageUrl(target.path, target.query)
 }
 
-async function loadComponent(path: string): Promise<Component | string> {
-  const route = findRoute(path)
-  if (!route) return `page "${path}" is not in the route table`
-  const loader = config().pages[normalizePath(path)]
-  if (!loader) return `page "${path}" has no view yet`
+async function loadView(path: string, loader: PageLoader): Promise<Component | string> {
   try {
     const mod = await loader()
     return markRaw(('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component)
@@ -108,18 +163,34 @@ async function loadComponent(path: string): Promise<Component | string> {
   }
 }
 
+/**
+ * Code that a route's host needs beside the view (the pull-to-refresh wrapper), fetched together
+ * with the view so that the page's load does not wait for a second round.
+ */
+function routeExtras(route: RouteRecord): Promise<unknown> | undefined {
+  return route.enablePullDownRefresh ? loadPullRefresh() : undefined
+}
+
 /** What the user is told for a page of the route table that no view serves yet. */
 export const NOT_OPEN_YET = '暂未开放'
 
 async function makeEntry(path: string, query: QueryRecord): Promise<PageEntry | string> {
-  if (findRoute(path) && !config().pages[normalizePath(path)]) {
+  const key = normalizePath(path)
+  const known = config().pages[key]
+  // A view known at start loads while the rest of the table arrives, not after it.
+  const early = known ? loadView(path, known) : undefined
+  if (!findRoute(path) || !known) await loadRouteTable()
+  const route = findRoute(path)
+  if (!route) return `page "${path}" is not in the route table`
+  const loader = config().pages[key]
+  if (!loader) {
     // The tap is answered, not dead; the caller still gets the failed result.
     toast(NOT_OPEN_YET)
     return `page "${path}" has no view yet`
   }
-  const component = await loadComponent(path)
+  const [component] = await Promise.all([early ?? loadView(path, loader), routeExtras(route)?.catch(() => undefined)])
   if (typeof component === 'string') return component
-  return createPageEntry(normalizePath(path), query, findRoute(path)!, component, config().windowDefaults.navigationBarTitleText)
+  return createPageEntry(key, query, route, component, config().windowDefaults.navigationBarTitleText)
 }
 
 function hideEntry(entry: PageEntry | undefined) {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { networkFailure, type ReplyValue } from '@/platform/testing'
 import { useHarness } from '@/testing/harness'
+import { sendGuideRequestEarly } from './guideStart'
 
 const YINDAO = 'api/equipment/equipment/yindao'
 const IMAGE = 'api/myimages/myimages/page'
@@ -36,24 +37,68 @@ describe('entry page', () => {
     expect(document.querySelectorAll('.guide__picture').length).toBe(3)
     const buttons = document.querySelectorAll<HTMLButtonElement>('.guide__start')
     expect(buttons.length).toBe(1)
-    expect(buttons[0].closest('.van-swipe-item')).toBe(document.querySelectorAll('.van-swipe-item')[2])
+    expect(buttons[0].closest('.guide__slide')).toBe(document.querySelectorAll('.guide__slide')[2])
     expect(h.navigations()).toEqual(['reLaunch /pages/codeElf/index'])
     buttons[0].click()
     await vi.advanceTimersByTimeAsync(0)
     expect(h.navigations()).toEqual(['reLaunch /pages/codeElf/index', 'navigateTo /pages/codeElf/onHome/index', 'switchTab /pages/index/index'])
   })
 
-  it('should carry the button at once on a single slide', async () => {
+  it('should carry the button at once on a single slide, with no dots', async () => {
     await startWith({ yindao: slides(1), image: NONE, advert: NONE })
     expect(document.querySelectorAll('.guide__start').length).toBe(1)
+    expect(document.querySelectorAll('.guide__dot').length).toBe(0)
+  })
+
+  it('should mark the slide in view with its dot as the finger swipes', async () => {
+    await startWith({ yindao: slides(3), image: NONE, advert: NONE })
+    const track = document.querySelector<HTMLElement>('.guide__track')!
+    Object.defineProperty(track, 'clientWidth', { value: 375 })
+    const current = () => [...document.querySelectorAll('.guide__dot')].findIndex((dot) => dot.classList.contains('guide__dot--current'))
+    expect(document.querySelectorAll('.guide__dot').length).toBe(3)
+    expect(current()).toBe(0)
+    for (const [left, dot] of [[375, 1], [700, 2], [9999, 2], [0, 0]]) {
+      track.scrollLeft = left
+      track.dispatchEvent(new Event('scroll'))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(current()).toBe(dot)
+    }
   })
 
   it.each([
     ['an empty slide list', { code: 0, data: [] }],
     ['no answer', networkFailure()],
+    ['a null slide', { code: 0, data: [null] }],
+    ['slides that are no records', { code: 0, data: [1, 'x', [], true] }],
+    ['a slide without a picture', { code: 0, data: [{ id: 1 }] }],
+    ['a data record instead of a list', { code: 0, data: { id: 1, qrcode_pic: 'http://x/1.png' } }],
+    ['no data', { code: 0 }],
   ])('should go on to the start image after %s instead of hanging', async (_n, yindao) => {
     await startWith({ yindao, image: NONE, advert: NONE })
     expect(h.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('should draw the good slides of a list that also holds bad items', async () => {
+    await startWith({ yindao: { code: 0, data: [null, { id: 7, qrcode_pic: 'http://x/7.png' }, 'x'] }, image: NONE, advert: NONE })
+    expect([...document.querySelectorAll<HTMLImageElement>('.guide__picture')].map((img) => img.src)).toEqual(['http://x/7.png'])
+    expect(document.querySelectorAll('.guide__start').length).toBe(1)
+  })
+
+  it('should take the answer of the request sent at start, and ask again on a later show', async () => {
+    h.double.http.reply(YINDAO, slides(2)).reply(IMAGE, NONE).reply(ADVERT, NONE)
+    sendGuideRequestEarly()
+    expect(h.double.http.sent(YINDAO)).toHaveLength(1)
+    await h.open()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(h.double.http.sent(YINDAO)).toHaveLength(1)
+    expect(document.querySelectorAll('.guide__picture').length).toBe(2)
+    // The first picture was asked for as soon as its address was known.
+    expect(document.head.querySelector('link[rel="preload"][as="image"][href="http://x/1.png"]')).not.toBeNull()
+    const { navigateBack, navigateTo } = await import('@/kit/stack')
+    await navigateTo('/pages/login/index')
+    navigateBack(1)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(h.double.http.sent(YINDAO)).toHaveLength(2)
   })
 })
 
@@ -83,6 +128,22 @@ describe('start image and advert', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(h.stack()).toEqual(['pages/index/index'])
     expect(h.double.http.sent(ADVERT).length).toBe(2)
+  })
+
+  it.each([
+    ['a huge timess', 100000, 10000],
+    ['an endless timess', 'Infinity', 0],
+    ['a negative timess', -5, 0],
+    ['a timess that is no number', 'x', 0],
+  ])('should cap the start image at 10 s: %s', async (_n, timess, staysMs) => {
+    h.double.http.replyOnce(ADVERT, NONE)
+    await startWith({ yindao: SEEN, image: { code: 1, data: { qrcode_pic: 'http://x/start.png', timess } }, advert: NONE })
+    if (staysMs > 0) {
+      await vi.advanceTimersByTimeAsync(staysMs - 1)
+      expect(h.stack()).toEqual(['pages/codeElf/index', 'pages/codeElf/onHome/index'])
+    }
+    await vi.advanceTimersByTimeAsync(1)
+    expect(h.stack()).toEqual(['pages/index/index'])
   })
 
   it('should count an advert of 5 seconds down 4, 3, 2, 1 and switch home after 4 seconds', async () => {

@@ -1,0 +1,41 @@
+// The entry page's guide request, sent as soon as the app's script starts rather than after the
+// page has mounted, and its first picture fetched as soon as its address is known. This module is
+// on the start path: it reaches the service through the picture group and the reply readers'
+// own modules, so the other method groups stay out of the first download.
+import { picture } from '@/api/groups/picture'
+import type { RequestResult } from '@/api/envelope'
+import { platform } from '@/platform'
+import { guideSlides } from './startSequence'
+
+let early: Promise<RequestResult> | undefined
+
+/** Asks for this device's guide slides (quietly, the device identifier as `num`). */
+export function requestGuide(): Promise<RequestResult> {
+  return picture.yindao({ num: platform().device.facts().deviceId })
+}
+
+/** Sends the guide request at start; the entry page's first show takes its answer. */
+export function sendGuideRequestEarly(): void {
+  early = requestGuide()
+  void early.then((reply) => {
+    const first = guideSlides(reply)?.[0]?.qrcode_pic
+    if (first) preloadPicture(first)
+  })
+}
+
+/** The answer of the request sent at start, once (a later show asks again), else a new request. */
+export function guideReply(): Promise<RequestResult> {
+  const reply = early ?? requestGuide()
+  early = undefined
+  return reply
+}
+
+/** Starts the picture's download at once, so the slide's <img> finds it on its way. */
+function preloadPicture(address: string): void {
+  if (typeof document === 'undefined') return
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = address
+  document.head.appendChild(link)
+}
