@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { ApiDeps } from './api'
 import { shownWorld } from './domains'
+import { clockNow, moveClock } from './domains/clock/state'
 import { tokensOf } from './domains/login/sessions'
 import { parseForm, text } from './form'
 import { readBody, sendJson, sendText } from './http'
@@ -9,7 +10,8 @@ import { applyWorldChange } from './world'
 /**
  * The stand-in's own routes for tests and demos, served only when it runs as the stand-in for
  * them (`testRoutes`): POST /__reset, GET|POST /__world, GET /__sms?phone= (the last code sent to
- * a phone) and GET /__tokens?phone= (the live session tokens of a phone's user).
+ * a phone), GET /__tokens?phone= (the live session tokens of a phone's user) and POST /__clock
+ * (moves the stand-in's one clock: `{"advance_ms": n}`).
  */
 
 async function readJson(req: IncomingMessage): Promise<unknown> {
@@ -46,6 +48,17 @@ export async function serveTestRoute(req: IncomingMessage, res: ServerResponse, 
     const refusal = applyWorldChange(world, change)
     if (refusal) return sendJson(res, { code: 1, msg: refusal, data: null }, 400)
     return sendJson(res, { code: 0, msg: '', data: shownWorld(world) })
+  }
+  if (route === '/__clock' && req.method === 'POST') {
+    let change: unknown
+    try {
+      change = await readJson(req)
+    } catch {
+      return sendJson(res, { code: 1, msg: 'the body is not JSON', data: null }, 400)
+    }
+    const refusal = moveClock(world, change)
+    if (refusal) return sendJson(res, { code: 1, msg: refusal, data: null }, 400)
+    return sendJson(res, { code: 0, msg: '', data: { now: clockNow(world) } })
   }
   sendText(res, 404, 'not found')
 }

@@ -1,21 +1,22 @@
 import { defineGroup, GET, POST } from '../defineGroup'
+import type { AddressBookData, AddressFormData, CouponRecord, OfferedCouponRecord, Paged } from '../records'
 
 /** Delivery addresses, the shop banner, coupons, the merchant's service goods and three payments. */
 export const address = defineGroup({
-  shouAddress: GET('api/my/my/address'),
-  addAddress: GET('api/my/my/uaddress'),
-  getchangeAddress: GET('api/my/my/modifyadd'),
+  shouAddress: GET<AddressBookData>('api/my/my/address', { auth: true }),
+  addAddress: GET('api/my/my/uaddress', { auth: true }),
+  getchangeAddress: GET<AddressFormData>('api/my/my/modifyadd', { auth: true }),
   // code 500: a default address exists already ("默认地址已存在").
-  saveChangeAddress: GET('api/my/my/upaddress'),
-  setDefault: GET('api/my/my/morenadd'),
-  deleAddress: GET('api/my/my/adddel'),
+  saveChangeAddress: GET('api/my/my/upaddress', { auth: true }),
+  setDefault: GET('api/my/my/morenadd', { auth: true }),
+  deleAddress: GET('api/my/my/adddel', { auth: true }),
   getSwiperList: POST('api/goodsindex/goodsindex/goodsindex'),
-  getscoupon: GET('api/default/coupon-list'),
-  showCoupons: GET('api/coupon/index'),
+  getscoupon: GET<Paged<OfferedCouponRecord>>('api/default/coupon-list', { auth: true }),
+  showCoupons: GET<Paged<CouponRecord>>('api/coupon/index', { auth: true }),
   getserve: GET('api/my/my/tguanli'),
   // Same route as mechant.specialPut, which POSTs it.
   putsetve: GET('api/my/my/updown'),
-  getCoupons: GET('api/coupon/receive'),
+  getCoupons: GET('api/coupon/receive', { auth: true }),
   balancePay: POST('api/hospital/register-submit'),
   wenzhenPay: GET('api/inquiry/order-pay', { auth: true }),
   // Same route as features.orderPay, which GETs it.

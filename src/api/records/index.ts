@@ -6,3 +6,4 @@
 export type { Id, Num, Paged } from './common'
 export type { AppSettingRecord, UserCenterRecord, UserProfileRecord } from './user'
 export type { ChatIdentityRecord, ConsultationDetailRecord, ConsultationOrderRecord, ConsultOrderCreated, DepartmentRecord, DoctorCommentRecord, DoctorDetailRecord, DoctorLabel, DoctorListRecord, PatientRecord, ReviewFormRecord } from './consult'
+export type * from './shop'
