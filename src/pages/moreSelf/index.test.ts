@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { runHooks } from '@/kit/pageEntry'
 import { kitState } from '@/kit/stack'
-import { openAhead, pageQueries, useHarness } from '@/testing/harness'
+import { openAhead, pageQueries, settleViews, useHarness } from '@/testing/harness'
 
 openAhead('/pages/moreSelf/index')
 
@@ -93,7 +93,8 @@ describe('the services hub', () => {
   ])('should open %s', async (label, query, navigation) => {
     await openHub(query)
     entry(label).click()
-    await vi.advanceTimersByTimeAsync(0)
+    // A page that has a view loads it first.
+    await settleViews()
     expect(opened()).toEqual([navigation])
   })
 
