@@ -123,9 +123,15 @@ test('a WeChat account without a phone goes through the simulated sheet to the b
 test('a crafted binding address binds nothing: the outside ids in it take over no account', async () => {
   const phone = '13800000003'
   const crafted = encodeURIComponent(JSON.stringify({ unionId: 'attacker-union', openId: 'attacker-open', nickName: '', avatarUrl: '' }))
+  const loginCalls: string[] = []
+  world.page.on('request', (request) => {
+    if (request.url().includes('r=api/login/login')) loginCalls.push(request.url())
+  })
   await world.page.goto(`${world.url}#/pages/login/weChat_binding/weChat_binding?userinfo=${crafted}`)
   const binding = world.onTop('pages/login/weChat_binding/weChat_binding')
   await binding.getByText('绑定手机号').waitFor()
+  // No sign-in ran on this phone: the page says it has nothing to bind.
+  await binding.getByText('授权信息已失效，请返回重新授权登录').waitFor()
   await binding.getByPlaceholder('请输入您的手机号').fill(phone)
   await binding.getByRole('button', { name: '获取验证码' }).click()
   await binding.getByText('秒重发').waitFor()
@@ -133,6 +139,8 @@ test('a crafted binding address binds nothing: the outside ids in it take over n
   await binding.getByRole('button', { name: '绑定' }).click()
   // Refused, or signed in without the outside ids: either way nothing is bound.
   await world.page.waitForTimeout(1500)
+  assert.deepEqual(loginCalls, [], 'the binding page sent no sign-in')
+  assert.equal(await binding.isVisible(), true)
   const users = ((await (await fetch(new URL('/__world', world.url))).json()) as { data: { users: { phone: string; openid: string; unionid: string }[] } }).data.users
   const user = users.find((u) => u.phone === phone)
   assert.deepEqual([user?.openid, user?.unionid], ['', ''])

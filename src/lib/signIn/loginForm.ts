@@ -121,7 +121,11 @@ export function readOutsideRecord(json: string | undefined): OutsideFields {
     return { ...NO_OUTSIDE_FIELDS }
   }
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return { ...NO_OUTSIDE_FIELDS }
-  const record = parsed as Record<string, unknown>
+  return outsideFieldsOf(parsed as Record<string, unknown>)
+}
+
+/** The five fields of an outside record, each '' when absent or not text. */
+export function outsideFieldsOf(record: Readonly<Record<string, unknown>>): OutsideFields {
   return {
     openId: text(record.openId),
     unionId: text(record.unionId),

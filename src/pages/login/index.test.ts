@@ -298,6 +298,8 @@ describe('outside accounts', () => {
     expect(h.stack()).toEqual(['pages/index/index', 'pages/login/index', 'pages/login/weChat_binding/weChat_binding'])
     const { kitState } = await import('@/kit/stack')
     expect(JSON.parse(kitState.stack[2].query.userinfo)).toEqual({ openId: 'wx-open', nickName: '微信用户', avatarUrl: 'http://x/w.png', unionId: 'wx-union', apple_id: '' })
+    // The record went over in memory too: the binding page has an identity to bind.
+    expect(topPage().textContent).not.toContain('授权信息已失效')
 
     pressBack('backbutton')
     await vi.advanceTimersByTimeAsync(0)

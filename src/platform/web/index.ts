@@ -25,7 +25,6 @@ function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
 
 const webLocation = onFirstUse<LocationService>(async () => (await import('./location')).createWebLocation())
 const webScanner = onFirstUse<ScannerService>(async () => (await import('./scanner')).createWebScanner())
-const simulatedSheet = onFirstUse(async () => (await import('./simulatedSheet')).showSimulatedSheet)
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
   const { standIn } = options
@@ -45,13 +44,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
       isWeChatInstalled: async () => standIn,
       async login(provider) {
         if (!standIn) return failed('unsupported', NOT_ON_THIS_DEVICE)
-        const name = provider === 'weixin' ? '微信' : 'Apple'
-        const choice = await (await simulatedSheet())(`模拟${name}登录`, ['将以演示账号授权登录'], [
-          { label: '取消', value: 'cancel' },
-          { label: '授权', value: 'ok', primary: true },
-        ])
-        if (choice !== 'ok') return failed('cancel', '已取消授权')
-        return done({ openid: `standin-${provider}-openid`, unionid: `standin-${provider}-unionid`, nickName: '演示用户' })
+        const { simulateSignIn } = await import('./simulatedSignIn')
+        return simulateSignIn(options.serviceBase ?? `${location.origin}/web/index.php`, provider)
       },
       logout: async () => done(undefined),
     },

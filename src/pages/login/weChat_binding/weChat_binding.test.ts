@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { pressBack } from '@/kit'
 import { useHarness } from '@/testing/harness'
 import { storedKeys, tap, topPage, type } from '@/testing/harness'
+import type { OutsideAccountRecord } from '@/lib/signIn/loginForm'
+import { handOutsideIdentity } from '@/lib/signIn/outsideHandoff'
 
 const SEND = 'api/login/send-hand-binding'
 const LOGIN = 'api/login/login'
@@ -11,10 +13,17 @@ const SIGNED = { code: 0, msg: 'ok', data: { access_token: 'tok-b', binding: PHO
 
 const h = useHarness()
 
-async function openBinding(record: object = WECHAT) {
+/**
+ * The binding page as the login page opens it: the outside sign-in's record handed over in
+ * memory (`handed`), and the address's `userinfo` (the same record unless a test crafts another).
+ */
+async function openBinding(record: OutsideAccountRecord = WECHAT, options: { handed?: OutsideAccountRecord | null; userinfo?: string | null } = {}) {
   await h.open('/pages/login/index')
   const { navigateTo } = await import('@/kit')
-  await navigateTo({ path: '/pages/login/weChat_binding/weChat_binding', query: { userinfo: JSON.stringify(record) } })
+  const handed = options.handed === undefined ? record : options.handed
+  if (handed) handOutsideIdentity(handed)
+  const userinfo = options.userinfo === undefined ? JSON.stringify(record) : options.userinfo
+  await navigateTo({ path: '/pages/login/weChat_binding/weChat_binding', query: userinfo === null ? {} : { userinfo } })
   await vi.advanceTimersByTimeAsync(0)
 }
 
@@ -119,6 +128,46 @@ describe('binding page', () => {
     await vi.advanceTimersByTimeAsync(0)
     await tap('.binding__submit')
     expect(h.double.http.sent(LOGIN)).toHaveLength(1)
+  })
+
+  const VOID = '授权信息已失效，请返回重新授权登录'
+  const ATTACKER = { ...WECHAT, openId: 'evil-open', unionId: 'evil-union' }
+
+  it.each<[string, OutsideAccountRecord, { handed?: OutsideAccountRecord | null; userinfo?: string | null }]>([
+    ['an address opened without a sign-in on this device', ATTACKER, { handed: null }],
+    ['an address naming other ids than the sign-in that just ran', WECHAT, { userinfo: JSON.stringify(ATTACKER) }],
+    ['an address with the same union id but another open id', WECHAT, { userinfo: JSON.stringify({ ...WECHAT, openId: 'evil-open' }) }],
+    ['an address adding an Apple id to the WeChat sign-in', WECHAT, { userinfo: JSON.stringify({ ...WECHAT, apple_id: 'apple-evil' }) }],
+    ['an address naming another Apple id', { apple_id: 'apple-77', unionId: '' }, { userinfo: JSON.stringify({ apple_id: 'apple-evil', unionId: '' }) }],
+    ['an unreadable address after a sign-in', WECHAT, { userinfo: '{not json' }],
+    ['a hand-off without any id', { unionId: '', apple_id: '' }, {}],
+  ])('should bind nothing and say so for %s', async (_name, record, options) => {
+    await openBinding(record, options)
+    expect(toasts()).toEqual([VOID])
+    expect(h.text()).toContain(VOID)
+    await fillAndSubmit()
+    expect(toasts()).toEqual([VOID, VOID])
+    expect(h.double.http.sent(LOGIN)).toHaveLength(0)
+  })
+
+  it('should bind the handed-over identity when the address carries none', async () => {
+    h.double.http.reply(LOGIN, SIGNED)
+    await openBinding(WECHAT, { userinfo: null })
+    await fillAndSubmit()
+    expect(h.double.http.last(LOGIN)!.fields).toMatchObject({ openid: 'wx-open', unionid: 'wx-union' })
+  })
+
+  it('should take a hand-off once: the same address opened again binds nothing', async () => {
+    await openBinding()
+    expect(h.text()).not.toContain(VOID)
+    const { navigateBack, navigateTo } = await import('@/kit')
+    await navigateBack()
+    await navigateTo({ path: '/pages/login/weChat_binding/weChat_binding', query: { userinfo: JSON.stringify(WECHAT) } })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(h.stack().at(-1)).toBe('pages/login/weChat_binding/weChat_binding')
+    await fillAndSubmit()
+    expect(toasts()).toEqual([VOID, VOID])
+    expect(h.double.http.sent(LOGIN)).toHaveLength(0)
   })
 
   it('should go back to the login page with the back key', async () => {
