@@ -4,15 +4,17 @@ import { center } from './center'
 import { clock } from './clock'
 import { home } from './home'
 import { login } from './login'
+import { member } from './member'
 import { orders } from './orders'
 import { payment } from './payment'
 import { settings } from './settings'
 import { shop } from './shop'
 import { startup } from './startup'
 import { upload } from './upload'
+import { wallet } from './wallet'
 
 /** Every domain of the stand-in; a new domain adds its line here (see README.md). */
-export const DOMAINS = [settings, startup, upload, login, home, center, orders, payment, clock, shop] as const
+export const DOMAINS = [settings, startup, upload, login, home, center, orders, payment, clock, shop, wallet, member] as const
 
 type Registered = (typeof DOMAINS)[number]
 type StateOf<D> = D extends Domain<infer S, never> ? S : never

@@ -140,11 +140,28 @@ function total(orders: readonly OrderRecord[]): number {
   return orders.reduce((sum, o) => sum + o.amount_fen, 0)
 }
 
-function markPaid(orders: readonly OrderRecord[], payType: PayType, now: number): void {
+/**
+ * What a kind of order does once it is paid (a top-up credits the balance, a package becomes a
+ * holding …), run exactly once, by whichever road paid it. `world` is the whole world; a domain
+ * types it as the states it reads.
+ */
+export type PaidEffect<W extends OrdersState = OrdersState> = (world: W, order: OrderRecord, now: number) => void
+
+const PAID_EFFECTS = new Map<string, PaidEffect<never>>()
+
+/** Registers the effect of paying an order of `kind`; one per kind. */
+export function onOrderPaid<W extends OrdersState>(kind: string, effect: PaidEffect<W>): void {
+  if (PAID_EFFECTS.has(kind) && PAID_EFFECTS.get(kind) !== effect) throw new Error(`paid effect registered twice: ${kind}`)
+  PAID_EFFECTS.set(kind, effect as PaidEffect<never>)
+}
+
+function markPaid(world: OrdersState, orders: readonly OrderRecord[], payType: PayType, now: number): void {
   for (const order of orders) {
     order.status = 'paid'
     order.pay_type = payType
     order.paid_at = now
+    const effect = PAID_EFFECTS.get(order.kind) as PaidEffect | undefined
+    effect?.(world, order, now)
   }
 }
 
@@ -166,7 +183,7 @@ export function payByBalance(world: OrdersState, user: UserRecord, orders: reado
   const due = total(orders)
   if (!Number.isFinite(balance) || balance < due) return fail(PaymentTexts.notEnough)
   user.money = fenToYuan(balance - due)
-  markPaid(orders, 'balance', now)
+  markPaid(world, orders, 'balance', now)
   return ok({ order_ids: orders.map((o) => o.id), money: user.money }, '支付成功')
 }
 
@@ -192,6 +209,6 @@ export function completeTicket(world: OrdersState, ticket: string, now = Date.no
   if (orders.length !== entry.order_ids.length) return fail(PaymentTexts.noOrder)
   const refusal = refusePayment(entry.user_id, orders)
   if (refusal) return refusal
-  markPaid(orders, entry.provider, now)
+  markPaid(world, orders, entry.provider, now)
   return ok({ order_ids: entry.order_ids }, '支付成功')
 }

@@ -1,16 +1,17 @@
 import { defineGroup, GET, POST } from '../defineGroup'
+import type { BankCardRecord, BankInfoRecord, CashRecord } from '../records'
 
 /** Bank cards, withdrawals and their histories, and the renewals of doctors and merchants. */
 export const bank = defineGroup({
-  info: GET('api/bank-card/bank-cards'),
-  addBank: POST('api/bank-card/add-bank-card'),
-  editBank: GET('api/bank-card/edit-bank-card'),
-  applyBank: POST('api/share/apply'),
+  info: GET<BankInfoRecord>('api/bank-card/bank-cards', { auth: true }),
+  addBank: POST('api/bank-card/add-bank-card', { auth: true }),
+  editBank: GET<BankCardRecord>('api/bank-card/edit-bank-card', { auth: true }),
+  applyBank: POST('api/share/apply', { auth: true }),
   userCash: POST('api/mch/user/cash'),
   cashLog: GET('api/mch/user/cash-log'),
-  cashDetail: GET('api/share/cash-detail'),
-  doctorLog: GET('api/share/doctor-log'),
-  agentLog: GET('api/share/agent-log'),
+  cashDetail: GET<{ list?: CashRecord[] }>('api/share/cash-detail', { auth: true }),
+  doctorLog: GET('api/share/doctor-log', { auth: true }),
+  agentLog: GET('api/share/agent-log', { auth: true }),
   accountLog: GET('api/mch/user/account-log'),
   getSet: GET('api/doctor/get-set'),
   doctorRenew: POST('api/doctor/doctor-renew'),

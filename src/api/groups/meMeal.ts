@@ -1,4 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
+import type { MemberTitleRecord } from '../records'
 
 /** The distribution centre. */
 export const meMeal = defineGroup({
@@ -6,7 +7,7 @@ export const meMeal = defineGroup({
   getOrder: POST('api/member-meal/get-order'),
   // code 0: the user is a distributor.
   isDist: POST('api/member-meal/is-dist', { auth: true }),
-  isTitle: GET('api/member-meal/is-title'),
+  isTitle: GET<MemberTitleRecord>('api/member-meal/is-title'),
   myTeam: GET('api/member-meal/my-team'),
   sharePoster: GET('api/member-meal/share'),
 })

@@ -1,15 +1,15 @@
 import { defineGroup, GET, POST } from '../defineGroup'
-import type { UserCenterRecord, UserProfileRecord } from '../records'
+import type { Paged, TopUpOptionRecord, UserCenterRecord, UserProfileRecord, WalletBalanceRecord, WalletLedgerRow } from '../records'
 
 /**
  * Wallet top-up and balance history, the profile, phone change, feedback and texts, daily sign-in,
  * payment and login passwords, push switches and agreement texts.
  */
 export const record = defineGroup({
-  recordInfo: GET('api/recharge/list'),
-  pageInfo: GET('api/recharge/index', { quiet: true }),
-  subimit: POST('api/recharge/submit'),
-  balanceDetail: GET('api/recharge/detail'),
+  recordInfo: GET<{ list?: TopUpOptionRecord[] }>('api/recharge/list', { auth: true }),
+  pageInfo: GET<WalletBalanceRecord>('api/recharge/index', { quiet: true, auth: true }),
+  subimit: POST('api/recharge/submit', { auth: true }),
+  balanceDetail: GET<Paged<WalletLedgerRow>>('api/recharge/detail', { auth: true }),
   reportIdea: POST('api/feedback/feedback/receive'),
   getproblemList: POST('api/message/message/problem'),
   getAboutsList: POST('api/message/message/aboutus'),

@@ -1,0 +1,56 @@
+import assert from 'node:assert/strict'
+import { test } from 'node:test'
+import { useWorld } from './support'
+
+const world = useWorld({ skipStartScreens: true })
+
+async function call(route: string, fields: Record<string, string>): Promise<{ code: number | string; data: Record<string, unknown> }> {
+  const res = await fetch(new URL(`/web/index.php?r=${route}`, world.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  })
+  return (await res.json()) as { code: number | string; data: Record<string, unknown> }
+}
+
+/** Signs a seed user in by password and stores the reply's keys as the app's sign-in does. */
+async function signIn(phone: string): Promise<string> {
+  const reply = await call('api/login/pwd-login', { phone, pwd: 'zelmori123' })
+  assert.equal(String(reply.code), '0')
+  await world.page.goto(world.url)
+  await world.page.evaluate((data) => {
+    for (const [key, value] of Object.entries(data)) localStorage.setItem(`zm:${key}`, JSON.stringify(String(value)))
+  }, reply.data)
+  await world.page.goto('about:blank')
+  return String(reply.data.access_token)
+}
+
+const sheet = () => world.page.locator('.zm-simulated')
+
+test('a top-up by WeChat Pay through the simulated sheet raises the balance and writes the ledger', async () => {
+  await signIn('13800000003')
+  await world.page.goto(`${world.url}#/pages/home/index`)
+  const centre = world.onTop('pages/home/index')
+  await centre.locator('[data-figure="money"]').click()
+
+  const topUp = world.onTop('pages/record/index')
+  await topUp.locator('.top-up__money', { hasText: '1000.00' }).waitFor()
+  await topUp.locator('.top-up__option', { hasText: '300.00' }).click()
+  await topUp.getByRole('button', { name: '确定充值' }).click()
+
+  const pay = world.onTop('pages/record/pay/index')
+  await pay.getByText('￥300.00').waitFor()
+  await pay.getByText('微信支付').click()
+  await pay.getByRole('button', { name: '立即支付' }).click()
+  await sheet().getByText('支付方式：微信支付').waitFor()
+  await world.screenshot('wallet-1-top-up-sheet')
+  await sheet().getByRole('button', { name: '支付', exact: true }).click()
+
+  await topUp.locator('.top-up__money', { hasText: '1315.00' }).waitFor()
+  assert.equal(await topUp.locator('.top-up__option--on').textContent(), '300.00赠送15.00元')
+  await topUp.getByText('明细').click()
+  const ledger = world.onTop('pages/balance/index')
+  await ledger.locator('.ledger-row', { hasText: '余额充值' }).first().waitFor()
+  assert.match((await ledger.locator('.ledger-row').first().textContent()) ?? '', /\+(300|15)\.00$/)
+  await world.screenshot('wallet-2-ledger')
+})

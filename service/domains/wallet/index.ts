@@ -1,0 +1,7 @@
+import { defineDomain } from '../../domain'
+import type { LoginState } from '../login/state'
+import type { OrdersState } from '../orders/state'
+import { walletRoutes } from './routes'
+import { seedWallet, type WalletState } from './state'
+
+export const wallet = defineDomain<WalletState, WalletState & LoginState & OrdersState>({ seed: seedWallet, routes: walletRoutes })

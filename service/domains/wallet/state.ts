@@ -1,0 +1,136 @@
+import seed from './seed.json'
+
+/** A fixed top-up option: what is paid and the bonus credited on top, in fen. */
+export interface TopUpOption {
+  id: number
+  pay_fen: number
+  send_fen: number
+}
+
+/** A row of a user's wallet ledger. `type` 1 money in, 2 money out. */
+export interface WalletLedgerEntry {
+  id: number
+  user_id: number
+  content: string
+  /** "YYYY-MM-DD HH:mm:ss", Beijing time. */
+  time: string
+  price_fen: number
+  type: 1 | 2
+}
+
+/** The account types that pay out to bank cards: 1 doctor, 2 agent, 3 merchant, 4 distribution. */
+export type AccountType = 1 | 2 | 3 | 4
+
+/** A user's earnings account of one type. */
+export interface Account {
+  user_id: number
+  type: AccountType
+  /** What may be withdrawn. */
+  price_fen: number
+  /** Withdrawal fee in percent. */
+  service_charge: number
+}
+
+/** One list per user, whatever the account type. */
+export interface BankCard {
+  id: number
+  user_id: number
+  card_num: string
+  name: string
+  idcard: string
+  mobile: string
+}
+
+export interface Withdrawal {
+  id: number
+  user_id: number
+  cash_type: AccountType
+  price_fen: number
+  bank_id: number
+  addtime: string
+  /** "审核中", then "已到账" or "已驳回". */
+  status: string
+}
+
+/** A row of the doctor or agent account's ledger: `type` 0 money in, 1 money out. */
+export interface AccountLedgerEntry {
+  id: number
+  user_id: number
+  /** The row text: `change_type` of the doctor ledger, `order_type` of the agent ledger. */
+  text: string
+  /** Unix seconds. */
+  addtime: number
+  money_fen: number
+  type: 0 | 1
+}
+
+export interface WalletState {
+  topUpOptions: TopUpOption[]
+  walletLedger: WalletLedgerEntry[]
+  accounts: Account[]
+  bankCards: BankCard[]
+  withdrawals: Withdrawal[]
+  doctorLedger: AccountLedgerEntry[]
+  agentLedger: AccountLedgerEntry[]
+}
+
+/** The newest doctor-ledger row of the seed, 2026-12-28 10:00 Beijing time. */
+const DOCTOR_LEDGER_NEWEST = 1798423200
+export const DOCTOR_LEDGER_ROWS = 320
+
+/**
+ * The seed doctor's ledger: a few hundred rows over the past months, the same on every start
+ * (each row's kind and amount follow from its place).
+ */
+function doctorLedger(): AccountLedgerEntry[] {
+  const kinds = seed.doctorLedgerKinds
+  const rows: AccountLedgerEntry[] = []
+  for (let i = 0; i < DOCTOR_LEDGER_ROWS; i++) {
+    // Withdrawals are rarer than earnings: one row in eleven.
+    const kind = i % 11 === 5 ? kinds[kinds.length - 1] : kinds[(i * 7) % (kinds.length - 1)]
+    rows.push({
+      id: i + 1,
+      user_id: 1,
+      text: kind.change_type,
+      addtime: DOCTOR_LEDGER_NEWEST - i * 6 * 3600 - ((i * 37) % 60) * 60,
+      money_fen: kind.fen[i % kind.fen.length],
+      type: kind.type === 1 ? 1 : 0,
+    })
+  }
+  return rows
+}
+
+export function seedWallet(): WalletState {
+  const copy = structuredClone(seed)
+  return {
+    topUpOptions: copy.topUpOptions,
+    walletLedger: copy.walletLedger as WalletLedgerEntry[],
+    accounts: copy.accounts as Account[],
+    bankCards: copy.bankCards,
+    withdrawals: copy.withdrawals as Withdrawal[],
+    doctorLedger: doctorLedger(),
+    agentLedger: copy.agentLedger.map(({ order_type, ...row }) => ({ ...row, text: order_type, type: row.type === 1 ? 1 : 0 })),
+  }
+}
+
+/** "YYYY-MM-DD HH:mm:ss" in Beijing time, as the service writes its times. */
+export function serviceTime(ms: number): string {
+  return new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+function nextId(rows: readonly { id: number }[]): number {
+  return rows.reduce((max, row) => Math.max(max, row.id), 0) + 1
+}
+
+/** Writes a row of the user's wallet ledger. */
+export function addWalletRow(world: WalletState, userId: number, content: string, fen: number, type: 1 | 2, now = Date.now()): void {
+  world.walletLedger.push({ id: nextId(world.walletLedger), user_id: userId, content, time: serviceTime(now), price_fen: fen, type })
+}
+
+export function nextCardId(world: WalletState): number {
+  return nextId(world.bankCards)
+}
+
+export function nextWithdrawalId(world: WalletState): number {
+  return nextId(world.withdrawals)
+}

@@ -1,0 +1,168 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { useTestService } from '../../testClient'
+import { validCardNumber, validIdNumber, validMobile, withdrawalFen } from './checks'
+import { DOCTOR_LEDGER_ROWS } from './state'
+import { WalletTexts } from './routes'
+
+const service = useTestService()
+
+const DOCTOR = '13800000001'
+const MERCHANT = '13800000002'
+const ORDINARY = '13800000003'
+const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString()
+const money = async (token: string) => ((await service.get('api/user/center', form({ access_token: token }))).data as { money: string }).money
+
+describe('withdrawal amounts', () => {
+  it.each([
+    ['12', 1200],
+    ['12.5', 1250],
+    ['0.01', 1],
+    ['0', Number.NaN],
+    ['0.00', Number.NaN],
+    ['-5', Number.NaN],
+    ['1.234', Number.NaN],
+    ['1e3', Number.NaN],
+    [' 12', Number.NaN],
+    ['', Number.NaN],
+    ['１２', Number.NaN],
+  ])('should read %j as %d fen', (typed, fen) => {
+    expect(withdrawalFen(typed)).toBe(fen)
+  })
+})
+
+describe('bank card checks', () => {
+  it.each([
+    ['6222021002112345678', true],
+    ['6228480012345678903', true],
+    ['6228480012345678904', false],
+    ['622848001234567', false],
+    ['62284800123456789031', false],
+    ['6228 4800 1234 5678 903', false],
+  ])('card number %s passes: %s', (num, valid) => {
+    expect(validCardNumber(num)).toBe(valid)
+  })
+
+  it.each([
+    ['110105198803071232', true],
+    ['110105198803071233', false],
+    ['11010519880307123X', false],
+    ['11010519880307123', false],
+  ])('identity number %s passes: %s', (id, valid) => {
+    expect(validIdNumber(id)).toBe(valid)
+  })
+
+  it.each([
+    ['13800000002', true],
+    ['19912345678', true],
+    ['12012345678', false],
+    ['1380000000', false],
+    ['19412345678', false],
+  ])('reserved number %s passes: %s', (mobile, valid) => {
+    expect(validMobile(mobile)).toBe(valid)
+  })
+})
+
+describe('top-up', () => {
+  it('should credit what was paid and its bonus once the sheet completes, with two ledger rows', async () => {
+    const token = await service.signInByPassword(ORDINARY)
+    const options = (await service.get('api/recharge/list', form({ access_token: token }))).data as { list: { id: number; pay_price: string; send_price: string }[] }
+    expect(options.list[1]).toEqual({ id: 2, pay_price: '300.00', send_price: '15.00' })
+    const order = await service.post('api/recharge/submit', form({ access_token: token, option_id: '2', pay_type: '1' }))
+    expect(order).toMatchObject({ code: 0, data: { provider: 'wxpay', amount: '300.00' } })
+    expect(await money(token)).toBe('1000.00')
+    const ticket = (order.data as { standin_pay: string }).standin_pay
+    expect((await service.post('standin/pay/complete', form({ ticket }))).code).toBe(0)
+    expect(await money(token)).toBe('1315.00')
+    expect((await service.post('standin/pay/complete', form({ ticket }))).code).toBe(1)
+    expect(await money(token)).toBe('1315.00')
+    const ledger = (await service.get('api/recharge/detail', form({ access_token: token, page: '1' }))).data as { list: { content: string; price: string; type: number }[]; pageCount: number }
+    expect(ledger.list.slice(0, 2).map((r) => [r.content, r.price, r.type]).sort()).toEqual([['余额充值', '300.00', 1], ['充值赠送', '15.00', 1]])
+    expect(ledger.pageCount).toBe(1)
+  })
+
+  it.each([
+    [{ option_id: '99', pay_type: '1' }, WalletTexts.noOption],
+    [{ option_id: '2', pay_type: '3' }, WalletTexts.badPayType],
+    [{ option_id: '', pay_type: '1' }, WalletTexts.noOption],
+  ])('should refuse %j and make no order', async (fields, msg) => {
+    const token = await service.signInByPassword(ORDINARY)
+    expect(await service.post('api/recharge/submit', form({ access_token: token, ...fields }))).toMatchObject({ code: 1, msg })
+    expect((await service.world()).orders).toEqual([])
+  })
+})
+
+describe('withdrawal', () => {
+  const info = async (token: string, type: string) => (await service.get('api/bank-card/bank-cards', form({ access_token: token, type }))) as { code: number; data: { list: { id: number; card_num: string }[]; price: string; service_charge: number } }
+  const apply = (token: string, cash: string, bank_id: string, cash_type = '4') => service.post('api/share/apply', form({ access_token: token, cash, bank_id, cash_type }))
+
+  it('should list the cards and the distribution balance of the seed merchant', async () => {
+    const token = await service.signInByPassword(MERCHANT)
+    expect((await info(token, '4')).data).toEqual({ list: [{ id: 1, card_num: '6222021002112345678' }], price: '1288.00', service_charge: 1 })
+  })
+
+  it.each([
+    ['1288.01', '1', '4', WalletTexts.tooMuch],
+    ['abc', '1', '4', WalletTexts.badAmount],
+    ['0', '1', '4', WalletTexts.badAmount],
+    ['10.001', '1', '4', WalletTexts.badAmount],
+    ['10', '2', '4', WalletTexts.noCard],
+    ['10', '', '4', WalletTexts.noCard],
+    ['10', '1', '1', WalletTexts.noAccount],
+    ['10', '1', '9', WalletTexts.noAccount],
+  ])('should refuse %s to card %j from account %s and change nothing', async (cash, bank, type, msg) => {
+    const token = await service.signInByPassword(MERCHANT)
+    expect(await apply(token, cash, bank, type)).toMatchObject({ code: 1, msg })
+    expect((await info(token, '4')).data.price).toBe('1288.00')
+  })
+
+  it('should deduct at once and record the withdrawal as 审核中', async () => {
+    const token = await service.signInByPassword(MERCHANT)
+    expect((await apply(token, '1288', '1')).code).toBe(0)
+    expect((await info(token, '4')).data.price).toBe('0.00')
+    const detail = (await service.get('api/share/cash-detail', form({ access_token: token, cash_type: '4' }))).data as { list: { price: string; status: string }[] }
+    expect(detail.list[0]).toMatchObject({ price: '1288.00', status: '审核中' })
+    expect((await apply(token, '0.01', '1')).msg).toBe(WalletTexts.tooMuch)
+  })
+
+  it('should answer the doctor ledger whole, newest first', async () => {
+    const token = await service.signInByPassword(DOCTOR)
+    const reply = await service.get('api/share/doctor-log', form({ access_token: token }))
+    const list = reply.list as { addtime: number; change_type: string; type: number }[]
+    expect(list).toHaveLength(DOCTOR_LEDGER_ROWS)
+    expect(list[0].addtime).toBeGreaterThan(list[1].addtime)
+    expect(new Set(list.map((r) => r.type))).toEqual(new Set([0, 1]))
+  })
+})
+
+describe('bank cards', () => {
+  const add = (token: string, fields: Record<string, string>) =>
+    service.post('api/bank-card/add-bank-card', form({ access_token: token, name: '张小明', idcard: '310115199201023457', card_num: '6230580000123456787', mobile: '13800000003', ...fields }))
+  const cards = async (token: string) => ((await service.get('api/bank-card/bank-cards', form({ access_token: token, type: '4' }))).data as { list: unknown[] }).list
+
+  it('should add a card once, and save a repeated submission as an edit of it', async () => {
+    const token = await service.signInByPassword(ORDINARY)
+    expect((await add(token, {})).code).toBe(0)
+    expect((await add(token, { name: '张明' })).code).toBe(0)
+    expect(await cards(token)).toHaveLength(1)
+    const [card] = (await cards(token)) as { id: number }[]
+    expect((await service.get('api/bank-card/edit-bank-card', form({ access_token: token, id: String(card.id) }))).data).toMatchObject({ name: '张明', mobile: '13800000003' })
+  })
+
+  it.each([
+    [{ card_num: '6230580000123456788' }, WalletTexts.badCardNumber],
+    [{ idcard: '310115199201023458' }, WalletTexts.badIdNumber],
+    [{ mobile: '12345678901' }, WalletTexts.badMobile],
+    [{ name: '' }, WalletTexts.badName],
+    [{ name: '一二三四五六七' }, WalletTexts.badName],
+  ])('should refuse %j and keep no card', async (fields, msg) => {
+    const token = await service.signInByPassword(ORDINARY)
+    expect(await add(token, fields)).toMatchObject({ code: 1, msg })
+    expect(await cards(token)).toEqual([])
+  })
+
+  it("should not answer another user's card", async () => {
+    const token = await service.signInByPassword(ORDINARY)
+    expect(await service.get('api/bank-card/edit-bank-card', form({ access_token: token, id: '1' }))).toMatchObject({ code: 1, data: null })
+  })
+})
