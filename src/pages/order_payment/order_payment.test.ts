@@ -65,13 +65,18 @@ describe('the consultation payment', () => {
     expect(h.stack().at(-1)).toBe('pages/home/index')
   })
 
-  it('should say "网络错误" for another code of the balance payment', async () => {
+  it('should not pay again blindly after an answer it cannot read: the order state is asked first', async () => {
     await openPay()
     h.double.http.reply(IS_PWD, { code: 1 }).reply(PAY, { code: 5 })
+    h.double.http.reply('api/inquiry/detail', { code: 0, data: { id: 88, is_pay: 1 } })
     await tap('余额支付')
     await tap('立即支付￥30.00')
     await press('123456')
-    expect(h.feedback.lastToast()).toBe('网络错误')
+    expect(h.feedback.lastToast()).toBe('支付结果确认中，请稍后在订单中查看')
+    await tap('立即支付￥30.00')
+    expect(h.double.http.sent('api/inquiry/detail')[0].fields).toEqual({ order_id: '88', access_token: 'tok-y' })
+    expect(h.double.http.sent(PAY)).toHaveLength(1)
+    expect(h.feedback.lastToast()).toBe('支付成功')
   })
 
   it.each([
