@@ -1,5 +1,6 @@
 import { defineDomain } from '../../domain'
+import type { ClockState } from '../clock/state'
 import { loginRoutes } from './routes'
-import { seedLogin, shownLogin } from './state'
+import { seedLogin, shownLogin, type LoginState } from './state'
 
-export const login = defineDomain({ seed: seedLogin, routes: loginRoutes, shown: shownLogin })
+export const login = defineDomain<LoginState, LoginState & ClockState>({ seed: seedLogin, routes: loginRoutes, shown: shownLogin })

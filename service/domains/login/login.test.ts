@@ -148,6 +148,7 @@ describe('outside accounts', () => {
   it.each([
     ['ids the stand-in never issued', async () => ({ openid: 'Y', unionid: 'X', nickName: '' })],
     ['the account ids a bound user keeps', async () => ({ openid: 'standin-weixin-openid-demo', unionid: 'standin-weixin-unionid-demo', nickName: '' })],
+    ['the fixed ids the browser build once made up itself', async () => ({ openid: 'standin-weixin-openid', unionid: 'standin-weixin-unionid', nickName: '' })],
     ['a union id with the open id of another run', async () => ({ ...(await authorize('weixin', 'other')), openid: (await authorize('weixin', 'other')).openid })],
     ['an Apple id sent as a union id', async () => ({ openid: '', unionid: (await authorize('apple', 'other')).openid, nickName: '' })],
   ])('should bind nothing and sign in no one for %s', async (_name, crafted) => {
@@ -166,17 +167,6 @@ describe('outside accounts', () => {
     await bind('13800000001', await authorize('weixin'))
     expect(await bind('13800000003', await authorize('weixin'))).toMatchObject({ code: 1, msg: '该微信已绑定其他账号' })
     expect(await check((await authorize('weixin')).unionid)).toMatchObject({ code: 0, data: { binding: '13800000001' } })
-  })
-
-  it('should take the fixed ids of the browser build\'s own sheet as the demo account, bound to one user only', async () => {
-    const fixed = { openid: 'standin-weixin-openid', unionid: 'standin-weixin-unionid', nickName: '演示用户' }
-    expect(await check(fixed.unionid)).toMatchObject({ code: 1 })
-    expect((await bind('13912345678', fixed)).code).toBe(0)
-    expect(await check(fixed.unionid)).toMatchObject({ code: 0, data: { binding: '13912345678' } })
-    // The same account by the stand-in's own sign-in.
-    expect(await check((await authorize('weixin')).unionid)).toMatchObject({ code: 0, data: { binding: '13912345678' } })
-    expect(await bind('13800000003', fixed)).toMatchObject({ code: 1, msg: '该微信已绑定其他账号' })
-    expect(await bind('13800000001', { ...fixed, openid: 'Y' })).toMatchObject({ code: 1, msg: '授权信息无效，请重新授权' })
   })
 
   it('should refuse the ids of a run that has expired', async () => {
@@ -286,6 +276,15 @@ describe('sign-in limits', () => {
     expect((await pwdLogin('13800000001', 'zelmori123')).code).toBe('0')
     now += 10 * 60_000 + 1
     expect((await pwdLogin(phone, 'zelmori123')).code).toBe(phone === '13800000003' ? '0' : 1)
+  })
+
+  it('should read its waits and locks from the stand-in\'s one clock, which /__clock moves', async () => {
+    for (let i = 0; i < PASSWORD_TRIES; i++) await pwdLogin('13800000003', 'wrong1234')
+    expect((await sendCode('13800000003')).code).toBe(0)
+    expect((await sendCode('13800000003')).code).toBe(1)
+    await service.control('/__clock', { advance_ms: 15 * 60_000 + 1 })
+    expect((await pwdLogin('13800000003', 'zelmori123')).code).toBe('0')
+    expect((await sendCode('13800000003')).code).toBe(0)
   })
 
   it('should start the count afresh after a right password', async () => {

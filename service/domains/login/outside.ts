@@ -59,33 +59,13 @@ export function sentAnyId(ids: SentIds): boolean {
 export interface FoundGrant {
   key: string
   grant: OutsideGrant
-  /** A grant that using does not spend (the fixed demo ids below). */
-  lasting?: boolean
-}
-
-/**
- * The fixed ids that the app's browser build still answers from its own simulated sign-in
- * sheet, without asking the stand-in: taken, for now, as a lasting grant of the demo account,
- * which the rules of binding still hold (one user, never taken from another). To go once the
- * sheet takes its ids from `standin/oauth/authorize`.
- */
-const FIXED_DEMO_IDS: Readonly<Record<string, { provider: OutsideProvider; openid: string }>> = {
-  'standin-weixin-unionid': { provider: 'weixin', openid: 'standin-weixin-openid' },
-  'standin-apple-openid': { provider: 'apple', openid: 'standin-apple-openid' },
-}
-
-function fixedDemoGrant(key: string): FoundGrant | null {
-  const fixed = Object.hasOwn(FIXED_DEMO_IDS, key) ? FIXED_DEMO_IDS[key] : undefined
-  if (!fixed) return null
-  const grant: OutsideGrant = { provider: fixed.provider, openid: fixed.openid, account: accountOf(fixed.provider, ''), nickName: '演示用户', expiresAt: Infinity }
-  return { key, grant, lasting: true }
 }
 
 /** The live grant behind the sent ids, or null (never issued, spent, expired, or ids of two runs). An expired grant goes. */
 export function findGrant(world: LoginState, ids: SentIds, now = Date.now()): FoundGrant | null {
   const key = ids.unionid || ids.apple_id
   const grant = key && Object.hasOwn(world.outsideGrants, key) ? world.outsideGrants[key] : undefined
-  if (!grant) return matching(fixedDemoGrant(key), ids)
+  if (!grant) return null
   if (grant.expiresAt < now) {
     delete world.outsideGrants[key]
     return null
@@ -94,8 +74,7 @@ export function findGrant(world: LoginState, ids: SentIds, now = Date.now()): Fo
 }
 
 /** The grant when the sent ids are those it handed out, in the fields they were handed out in. */
-function matching(found: FoundGrant | null, ids: SentIds): FoundGrant | null {
-  if (!found) return null
+function matching(found: FoundGrant, ids: SentIds): FoundGrant | null {
   const { key, grant } = found
   const matches =
     grant.provider === 'weixin' ? key === ids.unionid && !ids.apple_id && (!ids.openid || ids.openid === grant.openid) : key === ids.apple_id && !ids.unionid
@@ -104,7 +83,7 @@ function matching(found: FoundGrant | null, ids: SentIds): FoundGrant | null {
 
 /** Spends the grant: its ids sign in or bind no more. */
 export function spendGrant(world: LoginState, found: FoundGrant): void {
-  if (!found.lasting) delete world.outsideGrants[found.key]
+  delete world.outsideGrants[found.key]
 }
 
 export function boundUser(world: LoginState, account: OutsideAccount): UserRecord | undefined {

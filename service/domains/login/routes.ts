@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto'
 import type { HandlerContext, RouteTable } from '../../context'
+import { clockNow, type ClockState } from '../clock/state'
 import { fail, ok, type Reply } from '../../envelope'
 import { text } from '../../form'
 import { hashPassword, verifyPassword } from '../../passwords'
@@ -14,7 +15,9 @@ import type { LoginState, UserRecord } from './state'
  * the sign-in pages link to.
  */
 
-type Ctx = HandlerContext<LoginState>
+/** Sign-in reads its deadlines (code lifetimes, waits, locks) from the stand-in's one clock. */
+type Reads = LoginState & ClockState
+type Ctx = HandlerContext<Reads>
 
 const MOBILE_DIGITS = /^1\d{10}$/
 const MOBILE_NUMBER = /^(?:13\d|14[0145-9]|15[0-35-9]|16[25-7]|17[0-8]|18\d|19[0-35-9])\d{8}$/
@@ -74,16 +77,17 @@ function sentIds(ctx: Ctx): SentIds {
   return { openid: text(ctx.data, 'openid'), unionid: text(ctx.data, 'unionid'), apple_id: text(ctx.data, 'apple_id') }
 }
 
-export const loginRoutes: RouteTable<LoginState> = {
+export const loginRoutes: RouteTable<Reads> = {
   // The SMS code of the sign-in, binding and recovery pages.
   'api/login/send-hand-binding': {
     handle(ctx) {
       const phone = text(ctx.data, 'mobile')
       if (!MOBILE_DIGITS.test(phone)) return fail('手机号码无效', 2)
-      const refusal = allowSending(ctx.db, phone)
+      const now = clockNow(ctx.db)
+      const refusal = allowSending(ctx.db, phone, now)
       if (refusal) return refusal
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-      ctx.db.smsCodes[phone] = { code, sentAt: Date.now(), wrongTries: 0 }
+      ctx.db.smsCodes[phone] = { code, sentAt: now, wrongTries: 0 }
       // The stand-in sends no SMS: the code goes to its own console, and to GET /__sms in a test run.
       ctx.log.info(`SMS code for ${phone}: ${code}`)
       return ok(null, '验证码已发送')
@@ -96,12 +100,13 @@ export const loginRoutes: RouteTable<LoginState> = {
     handle(ctx) {
       const phone = text(ctx.data, 'phone')
       if (!MOBILE_DIGITS.test(phone)) return fail('手机号格式不正确')
+      const now = clockNow(ctx.db)
       const ids = sentIds(ctx)
-      const grant = sentAnyId(ids) ? findGrant(ctx.db, ids) : null
+      const grant = sentAnyId(ids) ? findGrant(ctx.db, ids, now) : null
       if (sentAnyId(ids) && !grant) return fail(OutsideTexts.badGrant)
       const taken = grant && takenElsewhere(ctx.db, grant, phone)
       if (taken) return taken
-      const refusal = takeSmsCode(ctx.db, phone, text(ctx.data, 'phone_code'))
+      const refusal = takeSmsCode(ctx.db, phone, text(ctx.data, 'phone_code'), now)
       if (refusal) return refusal
       const user =
         userByPhone(ctx.db, phone) ??
@@ -121,7 +126,7 @@ export const loginRoutes: RouteTable<LoginState> = {
     handle(ctx) {
       const ids = sentIds(ctx)
       if (!ids.unionid && !ids.apple_id) return fail('授权信息无效', 2)
-      const found = findGrant(ctx.db, { ...ids, openid: '' })
+      const found = findGrant(ctx.db, { ...ids, openid: '' }, clockNow(ctx.db))
       if (!found) return fail(OutsideTexts.badGrant, 2)
       const user = boundUser(ctx.db, found.grant.account)
       if (!user) return fail(OutsideTexts.unbound, 1)
@@ -134,10 +139,11 @@ export const loginRoutes: RouteTable<LoginState> = {
   'api/login/pwd-login': {
     handle(ctx) {
       const phone = text(ctx.data, 'phone')
-      const locked = passwordLock(ctx.db, phone)
+      const now = clockNow(ctx.db)
+      const locked = passwordLock(ctx.db, phone, now)
       if (locked) return locked
       const user = userByPhone(ctx.db, phone)
-      if (!user || !verifyPassword(text(ctx.data, 'pwd'), user.password_hash)) return countWrongPassword(ctx.db, phone)
+      if (!user || !verifyPassword(text(ctx.data, 'pwd'), user.password_hash)) return countWrongPassword(ctx.db, phone, now)
       clearPasswordFailures(ctx.db, phone)
       return signIn(ctx, user, '0')
     },
@@ -152,7 +158,7 @@ export const loginRoutes: RouteTable<LoginState> = {
       if (!user) return fail('该手机号未注册')
       if (!PASSWORD_FORMAT.test(pwd)) return fail('密码格式不符合要求，请重新输入')
       if (pwd !== text(ctx.data, 'again_pwd')) return fail('两次密码输入不一致')
-      const refusal = takeSmsCode(ctx.db, phone, text(ctx.data, 'code'))
+      const refusal = takeSmsCode(ctx.db, phone, text(ctx.data, 'code'), clockNow(ctx.db))
       if (refusal) return refusal
       user.password_hash = hashPassword(pwd)
       clearPasswordFailures(ctx.db, phone)
@@ -172,7 +178,7 @@ export const loginRoutes: RouteTable<LoginState> = {
     handle(ctx) {
       const provider = text(ctx.data, 'provider')
       if (provider !== 'weixin' && provider !== 'apple') return fail('不支持的登录方式')
-      return ok(issueGrant(ctx.db, provider, text(ctx.data, 'account')))
+      return ok(issueGrant(ctx.db, provider, text(ctx.data, 'account'), clockNow(ctx.db)))
     },
   },
 }

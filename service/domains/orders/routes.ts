@@ -1,6 +1,7 @@
 import type { HandlerContext, RouteTable } from '../../context'
 import { fail, ok, type Reply } from '../../envelope'
 import { text } from '../../form'
+import { clockNow, type ClockState } from '../clock/state'
 import type { LoginState, UserRecord } from '../login/state'
 import { completeTicket, createOrder, fenToYuan, MAX_ORDER_FEN, ordersOf, parseOrderIds, payByBalance, PaymentTexts, startPlatformPay, yuanToFen } from './core'
 import type { OrderRecord, OrdersState } from './state'
@@ -10,7 +11,7 @@ import type { OrderRecord, OrdersState } from './state'
  * balance or by the phone's payment service, and the completion of a simulated payment.
  */
 
-type Reads = OrdersState & LoginState
+type Reads = OrdersState & LoginState & ClockState
 
 /** A phone number sent beside the token must be the token user's. */
 export function otherPhone(ctx: HandlerContext, user: UserRecord): boolean {
@@ -35,7 +36,7 @@ export const orderRoutes: RouteTable<Reads> = {
       if (otherPhone(ctx, user)) return fail(PHONE_MISMATCH)
       const fen = yuanToFen(text(ctx.data, 'amount'))
       if (!Number.isFinite(fen) || fen <= 0 || fen > MAX_ORDER_FEN) return fail('金额不正确')
-      const order = createOrder(ctx.db, user, 'standin', fen)
+      const order = createOrder(ctx.db, user, 'standin', fen, {}, clockNow(ctx.db))
       return ok({ order_id: order.id, order_no: order.order_no, amount: fenToYuan(fen) })
     },
   },
@@ -48,8 +49,8 @@ export const orderRoutes: RouteTable<Reads> = {
       const orders = ordersNamed(ctx, user)
       if (!Array.isArray(orders)) return orders
       const payType = text(ctx.data, 'pay_type')
-      if (payType === 'balance') return payByBalance(ctx.db, user, orders, text(ctx.data, 'pwd'))
-      if (payType === 'wxpay' || payType === 'alipay') return startPlatformPay(ctx.db, user, orders, payType)
+      if (payType === 'balance') return payByBalance(ctx.db, user, orders, text(ctx.data, 'pwd'), clockNow(ctx.db))
+      if (payType === 'wxpay' || payType === 'alipay') return startPlatformPay(ctx.db, user, orders, payType, clockNow(ctx.db))
       return fail(PaymentTexts.badPayType)
     },
   },
@@ -66,5 +67,5 @@ export const orderRoutes: RouteTable<Reads> = {
   },
 
   // The simulated payment sheet's "支付" completes the payment behind its ticket.
-  'standin/pay/complete': { handle: (ctx) => completeTicket(ctx.db, text(ctx.data, 'ticket')) },
+  'standin/pay/complete': { handle: (ctx) => completeTicket(ctx.db, text(ctx.data, 'ticket'), clockNow(ctx.db)) },
 }

@@ -1,6 +1,7 @@
 import type { RouteTable } from '../../context'
 import { fail, ok } from '../../envelope'
 import { text } from '../../form'
+import { clockNow, type ClockState } from '../clock/state'
 import type { LoginState } from '../login/state'
 import { checkPayPassword, PAY_PASSWORD, PaymentTexts, setPayPassword } from '../orders/core'
 import { otherPhone, PHONE_MISMATCH } from '../orders/routes'
@@ -11,7 +12,7 @@ import type { OrdersState } from '../orders/state'
  * the session token; a phone number sent beside it must be that user's.
  */
 
-type Reads = OrdersState & LoginState
+type Reads = OrdersState & LoginState & ClockState
 
 /** `record.getisPwd` answers this code to a request that names no user (0 and 1 mean "none set" and "set"). */
 export const SIGNED_OUT_CODE = 401
@@ -46,7 +47,7 @@ export const paymentRoutes: RouteTable<Reads> = {
     auth: true,
     handle(ctx, user) {
       if (otherPhone(ctx, user)) return fail(PHONE_MISMATCH)
-      const check = checkPayPassword(ctx.db, user, text(ctx.data, 'pwd'))
+      const check = checkPayPassword(ctx.db, user, text(ctx.data, 'pwd'), clockNow(ctx.db))
       if (check.ok) return ok(null, '验证成功')
       if (check.reason === 'unset') return fail(PaymentTexts.noPassword, 2)
       return { code: 1, msg: check.left > 0 ? PaymentTexts.wrongPassword : '今日修改次数不足', data: null, num: check.left }
@@ -61,7 +62,7 @@ export const paymentRoutes: RouteTable<Reads> = {
       const next = text(ctx.data, 'onepwd')
       if (!PAY_PASSWORD.test(next)) return fail('请输入6位数字密码')
       if (next !== text(ctx.data, 'twopwd')) return fail('两次输入的密码不一致')
-      const check = checkPayPassword(ctx.db, user, text(ctx.data, 'pwd'))
+      const check = checkPayPassword(ctx.db, user, text(ctx.data, 'pwd'), clockNow(ctx.db))
       if (!check.ok) return fail(check.reason === 'unset' ? PaymentTexts.noPassword : check.left > 0 ? '原支付密码错误' : '今日修改次数不足')
       setPayPassword(user, next)
       return ok(null, '修改成功')
