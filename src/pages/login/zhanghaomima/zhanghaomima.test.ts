@@ -88,15 +88,15 @@ describe('password sign-in page', () => {
   })
 
   it.each([
-    ['code 1 with a msg of its own', { code: 1, msg: '用户不存在' }],
-    ['code "1"', { code: '1', msg: '' }],
-    ['success without a token', { code: '0', data: {} }],
-  ])('should say "账号或密码错误" for %s and keep what was typed', async (_n, reply) => {
+    ['code 1 with a msg of its own', { code: 1, msg: '密码错误次数过多，请15分钟后再试' }, '密码错误次数过多，请15分钟后再试'],
+    ['code "1"', { code: '1', msg: '' }, '账号或密码错误'],
+    ['success without a token', { code: '0', data: {} }, '账号或密码错误'],
+  ])('should refuse %s with its reason or "账号或密码错误" and keep what was typed', async (_n, reply, text) => {
     h.double.http.reply(PWD_LOGIN, reply)
     await openPage()
     await tap('.signin__tick')
     await fillAndSubmit()
-    expect(toasts()).toEqual(['账号或密码错误'])
+    expect(toasts()).toEqual([text])
     expect(storedKeys(h.double.storage)).toEqual([])
     expect(topPage().querySelector<HTMLInputElement>('.password-signin__pwd')!.value).toBe('zelmori123')
   })
