@@ -167,6 +167,25 @@ describe('loading on every show', () => {
   })
 })
 
+describe('bad answers', () => {
+  const BAD_DATA: unknown[] = [null, [null], [null, { nickname: 'x' }], 'text', 7, true]
+
+  it.each(BAD_DATA)('should keep the tab standing when every call answers data %o', async (data) => {
+    h.double.http
+      .reply(PERSON, { code: 0, data })
+      .reply(CENTER, { code: 0, data })
+      .reply(MESSAGE, { code: 0, data })
+      .reply(SETTING, { code: 0, data })
+    signIn()
+    await openCentre()
+    expect($('.centre-head')).not.toBeNull()
+    expect($$('.centre-account__figure strong')).toHaveLength(3)
+    expect($$('.centre-orders__shortcut')).toHaveLength(5)
+    expect($$('.centre-menu .centre-card__title').map((t) => t.textContent)).toEqual(['常用工具'])
+    expect($('.centre-head__dot')).toBeNull()
+  })
+})
+
 describe('the switches', () => {
   it.each([
     [ALL_ON, true, ['医疗服务', '常用工具', '商户中心']],

@@ -142,6 +142,69 @@ describe('the blocks on show', () => {
   })
 })
 
+describe('bad items in the answers', () => {
+  const BAD_ITEMS = [null, 'x', 7, true, [], [null]]
+  // Texts the pages draw as they come; the fields here are those a page computes with.
+  const ODD_FIELDS = { id: { a: 1 }, type: [1], pic_url: 9, qrcode_pic: null, page_url: {}, addtime: { y: 1 }, virtual_read_count: null }
+
+  /** A list shape of the home tab: the route, how its answer carries the list, and what a good item draws. */
+  const SHAPES: [string, string, (list: unknown) => Record<string, unknown>, () => string[]][] = [
+    ['banners (top-level page)', LUNBO, (list) => ({ code: 0, page: list }), () => $$('.home-banners__item').map((i) => i.getAttribute('src') ?? '')],
+    ['shortcut icons (data)', PAGEICON, (list) => ({ code: 0, data: list }), () => $$('.home-icon').map((i) => i.textContent ?? '')],
+    ['featured categories (data)', TESECATE, (list) => ({ code: 0, data: list }), () => $$('.home-featured__item').map((i) => i.textContent ?? '')],
+    ['news categories (datas.cate)', HOTADVICE, (list) => ({ code: 0, datas: { cate: list, data: [] } }), () => $$('.home-news__cate').map((c) => c.textContent?.trim() ?? '')],
+    ['articles (datas.data)', HOTADVICE, (list) => ({ code: 0, datas: { cate: [], data: list } }), () => $$('.home-news__title').map((t) => t.textContent ?? '')],
+  ]
+  const GOOD: Record<string, Record<string, unknown>> = {
+    [LUNBO]: { id: 1, pic_url: 'http://x/good.png' },
+    [PAGEICON]: { title: '好', qrcode_pic: 'http://x/i.png', page_url: '/pages/setMeal/index' },
+    [TESECATE]: { id: 4, type: 1, title: '好' },
+  }
+  const good = (route: string, shape: string) => GOOD[route] ?? (shape.startsWith('news') ? { id: 1, name: '好' } : { id: 1, title: '好' })
+
+  /** The home tab stands: its fixed tiles and headings draw, whatever one list held. */
+  function homeStands() {
+    expect($$('.home-tile')).toHaveLength(3)
+    expect($('.home-news')?.textContent).toContain('健康传播资讯')
+    expect($('.home-featured')?.textContent).toContain('特色服务')
+  }
+
+  it.each(SHAPES)('should drop null and non-record items in the %s and draw the others', async (shape, route, wrap, drawn) => {
+    serve()
+    const item = good(route, shape)
+    h.double.http.reply(route, wrap([...BAD_ITEMS, item, null]))
+    await openHome()
+    homeStands()
+    expect(drawn()).toEqual([route === LUNBO ? 'http://x/good.png' : '好'])
+  })
+
+  it.each(SHAPES.flatMap(([shape, route, wrap, drawn]) => [null, 'list', 3, { 0: { id: 1 } }].map((list) => [shape, JSON.stringify(list), route, wrap(list), drawn] as const)))(
+    'should draw nothing of the %s when the list is %s, and keep the home tab',
+    async (_shape, _list, route, answer, drawn) => {
+      serve()
+      h.double.http.reply(route, answer)
+      await openHome()
+      homeStands()
+      expect(drawn()).toEqual([])
+    },
+  )
+
+  it.each(SHAPES)('should keep the home tab when an item of the %s has fields of the wrong kind', async (_shape, route, wrap) => {
+    serve()
+    h.double.http.reply(route, wrap([ODD_FIELDS]))
+    await openHome()
+    homeStands()
+  })
+
+  it.each([null, [null], 'on', 5])('should take settings of %o as all switches off and keep the page', async (settings) => {
+    serve()
+    h.double.http.reply(SETTING, { code: 0, data: settings })
+    await openHome()
+    expect($('.home-tiles')).toBeNull()
+    expect($$('.home-banners__item')).toHaveLength(2)
+  })
+})
+
 describe('the news categories', () => {
   it('should select a tapped category, highlight it and reload its articles, keeping it at the next show', async () => {
     serve()

@@ -65,6 +65,15 @@ describe('the services hub', () => {
     expect(entries()).toEqual(['医生管理', '代理管理', '商家管理', '分销中心'])
   })
 
+  it.each<unknown>([null, [null], [{ service: 1 }], 'service', 1])('should take switches of %o as none, and keep the panel', async (data) => {
+    h.double.http.reply(SETTING, { code: 0, data })
+    await h.open('/pages/moreSelf/index?index=2')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(tabs()).toEqual(['常用工具'])
+    expect($('.hub__heading')?.textContent).toBe('常用工具')
+    expect(entries().length).toBeGreaterThan(0)
+  })
+
   it('should switch panels by the tabs without loading anything', async () => {
     await openHub()
     const before = h.double.http.requests.length
