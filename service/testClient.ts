@@ -7,7 +7,7 @@ export interface TestService {
   server: RunningServer
   get(route: string, query?: string, headers?: Record<string, string>): Promise<Record<string, unknown>>
   post(route: string, body: string | FormData, headers?: Record<string, string>): Promise<Record<string, unknown>>
-  control(path: '/__reset' | '/__world' | '/__clock', body?: unknown): Promise<Response>
+  control(path: '/__reset' | '/__world' | '/__clock' | `/__${string}/${string}`, body?: unknown): Promise<Response>
   /** What GET /__world shows. */
   world(): Promise<Record<string, unknown>>
   /** Sends the path exactly as given, without the normalising that URL parsing does. */

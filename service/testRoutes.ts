@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { ApiDeps } from './api'
-import { shownWorld } from './domains'
+import { DOMAIN_CONTROLS, shownWorld } from './domains'
 import { clockNow, moveClock } from './domains/clock/state'
 import { tokensOf } from './domains/login/sessions'
 import { parseForm, text } from './form'
@@ -10,8 +10,9 @@ import { applyWorldChange } from './world'
 /**
  * The stand-in's own routes for tests and demos, served only when it runs as the stand-in for
  * them (`testRoutes`): POST /__reset, GET|POST /__world, GET /__sms?phone= (the last code sent to
- * a phone), GET /__tokens?phone= (the live session tokens of a phone's user) and POST /__clock
- * (moves the stand-in's one clock: `{"advance_ms": n}`).
+ * a phone), GET /__tokens?phone= (the live session tokens of a phone's user), POST /__clock
+ * (moves the stand-in's one clock: `{"advance_ms": n}`) and the domains' own controls
+ * (POST /__merchant/review …).
  */
 
 async function readJson(req: IncomingMessage): Promise<unknown> {
@@ -59,6 +60,17 @@ export async function serveTestRoute(req: IncomingMessage, res: ServerResponse, 
     const refusal = moveClock(world, change)
     if (refusal) return sendJson(res, { code: 1, msg: refusal, data: null }, 400)
     return sendJson(res, { code: 0, msg: '', data: { now: clockNow(world) } })
+  }
+  const control = req.method === 'POST' ? DOMAIN_CONTROLS.get(route) : undefined
+  if (control) {
+    let body: unknown
+    try {
+      body = await readJson(req)
+    } catch {
+      return sendJson(res, { code: 1, msg: 'the body is not JSON', data: null }, 400)
+    }
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return sendJson(res, { code: 1, msg: 'the body must be a JSON record', data: null }, 400)
+    return sendJson(res, control(world, body as Record<string, unknown>))
   }
   sendText(res, 404, 'not found')
 }

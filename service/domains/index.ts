@@ -1,10 +1,12 @@
 import type { RouteTable } from '../context'
-import type { Domain } from '../domain'
+import type { Domain, DomainControl } from '../domain'
+import { agent } from './agent'
 import { center } from './center'
 import { clock } from './clock'
 import { home } from './home'
 import { login } from './login'
 import { member } from './member'
+import { merchant } from './merchant'
 import { orders } from './orders'
 import { payment } from './payment'
 import { settings } from './settings'
@@ -14,7 +16,7 @@ import { upload } from './upload'
 import { wallet } from './wallet'
 
 /** Every domain of the stand-in; a new domain adds its line here (see README.md). */
-export const DOMAINS = [settings, startup, upload, login, home, center, orders, payment, clock, shop, wallet, member] as const
+export const DOMAINS = [settings, startup, upload, login, home, center, orders, payment, clock, shop, wallet, member, merchant, agent] as const
 
 type Registered = (typeof DOMAINS)[number]
 type StateOf<D> = D extends Domain<infer S, never> ? S : never
@@ -51,6 +53,18 @@ export function shownWorld(world: World): Record<string, unknown> {
   }
   return structuredClone(shown)
 }
+
+/** Every domain's test controls by path ("/__merchant/review"); a path named twice stops the service. */
+export const DOMAIN_CONTROLS: ReadonlyMap<string, DomainControl<World>> = (() => {
+  const controls = new Map<string, DomainControl<World>>()
+  for (const domain of DOMAINS as readonly Domain<object, never>[]) {
+    for (const [path, control] of Object.entries(domain.controls ?? {})) {
+      if (controls.has(path)) throw new Error(`test control registered twice: ${path}`)
+      controls.set(path, control as DomainControl<World>)
+    }
+  }
+  return controls
+})()
 
 /** Every domain's routes, for the router. */
 export const DOMAIN_ROUTES: readonly RouteTable<World>[] = DOMAINS.map((domain) => domain.routes as RouteTable<World>)

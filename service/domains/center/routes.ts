@@ -6,7 +6,8 @@ import type { Application, CenterState } from './state'
 
 /**
  * The personal centre: the profile, the account figures, the unread-notice count, and the
- * standing of the user's doctor, agent, merchant and distributor applications.
+ * standing of the user's doctor, agent and distributor applications. The merchant's standing is
+ * answered by the merchant domain, with the entry periods its form reads beside it.
  */
 
 type Reads = CenterState & LoginState
@@ -58,7 +59,6 @@ export const centerRoutes: RouteTable<Reads> = {
   'api/default/brook-log': { auth: true, handle: (ctx, user) => ok({ num: ctx.db.unreadNotices[String(user.id)] ?? 0 }) },
   'api/doctor/view': standing('doctor', { none: 0, applied: 1 }),
   'api/agent/view': standing('agent', { none: 1, applied: 0 }),
-  'api/mch/index/apply': standing('merchant', { none: 0, applied: 1 }),
   'api/member-meal/is-dist': {
     auth: true,
     handle: (ctx, user) => (ctx.db.distributors.includes(user.id) ? ok(null) : fail(STANDING_TEXTS.notDistributor)),

@@ -1,4 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
+import type { AgentCentreRecord, AgentDoctorRow, AgentMerchantRow, AgentOrderRow, Paged } from '../records'
 
 /** Hospital registration, favourite doctors and hospitals, and the agent centre. */
 export const registration = defineGroup({
@@ -14,10 +15,10 @@ export const registration = defineGroup({
   like: GET('api/doctor-hospital-like/like', { auth: true }),
   unlike: GET('api/doctor-hospital-like/unlike', { auth: true }),
   likes: GET('api/doctor-hospital-like/likes'),
-  agent: GET('api/agent/center'),
-  mchList: GET('api/agent/mch-list'),
-  doctorList: GET('api/agent/doctor-list'),
-  orderList: GET('api/agent/order-list'),
+  agent: GET<AgentCentreRecord>('api/agent/center', { auth: true }),
+  mchList: GET<Paged<AgentMerchantRow>>('api/agent/mch-list', { auth: true }),
+  doctorList: GET<Paged<AgentDoctorRow>>('api/agent/doctor-list', { auth: true }),
+  orderList: GET<AgentOrderRow[]>('api/agent/order-list', { auth: true }),
   hospitalDel: GET('api/hospital/del'),
   payData: GET('api/hospital/pay-data'),
   hosMonth: GET('api/hospital/month'),

@@ -1,5 +1,6 @@
 import { defineGroup, GET, POST } from '../defineGroup'
 import type { ChatIdentityRecord } from '../records'
+import type { AgentStandingRecord, MerchantAccountRecord, MerchantApplyRecord, MerchantStandingRecord } from '../records'
 
 /**
  * Applications to join and the partners' own screens ("sj" merchant, "ys" doctor, "dl" agent):
@@ -8,13 +9,13 @@ import type { ChatIdentityRecord } from '../records'
  */
 export const ruzhu = defineGroup({
   // code 0: never applied; 1: an application exists, its state in `data.status`.
-  info: GET('api/mch/index/apply', { auth: true }),
-  sjtijiao: POST('api/mch/index/apply-submit'),
+  info: GET<MerchantStandingRecord>('api/mch/index/apply', { auth: true }),
+  sjtijiao: POST<MerchantApplyRecord>('api/mch/index/apply-submit', { auth: true }),
   // code 0: never applied; 1: an application exists, its state in `data.status`.
   ysstate: GET('api/doctor/view', { auth: true }),
   // Reversed: code 1: never applied; 0: an application exists, its state in `data.status`.
-  dlstate: GET('api/agent/view', { auth: true }),
-  dltijiao: POST('api/agent/submit'),
+  dlstate: GET<AgentStandingRecord>('api/agent/view', { auth: true }),
+  dltijiao: POST('api/agent/submit', { auth: true }),
   ystijiao: POST('api/doctor/submit'),
   yszhifuid: POST('api/doctor/order-pay'),
   deleteOrder: POST('api/doctor/return'),
@@ -31,7 +32,7 @@ export const ruzhu = defineGroup({
   sjgoods: GET('api/mch/goods/list'),
   shelves: GET('api/mch/goods/set-status'),
   ysManagement: GET('api/doctor/inquiry/manage-center'),
-  sjManagement: GET('api/mch/user/account'),
+  sjManagement: GET<MerchantAccountRecord>('api/mch/user/account', { auth: true }),
   myCollection: GET('api/doctor-hospital-like/likes'),
   myShops: GET('api/community/community/shoplike'),
   impression: POST('api/inquiry/submit-comment', { auth: true }),

@@ -9,3 +9,5 @@ export type { ChatIdentityRecord, ConsultationDetailRecord, ConsultationOrderRec
 export type * from './shop'
 export type { AgentLedgerRow, BankCardRecord, BankInfoRecord, CashRecord, DoctorLedgerRow, TopUpOptionRecord, WalletBalanceRecord, WalletLedgerRow } from './wallet'
 export type { MemberCardInfoRecord, MemberCardPlanRecord, MemberCardPurchaseRecord, MemberPackageRecord, MemberRightsUsageRecord, MemberTitleRecord, NewOrderRecord, PackageRightRecord, RightUsageRecord } from './member'
+export type { AgreementRecord, MerchantAccountRecord, MerchantApplyRecord, MerchantBalanceRow, MerchantCashRow, MerchantStandingRecord, TermPeriodRecord } from './merchant'
+export type { AgentCentreRecord, AgentDoctorRow, AgentMerchantRow, AgentOrderRow, AgentStandingRecord } from './agent'

@@ -1,0 +1,75 @@
+import seed from './seed.json'
+
+/** What the agent application form sent, as checked. */
+export interface AgentForm {
+  company: string
+  legal_person: string
+  agent: string
+  phone: string
+  address: string
+  province_id: string
+  city_id: string
+  district_id: string
+  certificate: string
+  other: string[]
+}
+
+/** One agent application; its standing for the gates is the center domain's `applications`. */
+export interface AgentApplication {
+  user_id: number
+  status: 'pending' | 'approved' | 'refused'
+  form: AgentForm
+  submitted_at: number
+}
+
+/** An approved agent: the area is the second-level unit of the applied region. */
+export interface Agent {
+  user_id: number
+  legal_person: string
+  city_id: string
+  /** The area's name, shown before "代理". */
+  area: string
+  balance_fen: number
+}
+
+/** A merchant of an area that is not one of the stand-in's users. */
+export interface AreaMerchant {
+  id: number
+  city_id: string
+  logo: string
+  name: string
+  spe: string
+  tel: string
+  sales_fen: number
+}
+
+export interface AreaDoctor {
+  id: number
+  city_id: string
+  header_img: string
+  name: string
+  deparent_parent_name: string
+  hospital_name: string
+}
+
+export interface AreaOrder {
+  id: number
+  city_id: string
+  name: string
+  mch_id: number
+  addtime: string
+}
+
+export interface AgentState {
+  agentApplications: AgentApplication[]
+  agents: Agent[]
+  areaMerchants: AreaMerchant[]
+  areaDoctors: AreaDoctor[]
+  areaOrders: AreaOrder[]
+  /** Markup of the agent agreement. */
+  agentAgreement: string
+}
+
+export function seedAgent(): AgentState {
+  return structuredClone(seed) as AgentState
+}

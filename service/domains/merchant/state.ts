@@ -1,0 +1,96 @@
+import seed from './seed.json'
+
+/** An entry or renewal period: `time` months for `money` yuan (two decimals). */
+export interface TermPeriod {
+  id: number
+  time: number
+  money: string
+}
+
+/** What the application form sent, as checked. */
+export interface MerchantForm {
+  name: string
+  mch_common_cat_id: string
+  tel: string
+  dizhi: string
+  address: string
+  service_time: string
+  desc: string
+  province_id: string
+  city_id: string
+  district_id: string
+  logo: string
+  yingye_zhizh: string
+  xukezh: string
+  other: string[]
+  time_id: number
+}
+
+/**
+ * One merchant application. An unpaid one waits for its entry fee and does not count: the
+ * personal centre's gate reads only the standing that the payment sets (see `applications` of
+ * the center domain).
+ */
+export interface MerchantApplication {
+  user_id: number
+  status: 'unpaid' | 'pending' | 'approved' | 'refused'
+  form: MerchantForm
+  /** The entry-fee order; 0 when no fee was due. */
+  order_id: number
+  /** The period's months, kept from the submission. */
+  months: number
+  submitted_at: number
+}
+
+/** An approved merchant's shop and its account (account type 3). */
+export interface MerchantShop {
+  id: number
+  user_id: number
+  name: string
+  /** A file name under service/assets/, or an uploaded picture's address. */
+  logo: string
+  tel: string
+  /** Legal person, may be empty. */
+  spe: string
+  city_id: string
+  /** ms since the epoch. */
+  term_end: number
+  balance_fen: number
+  sales_fen: number
+  orders_today: number
+}
+
+/** A movement of a merchant account: 1 in, 2 out. */
+export interface MerchantLedgerRow {
+  id: number
+  user_id: number
+  desc: string
+  addtime: string
+  type: 1 | 2
+  price_fen: number
+}
+
+/** A withdrawal of a merchant account to a bank card. */
+export interface MerchantCash {
+  id: number
+  user_id: number
+  bank_id: number
+  money_fen: number
+  addtime: string
+  status: string
+}
+
+export interface MerchantState {
+  entryPeriods: TermPeriod[]
+  renewalPeriods: TermPeriod[]
+  merchantApplications: MerchantApplication[]
+  shops: MerchantShop[]
+  merchantLedger: MerchantLedgerRow[]
+  merchantCash: MerchantCash[]
+  /** Markup of the merchant agreement. */
+  merchantAgreement: string
+}
+
+export function seedMerchant(): MerchantState {
+  return structuredClone(seed) as MerchantState
+}

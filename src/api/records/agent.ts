@@ -1,0 +1,46 @@
+import type { Id, Num } from './common'
+
+/** `registration.agent`: the agent's card and figures. */
+export interface AgentCentreRecord {
+  avatar_url?: string
+  legal_person?: string
+  /** The agent's area, shown before "代理". */
+  daili_pro?: string
+  /** Yuan, as sent. */
+  account_money?: Num
+  order_count?: Num
+  mch_count?: Num
+  doctor_count?: Num
+}
+
+/** A row of `registration.orderList` (the list is `data` itself). */
+export interface AgentOrderRow {
+  name?: string
+  mch_id?: Id
+  addtime?: string
+}
+
+/** A row of `registration.mchList`. */
+export interface AgentMerchantRow {
+  id: Id
+  logo?: string
+  name?: string
+  /** The shop's legal person; may be empty. */
+  spe?: string
+  tel?: string
+  total_money?: Num
+}
+
+/** A row of `registration.doctorList`. */
+export interface AgentDoctorRow {
+  id: Id
+  header_img?: string
+  name?: string
+  deparent_parent_name?: string
+  hospital_name?: string
+}
+
+/** `ruzhu.dlstate`: `status` of an agent application that exists. */
+export interface AgentStandingRecord {
+  status?: Num
+}

@@ -1,0 +1,70 @@
+import { asNumber, recordOf, replyRecord, type ReplyEnvelope, type RequestResult, type TermPeriodRecord } from '@/api'
+import { longerThan, type Check } from '@/lib/application'
+import { MobileNumberRule } from '@/lib/session'
+
+/** What `ruzhu.sjtijiao` sends: the form's fields as left, and what the page adds. */
+export interface MerchantApplicationRecord {
+  name: string
+  mch_common_cat_id: string
+  tel: string
+  dizhi: string
+  address: string
+  radio_qixian: string
+  service_time: string
+  desc: string
+  province_id: string
+  city_id: string
+  district_id: string
+  logo: string
+  yingye_zhizh: string
+  xukezh: string
+  /** One entry per other certificate, each the address list of its upload, in grid order. */
+  other: string[][]
+  time_id: string
+}
+
+/** The form's checks, in screen order; the region, the service time and the pictures are not among them. */
+export const MERCHANT_CHECKS: readonly Check<MerchantApplicationRecord>[] = [
+  { fails: (r) => r.name === '', text: '店铺名称不能为空' },
+  { fails: (r) => longerThan(r.name, 60), text: '店铺名称不能超过60字' },
+  { fails: (r) => r.mch_common_cat_id === '', text: '主营类目不能为空' },
+  { fails: (r) => longerThan(r.mch_common_cat_id, 40), text: '主营类目不能超过40字' },
+  { fails: (r) => r.tel === '', text: '手机号不能为空' },
+  { fails: (r) => !MobileNumberRule.test(r.tel), text: '手机号格式不正确' },
+  { fails: (r) => r.address === '', text: '地址不能为空' },
+  { fails: (r) => r.radio_qixian === '', text: '入驻期限不能为空' },
+  { fails: (r) => longerThan(r.desc, 200), text: '简介不能超过200字' },
+]
+
+/** A period as the form shows it: its months followed by "个月". */
+export function periodText(period: Pick<TermPeriodRecord, 'time'>): string {
+  return `${String(period.time)}个月`
+}
+
+/** The periods of `data.term`, in the order received; rows that are not periods are dropped. */
+export function periodsOf(reply: RequestResult | undefined): TermPeriodRecord[] {
+  const term = replyRecord(reply).term
+  if (!Array.isArray(term)) return []
+  return term.filter((row): row is TermPeriodRecord => {
+    const r = recordOf(row)
+    return (typeof r.id === 'number' || typeof r.id === 'string') && (typeof r.time === 'number' || typeof r.time === 'string')
+  })
+}
+
+/** "0", "0.00", an empty text and no amount at all alike mean that no fee is due. */
+export function noFeeDue(money: unknown): boolean {
+  if (money === undefined || money === null) return true
+  if (typeof money === 'string' && money.trim() === '') return true
+  return asNumber(money) === 0
+}
+
+export type Accepted = { kind: 'no-fee' } | { kind: 'fee'; orderId: string } | { kind: 'unreadable' }
+
+/** Where a code-0 answer leads: no fee, the fee page for the order, or an answer the page cannot use. */
+export function acceptedOf(reply: ReplyEnvelope): Accepted {
+  const data = recordOf(reply.data)
+  if (noFeeDue(data.money)) return { kind: 'no-fee' }
+  const id = data.id
+  if ((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')) return { kind: 'fee', orderId: String(id) }
+  return { kind: 'unreadable' }
+}
