@@ -29,7 +29,7 @@ export const MerchantTexts = {
   badPicture: '图片无效，请重新上传',
   badPayType: '请选择支付方式',
   noOrder: '订单不存在',
-  feePaid: '入驻费用已支付',
+  feePaid: '订单已支付',
   badRenewal: '请选择续费期限',
   badAmount: '请输入正确的提现金额',
   notEnough: '可提现金额不足',

@@ -1,6 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
-import type { ChatIdentityRecord } from '../records'
-import type { AgentStandingRecord, MerchantAccountRecord, MerchantApplyRecord, MerchantStandingRecord } from '../records'
+import type { AgentStandingRecord, ChatIdentityRecord, MerchantAccountRecord, MerchantApplyRecord, MerchantStandingRecord } from '../records'
 
 /**
  * Applications to join and the partners' own screens ("sj" merchant, "ys" doctor, "dl" agent):

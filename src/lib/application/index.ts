@@ -1,3 +1,4 @@
 export * from './form'
 export * from './standing'
 export * from './entryFee'
+export * from './agreement'

@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict'
+import { test } from 'node:test'
+import type { Locator } from 'playwright-core'
+import { useWorld } from './support'
+
+const world = useWorld({ skipStartScreens: true })
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
+
+async function call(route: string, fields: Record<string, string>): Promise<{ code: number | string; msg: string; data: Record<string, unknown> }> {
+  const res = await fetch(new URL(`/web/index.php?r=${route}`, world.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  })
+  return (await res.json()) as { code: number | string; msg: string; data: Record<string, unknown> }
+}
+
+/** Signs in at the stand-in by password and stores the reply's keys as the app's sign-in does. */
+async function signIn(phone: string): Promise<void> {
+  const reply = await call('api/login/pwd-login', { phone, pwd: 'zelmori123' })
+  assert.equal(String(reply.code), '0')
+  await world.page.goto(world.url)
+  await world.page.evaluate((data) => {
+    for (const [key, value] of Object.entries(data)) localStorage.setItem(`zm:${key}`, JSON.stringify(String(value)))
+  }, reply.data)
+  await world.page.goto('about:blank')
+  await world.page.goto(`${world.url}#/pages/home/index`)
+  await world.onTop('pages/home/index').getByText('商家管理').waitFor()
+}
+
+async function review(side: 'merchant' | 'agent', phone: string, status: 1 | 2) {
+  const res = await fetch(new URL(`/__${side}/review`, world.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, status }) })
+  assert.equal(((await res.json()) as { code: number }).code, 0)
+}
+
+/** Picks pictures for a grid through the browser's file chooser. */
+async function pickPictures(grid: Locator, count: number) {
+  const chooser = world.page.waitForEvent('filechooser')
+  await grid.locator('.g-upload__add').click()
+  await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: PNG })))
+  await grid.locator('.g-upload__tile--done').nth(count - 1).waitFor()
+}
+
+/** Chooses a region in the wheel by tapping the options, column by column. */
+async function chooseRegion(names: string[]) {
+  const picker = world.page.locator('.region-picker')
+  await picker.locator('.van-picker__toolbar').waitFor()
+  for (const [i, name] of names.entries()) {
+    const column = picker.locator('.van-picker-column').nth(i)
+    await column.locator('.van-picker-column__item', { hasText: name }).first().dispatchEvent('click')
+    await world.page.waitForTimeout(350)
+  }
+  await picker.locator('.van-picker__confirm').click()
+}
+
+async function lastToast(text: string) {
+  await world.page.locator('.van-toast', { hasText: text }).first().waitFor()
+}
+
+test('13800000003 applies as a merchant, pays the entry fee by WeChat Pay, waits for review and opens the merchant centre', async () => {
+  await signIn('13800000003')
+  const centre = world.onTop('pages/home/index')
+  await centre.getByText('商家管理').click()
+
+  const tips = world.onTop('pages/home/sjruzhu/sjruzhu_tishi/sjruzhu_tishi')
+  await tips.getByRole('button', { name: '立即入驻' }).click()
+  const form = world.onTop('pages/home/sjruzhu/sjshenqing/sjshenqing')
+  await form.locator('[data-field="name"]').fill('仁心大药房（文三店）')
+  await form.locator('[data-field="mch_common_cat_id"]').fill('药品零售')
+  await form.locator('[data-field="tel"]').fill('13912345678')
+  await form.locator('[data-field="dizhi"]').click()
+  await chooseRegion(['浙江省', '杭州市', '西湖区'])
+  await form.locator('[data-field="dizhi"] input').evaluate((el) => (el as HTMLInputElement).value).then((v) => assert.equal(v, '浙江省 杭州市 西湖区'))
+  await form.locator('[data-field="address"]').fill('文三路90号东部软件园1号楼')
+  await form.locator('[data-field="radio_qixian"]').click()
+  await form.locator('[data-period="2"]').click()
+  await form.locator('[data-field="service_time"]').fill('08:30-21:30')
+  await pickPictures(form.locator('[data-grid="logo"]'), 1)
+  await pickPictures(form.locator('[data-grid="yingye_zhizh"]'), 1)
+  await pickPictures(form.locator('[data-grid="xukezh"]'), 1)
+  await pickPictures(form.locator('[data-grid="other"]'), 2)
+  await world.screenshot('merchant-1-form')
+  await form.getByRole('button', { name: '立即申请' }).click()
+
+  const fee = world.onTop('pages/home/sjruzhu/sj_pay/sj_pay')
+  await fee.locator('.fee-pay__amount', { hasText: '3600.00' }).waitFor()
+  await fee.locator('[data-method="wxpay"]').click()
+  await world.screenshot('merchant-2-fee')
+  await fee.getByRole('button', { name: '立即支付' }).click()
+  const sheet = world.page.locator('.zm-simulated')
+  await sheet.getByText('金额：￥3600.00').waitFor()
+  await sheet.getByRole('button', { name: '支付', exact: true }).click()
+  await centre.waitFor()
+
+  // Paid and waiting: the gate says so.
+  await centre.getByText('商家管理').click()
+  await lastToast('您的入驻申请正在审核中，请耐心等待')
+  await world.screenshot('merchant-3-pending')
+
+  await review('merchant', '13800000003', 1)
+  await world.page.waitForTimeout(1600)
+  await centre.getByText('商家管理').click()
+  const home = world.onTop('pages/mechantControl/homePage/index')
+  await home.locator('.mch-centre__name', { hasText: '仁心大药房（文三店）' }).waitFor()
+  const end = new Date(Date.now() + 8 * 3600 * 1000)
+  end.setUTCMonth(end.getUTCMonth() + 12)
+  await home.getByText(`到期时间:${end.toISOString().slice(0, 10)}`).waitFor()
+  assert.match((await home.locator('img.mch-centre__logo').getAttribute('src')) ?? '', /\/web\/assets\/uploads\//)
+  await world.screenshot('merchant-4-centre')
+})
+
+test('13800000002 opens the merchant centre, renews its term by Alipay and reads its balance log', async () => {
+  await signIn('13800000002')
+  await world.onTop('pages/home/index').getByText('商家管理').click()
+  const home = world.onTop('pages/mechantControl/homePage/index')
+  await home.locator('.mch-centre__name', { hasText: '康宁大药房（西湖店）' }).waitFor()
+  await home.getByText('余额:￥12860.50').waitFor()
+  await home.getByText('到期时间:2027-06-30').waitFor()
+  await home.getByRole('button', { name: '我要续费' }).click()
+  const popup = world.page.locator('.mch-renew')
+  await popup.locator('[data-period="11"]').click()
+  await world.screenshot('merchant-5-renewal')
+  await popup.getByRole('button', { name: '确认' }).click()
+  const renew = world.onTop('pages/mechantControl/setRenew/index')
+  await renew.locator('.renew-pay__amount', { hasText: '1080.00' }).waitFor()
+  await renew.locator('[data-method="alipay"]').click()
+  await renew.getByRole('button', { name: '立即支付' }).click()
+  const sheet = world.page.locator('.zm-simulated')
+  await sheet.getByText('金额：￥1080.00').waitFor()
+  await sheet.getByRole('button', { name: '支付', exact: true }).click()
+  await world.onTop('pages/mechantControl/homePage/index').getByText('到期时间:2027-09-30').waitFor()
+  await world.screenshot('merchant-6-renewed')
+
+  await world.onTop('pages/mechantControl/homePage/index').getByRole('button', { name: '明细' }).click()
+  const log = world.onTop('pages/mechantControl/detailList/index')
+  await log.getByText('售后退款：医用外科口罩').waitFor()
+  assert.equal(await log.locator('.mch-ledger__amount').first().textContent(), '-25.90')
+  await world.screenshot('merchant-7-ledger')
+})
