@@ -115,7 +115,7 @@ test('13800000002 opens the merchant centre, renews its term by Alipay and reads
   await world.onTop('pages/home/index').getByText('商家管理').click()
   const home = world.onTop('pages/mechantControl/homePage/index')
   await home.locator('.mch-centre__name', { hasText: '康宁大药房（西湖店）' }).waitFor()
-  await home.getByText('余额:￥12860.50').waitFor()
+  await home.getByText('余额:￥5620.00').waitFor()
   await home.getByText('到期时间:2027-06-30').waitFor()
   await home.getByRole('button', { name: '我要续费' }).click()
   const popup = world.page.locator('.mch-renew')

@@ -6,6 +6,7 @@ import type { LoginState, UserRecord } from '../login/state'
 import { fenToYuan } from '../orders/core'
 import { charCount, isMobileNumber, isStoredPicture, mayApply, otherPictures, regionOf, setStanding } from '../merchant/checks'
 import type { MerchantState } from '../merchant/state'
+import type { WalletState } from '../wallet/state'
 import type { Agent, AgentForm, AgentState } from './state'
 
 /**
@@ -14,7 +15,10 @@ import type { Agent, AgentForm, AgentState } from './state'
  * comes from the token's user.
  */
 
-export type AgentReads = AgentState & MerchantState & CenterState & LoginState
+export type AgentReads = AgentState & MerchantState & CenterState & LoginState & WalletState
+
+/** The agent account's type among the payout accounts. */
+export const AGENT_ACCOUNT = 2
 
 export const MAX_OTHER_PICTURES = 5
 
@@ -104,7 +108,8 @@ export function reviewAgent(world: AgentReads, body: Record<string, unknown>): R
   const region = regionOf(form.province_id, form.city_id, form.district_id)
   const area = region.ok && region.region ? region.region.city.text : ''
   world.agents = world.agents.filter((a) => a.user_id !== user.id)
-  world.agents.push({ user_id: user.id, legal_person: form.legal_person, city_id: form.city_id, area, balance_fen: 0 })
+  world.agents.push({ user_id: user.id, legal_person: form.legal_person, city_id: form.city_id, area })
+  if (!world.accounts.some((a) => a.user_id === user.id && a.type === AGENT_ACCOUNT)) world.accounts.push({ user_id: user.id, type: AGENT_ACCOUNT, price_fen: 0, service_charge: 1 })
   return ok({ status }, '已通过')
 }
 
@@ -136,7 +141,7 @@ export const agentRoutes: RouteTable<AgentReads> = {
       avatar_url: user.avatar_url ? ctx.assetUrl(user.avatar_url) : '',
       legal_person: agent.legal_person,
       daili_pro: agent.area,
-      account_money: fenToYuan(agent.balance_fen),
+      account_money: fenToYuan(ctx.db.accounts.find((a) => a.user_id === user.id && a.type === AGENT_ACCOUNT)?.price_fen ?? 0),
       order_count: ctx.db.areaOrders.filter((o) => o.city_id === agent.city_id).length,
       mch_count: merchants.length,
       doctor_count: ctx.db.areaDoctors.filter((d) => d.city_id === agent.city_id).length,

@@ -22,14 +22,13 @@ export interface AgentApplication {
   submitted_at: number
 }
 
-/** An approved agent: the area is the second-level unit of the applied region. */
+/** An approved agent: the area is the second-level unit of the applied region; the balance is the wallet's agent account (type 2). */
 export interface Agent {
   user_id: number
   legal_person: string
   city_id: string
   /** The area's name, shown before "代理". */
   area: string
-  balance_fen: number
 }
 
 /** A merchant of an area that is not one of the stand-in's users. */

@@ -133,7 +133,7 @@ describe('the merchant centre', () => {
     const token = await merchantToken(service)
     expect(await service.get('api/mch/user/account', `access_token=${token}`)).toMatchObject({
       code: 0,
-      data: { name: '康宁大药房（西湖店）', account_money: '12860.50', endtime: '2027-06-30', order_count: 7 },
+      data: { name: '康宁大药房（西湖店）', account_money: '5620.00', endtime: '2027-06-30', order_count: 7 },
     })
     expect(((await service.get('api/mch/index/mch-set-list', `access_token=${token}`)).data as unknown[]).length).toBe(3)
     const log = (await service.get('api/mch/user/account-log', `access_token=${token}`)).data as { list: { type: number; price: string }[] }

@@ -2,9 +2,12 @@ import type { HandlerContext, RouteTable, UserRoute } from '../../context'
 import { fail, ok, type Reply } from '../../envelope'
 import { text } from '../../form'
 import type { CenterState } from '../center/state'
+import { clockNow, type ClockState } from '../clock/state'
 import type { LoginState, UserRecord } from '../login/state'
 import { createOrder, fenToYuan, ordersOf, parseOrderIds, startPlatformPay, yuanToFen } from '../orders/core'
 import type { OrderRecord, OrdersState } from '../orders/state'
+import { withdraw, withdrawalsOf } from '../wallet/routes'
+import type { WalletState } from '../wallet/state'
 import { addMonths, applicationOf, charCount, isMobileNumber, isStoredPicture, mayApply, otherPictures, regionOf, regionText, serviceTime, setStanding } from './checks'
 import type { MerchantForm, MerchantShop, MerchantState, TermPeriod } from './state'
 
@@ -14,7 +17,12 @@ import type { MerchantForm, MerchantShop, MerchantState, TermPeriod } from './st
  * the session token; the centre's routes answer only an approved merchant.
  */
 
-export type MerchantReads = MerchantState & CenterState & OrdersState & LoginState
+export type MerchantReads = MerchantState & CenterState & OrdersState & LoginState & WalletState & ClockState
+
+/** The merchant account's type among the payout accounts. */
+export const MERCHANT_ACCOUNT = 3
+/** Withdrawal fee of a new merchant account, in percent. */
+export const MERCHANT_SERVICE_CHARGE = 0.6
 
 export const ENTRY_FEE_KIND = 'merchant_entry'
 export const RENEWAL_KIND = 'merchant_renewal'
@@ -31,9 +39,6 @@ export const MerchantTexts = {
   noOrder: '订单不存在',
   feePaid: '订单已支付',
   badRenewal: '请选择续费期限',
-  badAmount: '请输入正确的提现金额',
-  notEnough: '可提现金额不足',
-  badCard: '请选择本人的银行卡',
   applied: '申请成功',
 } as const
 
@@ -113,7 +118,7 @@ export function renewalPaid(world: MerchantReads, order: OrderRecord, now: numbe
 }
 
 /** The review of a pending application (test control): 1 approves and opens the shop, 2 refuses. */
-export function reviewMerchant(world: MerchantReads, body: Record<string, unknown>, now = Date.now()): Reply {
+export function reviewMerchant(world: MerchantReads, body: Record<string, unknown>, now = clockNow(world)): Reply {
   const user = world.users.find((u) => u.phone === String(body.phone ?? ''))
   if (!user) return fail('没有该手机号的用户')
   const application = world.merchantApplications.find((a) => a.user_id === user.id && a.status === 'pending')
@@ -140,11 +145,17 @@ export function reviewMerchant(world: MerchantReads, body: Record<string, unknow
       spe: '',
       city_id: application.form.city_id,
       term_end: termEnd,
-      balance_fen: 0,
       sales_fen: 0,
       orders_today: 0,
     })
+  if (!world.accounts.some((a) => a.user_id === user.id && a.type === MERCHANT_ACCOUNT)) {
+    world.accounts.push({ user_id: user.id, type: MERCHANT_ACCOUNT, price_fen: 0, service_charge: MERCHANT_SERVICE_CHARGE })
+  }
   return ok({ status }, '已通过')
+}
+
+function balanceOf(world: WalletState, user: UserRecord): number {
+  return world.accounts.find((a) => a.user_id === user.id && a.type === MERCHANT_ACCOUNT)?.price_fen ?? 0
 }
 
 function picture(ctx: HandlerContext, file: string): string {
@@ -190,8 +201,8 @@ export const merchantRoutes: RouteTable<MerchantReads> = {
       const fee = yuanToFen(period.money)
       // A new submission replaces an earlier unpaid or refused one.
       ctx.db.merchantApplications = ctx.db.merchantApplications.filter((a) => a.user_id !== user.id || a.status === 'approved')
-      const order = fee > 0 ? createOrder(ctx.db, user, ENTRY_FEE_KIND, fee, { period_id: period.id }) : undefined
-      ctx.db.merchantApplications.push({ user_id: user.id, status: order ? 'unpaid' : 'pending', form, order_id: order?.id ?? 0, months: period.time, submitted_at: Date.now() })
+      const order = fee > 0 ? createOrder(ctx.db, user, ENTRY_FEE_KIND, fee, { period_id: period.id }, clockNow(ctx.db)) : undefined
+      ctx.db.merchantApplications.push({ user_id: user.id, status: order ? 'unpaid' : 'pending', form, order_id: order?.id ?? 0, months: period.time, submitted_at: clockNow(ctx.db) })
       if (!order) setStanding(ctx.db, user.id, 'merchant', 0)
       return ok({ id: order?.id ?? 0, money: fenToYuan(fee) }, MerchantTexts.applied)
     },
@@ -211,18 +222,18 @@ export const merchantRoutes: RouteTable<MerchantReads> = {
       const application = ctx.db.merchantApplications.find((a) => a.user_id === user.id && a.order_id === order.id)
       if (!application) return fail(MerchantTexts.noOrder)
       if (application.status !== 'unpaid') return fail(MerchantTexts.feePaid)
-      return startPlatformPay(ctx.db, user, [order], type)
+      return startPlatformPay(ctx.db, user, [order], type, clockNow(ctx.db))
     },
   },
 
   'api/agreement/busi-agreement': { handle: (ctx) => ok({ equity: ctx.db.merchantAgreement }) },
 
   // ruzhu.sjManagement
-  'api/mch/user/account': merchantRoute((ctx, _user, shop) =>
+  'api/mch/user/account': merchantRoute((ctx, user, shop) =>
     ok({
       logo: picture(ctx, shop.logo),
       name: shop.name,
-      account_money: fenToYuan(shop.balance_fen),
+      account_money: fenToYuan(balanceOf(ctx.db, user)),
       endtime: serviceTime(shop.term_end).slice(0, 10),
       order_count: shop.orders_today,
     }),
@@ -238,21 +249,20 @@ export const merchantRoutes: RouteTable<MerchantReads> = {
     const payType = text(ctx.data, 'pay_type')
     const provider = payType === '2' ? 'wxpay' : payType === '3' ? 'alipay' : undefined
     if (!provider) return fail(MerchantTexts.badPayType)
-    const order = createOrder(ctx.db, user, RENEWAL_KIND, yuanToFen(period.money), { period_id: period.id, months: period.time })
-    return startPlatformPay(ctx.db, user, [order], provider)
+    const now = clockNow(ctx.db)
+    const order = createOrder(ctx.db, user, RENEWAL_KIND, yuanToFen(period.money), { period_id: period.id, months: period.time }, now)
+    return startPlatformPay(ctx.db, user, [order], provider, now)
   }),
 
   // bank.accountLog
   'api/mch/user/account-log': merchantRoute((ctx, user) => ok({ list: ledgerRows(ctx.db, user) })),
 
+  // bank.userCash: `cash_val` yuan of the merchant account to one of the merchant's own cards.
+  'api/mch/user/cash': merchantRoute((ctx, user) => withdraw(ctx.db, user, MERCHANT_ACCOUNT, text(ctx.data, 'cash_val'), text(ctx.data, 'bank_id'))),
+
   // bank.cashLog
   'api/mch/user/cash-log': merchantRoute((ctx, user) =>
-    ok({
-      list: ctx.db.merchantCash
-        .filter((c) => c.user_id === user.id)
-        .sort((a, b) => b.id - a.id)
-        .map((c) => ({ id: c.id, money: fenToYuan(c.money_fen), addtime: c.addtime, status: c.status })),
-    }),
+    ok({ list: withdrawalsOf(ctx.db, user, MERCHANT_ACCOUNT).map((w) => ({ id: w.id, money: w.price, addtime: w.addtime, status: w.status })) }),
   ),
 }
 

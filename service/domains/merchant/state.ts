@@ -42,7 +42,7 @@ export interface MerchantApplication {
   submitted_at: number
 }
 
-/** An approved merchant's shop and its account (account type 3). */
+/** An approved merchant's shop. */
 export interface MerchantShop {
   id: number
   user_id: number
@@ -55,7 +55,7 @@ export interface MerchantShop {
   city_id: string
   /** ms since the epoch. */
   term_end: number
-  balance_fen: number
+  /** Sales so far; the balance is the wallet's merchant account (type 3). */
   sales_fen: number
   orders_today: number
 }
@@ -70,23 +70,12 @@ export interface MerchantLedgerRow {
   price_fen: number
 }
 
-/** A withdrawal of a merchant account to a bank card. */
-export interface MerchantCash {
-  id: number
-  user_id: number
-  bank_id: number
-  money_fen: number
-  addtime: string
-  status: string
-}
-
 export interface MerchantState {
   entryPeriods: TermPeriod[]
   renewalPeriods: TermPeriod[]
   merchantApplications: MerchantApplication[]
   shops: MerchantShop[]
   merchantLedger: MerchantLedgerRow[]
-  merchantCash: MerchantCash[]
   /** Markup of the merchant agreement. */
   merchantAgreement: string
 }
