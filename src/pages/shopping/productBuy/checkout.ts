@@ -1,0 +1,63 @@
+import type { Id, OrderPreviewRecord, PreviewAddressRecord, PreviewMerchantRecord, RequestResult, ShopOrderRecord } from '@/api'
+import { isCode, isFailure, isRecord, recordOf, recordsOf } from '@/api'
+import type { OrderState, PayMethod } from '@/lib/paymentRoad'
+import { sumFen, toFen, yuanTrimmed } from '@/lib/money'
+
+/** The three pay methods of checkout: the label, the service's `pay_type` and the payment road's method. */
+export const PAY_METHODS = [
+  { label: '余额', payType: 'BALANCE_PAY', method: 'balance' },
+  { label: '微信', payType: 'WECHAT_PAY', method: 'wxpay' },
+  { label: '支付宝', payType: 'ALIPAY', method: 'alipay' },
+] as const satisfies readonly { label: string; payType: string; method: PayMethod }[]
+
+export type PayType = (typeof PAY_METHODS)[number]['payType']
+
+export function methodOf(payType: PayType | ''): PayMethod | '' {
+  return PAY_METHODS.find((m) => m.payType === payType)?.method ?? ''
+}
+
+/** What one preview answer shows: its merchants, its address and the sums, in fen. */
+export interface PreviewView {
+  merchants: PreviewMerchantRecord[]
+  address: PreviewAddressRecord | null
+  goodsFen: number
+  freightFen: number
+}
+
+export const EMPTY_PREVIEW: PreviewView = { merchants: [], address: null, goodsFen: 0, freightFen: 0 }
+
+/** Reads a preview answer; the totals are its merchants' goods totals and freights added in fen. */
+export function previewView(data: Partial<OrderPreviewRecord> | undefined): PreviewView {
+  const merchants = recordsOf<PreviewMerchantRecord>(data?.mch_list).map((m) => ({ ...m, goods_list: recordsOf<PreviewMerchantRecord['goods_list'][number]>(m.goods_list).map((l) => ({ ...l, attr_list: recordsOf<PreviewMerchantRecord['goods_list'][number]['attr_list'][number]>(l.attr_list) })) }))
+  const raw = recordOf(data?.address_list).address
+  const address = isRecord(raw) ? (raw as unknown as PreviewAddressRecord) : null
+  return {
+    merchants,
+    address,
+    goodsFen: sumFen(merchants.map((m) => m.total_price)),
+    freightFen: sumFen(merchants.map((m) => m.express_price)),
+  }
+}
+
+/** A merchant's "实付款:": its goods and freight as a number, without fixed decimals (12.50 + 8.00 → "20.5"). */
+export function merchantDue(m: Pick<PreviewMerchantRecord, 'total_price' | 'express_price'>): string {
+  return yuanTrimmed(toFen(m.total_price) + toFen(m.express_price))
+}
+
+/** The orders a submission made; undefined for a refusal or an answer without them. */
+export function ordersMade(reply: RequestResult): Id[] | undefined {
+  if (!isCode(reply, 0) || isFailure(reply)) return undefined
+  const list = recordOf(reply.data).order_id_list
+  if (!Array.isArray(list) || list.length === 0) return undefined
+  const ids = list.filter((id): id is Id => typeof id === 'number' || (typeof id === 'string' && id !== ''))
+  return ids.length === list.length ? ids : undefined
+}
+
+/** Whether the orders are paid, read from the order list's rows (unknown when any is missing). */
+export function stateOfOrders(reply: RequestResult, ids: readonly Id[]): OrderState {
+  if (!isCode(reply, 0)) return 'unknown'
+  const rows = recordsOf<ShopOrderRecord>(recordOf(!isFailure(reply) ? reply.data : undefined).list)
+  const found = ids.map((id) => rows.find((r) => String(r.order_id) === String(id)))
+  if (found.some((row) => !row)) return 'unknown'
+  return found.every((row) => Number(row!.is_pay) === 1) ? 'paid' : 'unpaid'
+}
