@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RecordedRequest } from '@/platform/testing'
 import { runHooks } from '@/kit/pageEntry'
 import { kitState, navigateBack, NOT_OPEN_YET } from '@/kit/stack'
-import { openAhead, pageQueries, useHarness } from '@/testing/harness'
+import { openAhead, pageQueries, settleViews, useHarness } from '@/testing/harness'
 import defaultAvatar from './defaultAvatar.svg'
 
 openAhead('/pages/home/index')
@@ -221,7 +221,8 @@ describe('the entries', () => {
 
   async function tap(el: HTMLElement) {
     el.click()
-    await vi.advanceTimersByTimeAsync(0)
+    // A page that has a view loads it first.
+    await settleViews()
     const last = opened().at(-1)
     if (h.stack().length > 1) navigateBack(1)
     return last
