@@ -84,7 +84,7 @@ test('13800000003 applies as a merchant, pays the entry fee by WeChat Pay, waits
   await form.getByRole('button', { name: '立即申请' }).click()
 
   const fee = world.onTop('pages/home/sjruzhu/sj_pay/sj_pay')
-  await fee.locator('.fee-pay__amount', { hasText: '3600.00' }).waitFor()
+  await fee.locator('.pay-layout__amount', { hasText: '3600.00' }).waitFor()
   await fee.locator('[data-method="wxpay"]').click()
   await world.screenshot('merchant-2-fee')
   await fee.getByRole('button', { name: '立即支付' }).click()
@@ -123,7 +123,7 @@ test('13800000002 opens the merchant centre, renews its term by Alipay and reads
   await world.screenshot('merchant-5-renewal')
   await popup.getByRole('button', { name: '确认' }).click()
   const renew = world.onTop('pages/mechantControl/setRenew/index')
-  await renew.locator('.renew-pay__amount', { hasText: '1080.00' }).waitFor()
+  await renew.locator('.pay-layout__amount', { hasText: '1080.00' }).waitFor()
   await renew.locator('[data-method="alipay"]').click()
   await renew.getByRole('button', { name: '立即支付' }).click()
   const sheet = world.page.locator('.zm-simulated')

@@ -22,9 +22,9 @@ const sent = () => h.double.http.sent(PAY)
 describe('the entry fee page', () => {
   it('should show the amount from the form, with no method chosen', async () => {
     await openFee()
-    expect(topPage().querySelector('.fee-pay__amount')!.textContent).toBe('￥3600.00')
-    expect(topPage().querySelector('.fee-pay__total')!.textContent).toBe('￥3600.00')
-    expect(topPage().querySelectorAll('.fee-pay__radio--on')).toHaveLength(0)
+    expect(topPage().querySelector('.pay-layout__amount')!.textContent).toBe('￥3600.00')
+    expect(topPage().querySelector('.pay-layout__total em')!.textContent).toBe('￥3600.00')
+    expect(topPage().querySelectorAll('.pay-layout__radio--on')).toHaveLength(0)
   })
 
   it('should ask for a method before anything is sent', async () => {
@@ -64,7 +64,7 @@ describe('the entry fee page', () => {
     await openFee()
     await tap('[data-method="wxpay"]')
     await tap('立即支付')
-    expect(topPage().querySelector<HTMLButtonElement>('.fee-pay__button')!.disabled).toBe(true)
+    expect(topPage().querySelector<HTMLButtonElement>('.pay-layout__button')!.disabled).toBe(true)
     await tap('立即支付')
     expect(sent()).toHaveLength(1)
     release(TICKET)
@@ -97,7 +97,7 @@ describe('the entry fee page', () => {
     await tap('[data-method="wxpay"]')
     await tap('立即支付')
     await h.settle()
-    expect(topPage().querySelector<HTMLButtonElement>('.fee-pay__button')!.disabled).toBe(false)
+    expect(topPage().querySelector<HTMLButtonElement>('.pay-layout__button')!.disabled).toBe(false)
     expect(h.double.payments).toHaveLength(0)
   })
 })
