@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict'
+import { test } from 'node:test'
+import { useWorld } from './support'
+
+const world = useWorld({ skipStartScreens: true })
+
+const PHONE = '13800000003'
+
+type Reply = { code: number | string; msg: string; data: Record<string, unknown> }
+
+async function call(route: string, fields: Record<string, string>): Promise<Reply> {
+  const res = await fetch(new URL(`/web/index.php?r=${route}`, world.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  })
+  return (await res.json()) as Reply
+}
+
+/** Signs in at the stand-in by password and stores the reply's keys as the app's sign-in does. */
+async function signIn(): Promise<string> {
+  const reply = await call('api/login/pwd-login', { phone: PHONE, pwd: 'zelmori123' })
+  assert.equal(String(reply.code), '0')
+  await world.page.goto(world.url)
+  await world.page.evaluate((data) => {
+    for (const [key, value] of Object.entries(data)) localStorage.setItem(`zm:${key}`, JSON.stringify(String(value)))
+  }, reply.data)
+  return String(reply.data.access_token)
+}
+
+/** Opens the app afresh at a page address, as a link or a reload would. */
+async function openAt(address: string) {
+  await world.page.goto('about:blank')
+  await world.page.goto(`${world.url}#/${address}`)
+}
+
+async function shopOrders(): Promise<{ order_id: number; is_send: number; pay_fen: number; address: { name: string }; user_coupon_id: number }[]> {
+  const body = (await (await fetch(new URL('/__world', world.url))).json()) as { data: { shopOrders: [] } }
+  return body.data.shopOrders
+}
+
+test('a product goes into the cart, is checked out with a chosen address and coupon, paid by balance, shipped and received', async () => {
+  const token = await signIn()
+  // The payment password, set as the app's settings set it.
+  assert.equal(String((await call('api/message/message/pwd', { phone: PHONE, pwd: '123456', now_pwd: '123456', access_token: token })).code), '0')
+
+  // The product page, opened by its address.
+  await openAt('pages/productDetails/index?id=2')
+  const product = world.onTop('pages/productDetails/index')
+  await product.getByText('维生素C咀嚼片 60片').first().waitFor()
+  await world.screenshot('shop-1-product')
+  await product.getByRole('button', { name: '加入购物车' }).click()
+  const popup = world.page.locator('.quantity')
+  await popup.getByText('请选择数量').waitFor()
+  await popup.locator('.quantity__plus').click()
+  await world.screenshot('shop-2-quantity')
+  await popup.getByRole('button', { name: '确定' }).click()
+  await world.page.getByText('添加成功').first().waitFor()
+
+  // The cart: the seed held one of these already, so the line now holds three.
+  await openAt('pages/shopCart/index')
+  const cart = world.onTop('pages/shopCart/index')
+  const line = cart.locator('.shop-cart__line', { hasText: '维生素C咀嚼片' })
+  await line.waitFor()
+  assert.equal(await line.locator('.shop-cart__num').inputValue(), '3')
+  await line.locator('.shop-cart__minus').click()
+  await line.locator('.shop-cart__check--line').check()
+  await cart.locator('.shop-cart__total', { hasText: '￥79.80' }).waitFor()
+  await world.screenshot('shop-3-cart')
+  await cart.getByRole('button', { name: '结算' }).click()
+
+  // Checkout: the default address first, then another one from the chooser.
+  const checkout = world.onTop('pages/shopping/productBuy/index')
+  await checkout.locator('.checkout__who', { hasText: '张小明' }).waitFor()
+  await checkout.locator('.checkout__total', { hasText: '￥87.80' }).waitFor()
+  await checkout.locator('.checkout__address').click()
+  const chooser = world.onTop('pages/shopping/shopAdress/index')
+  await chooser.locator('.address-book__row', { hasText: '李华' }).waitFor()
+  await world.screenshot('shop-4-chooser')
+  await chooser.locator('.address-book__row', { hasText: '李华' }).click()
+  await checkout.locator('.checkout__who', { hasText: '李华' }).waitFor()
+
+  // The coupon picker: 5 off from 50.
+  await checkout.locator('.checkout__coupon').click()
+  const picker = world.onTop('pages/features_service/coupons/coupons')
+  await picker.getByText('可用优惠券（2张）').waitFor()
+  await world.screenshot('shop-5-coupons')
+  await picker.locator('.coupon-card', { hasText: '满50减5元' }).getByRole('button', { name: '立即使用' }).click()
+  await checkout.locator('.checkout__coupon-value', { hasText: '-5.00' }).waitFor()
+  await checkout.locator('.checkout__total', { hasText: '￥82.80' }).waitFor()
+
+  // Balance and the keypad; a double tap submits once.
+  await checkout.locator('.checkout__method', { hasText: '余额' }).locator('input').check()
+  await world.screenshot('shop-6-checkout')
+  await checkout.getByRole('button', { name: '提交订单' }).dblclick()
+  const keypad = world.page.locator('.pay-keypad')
+  await keypad.getByText('￥82.80').waitFor()
+  await world.screenshot('shop-7-keypad')
+  for (const d of '123456') await keypad.locator(`.pay-keypad__key[data-key="${d}"]`).click()
+
+  // My orders, paid and waiting to be shipped.
+  const orders = world.onTop('pages/myOrder/index')
+  const card = orders.locator('.my-orders__card').first()
+  await card.locator('.my-orders__state', { hasText: '待发货' }).waitFor()
+  await card.getByText('实付款￥82.80').waitFor()
+  await world.screenshot('shop-8-paid')
+  const made = await shopOrders()
+  assert.equal(made.length, 1, 'one order for one merchant, submitted once')
+  assert.deepEqual([made[0].pay_fen, made[0].address.name, made[0].user_coupon_id], [8280, '李华', 1])
+  const me = (await call('api/user/center', { access_token: token })).data
+  assert.equal(me.money, '917.20')
+
+  // The merchant ships it: 待收货, then the receipt confirmed: 待评价.
+  assert.equal(String((await call('standin/shop/ship', { order_id: String(made[0].order_id) })).code), '0')
+  await orders.getByRole('button', { name: '待收货' }).click()
+  await card.locator('.my-orders__state', { hasText: '待收货' }).waitFor()
+  await world.screenshot('shop-9-shipped')
+  await card.getByRole('button', { name: '确认收货' }).click()
+  const dialog = world.page.locator('.van-dialog')
+  await dialog.getByText('确认收货?').waitFor()
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await orders.locator('.no-data').waitFor()
+  await orders.getByRole('button', { name: '全部' }).click()
+  await card.locator('.my-orders__state', { hasText: '待评价' }).waitFor()
+  await card.getByRole('button', { name: '去评价' }).waitFor()
+  await world.screenshot('shop-10-received')
+})
+
+test('the address book adds an address with the region picker and makes it the default', async () => {
+  await signIn()
+  await openAt('pages/home/shopAdress/index')
+  const book = world.onTop('pages/home/shopAdress/index')
+  await book.locator('.address-book__row').first().waitFor()
+  await book.getByRole('button', { name: '新建收货地址' }).click()
+  const form = world.onTop('pages/home/shopAdress/addAdress/index')
+  await form.locator('.address-form__names').fill('王芳')
+  await form.locator('.address-form__phone').fill('13912345678')
+  await form.locator('.address-form__city').click()
+  const picker = world.page.locator('.region-picker')
+  await picker.getByText('请选择所在地').waitFor()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await form.locator('.address-form__address').fill('长安街1号')
+  await world.screenshot('shop-11-address-form')
+  assert.match(await form.locator('.address-form__city').inputValue(), /^北京市- .+-.+$/)
+  await form.getByRole('button', { name: '保存' }).click()
+  const first = book.locator('.address-book__row').first()
+  await first.locator('.address-book__name', { hasText: '王芳' }).waitFor()
+  assert.equal(await first.locator('.address-book__phone').textContent(), '139****5678')
+  await world.screenshot('shop-12-address-book')
+})
