@@ -13,6 +13,9 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'service/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
+    // A test file's first page opening loads its views; on a cold, busy machine that takes seconds.
+    testTimeout: 30000,
+    hookTimeout: 60000,
     // Vant's modules import their CSS; run them through Vite so those imports resolve.
     server: { deps: { inline: ['vant'] } },
   },

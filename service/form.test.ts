@@ -50,16 +50,22 @@ describe('parseForm', () => {
   })
 
   it('should append with [] in time that grows with the size, not its square', () => {
-    const time = (pairs: number) => {
+    const best = (pairs: number) => {
       const text = Array.from({ length: pairs }, (_, i) => `a[]=${i}`).join('&')
-      const started = performance.now()
-      const form = parseForm(text)
-      expect((form.a as string[]).length).toBe(pairs)
-      return performance.now() - started
+      let fastest = Infinity
+      for (let run = 0; run < 5; run++) {
+        const started = performance.now()
+        const form = parseForm(text)
+        fastest = Math.min(fastest, performance.now() - started)
+        expect((form.a as string[]).length).toBe(pairs)
+      }
+      return fastest
     }
-    time(MAX_FORM_FIELDS) // warm up
-    // All the fields allowed, appended to one list, in a few milliseconds (the square took seconds).
-    expect(time(MAX_FORM_FIELDS)).toBeLessThan(50)
+    best(MAX_FORM_FIELDS) // warm up
+    // Four times the pairs: about four times the time when linear, sixteen when it grows with the
+    // square. The ratio, not a time, so a busy machine slows both alike.
+    const ratio = best(MAX_FORM_FIELDS) / Math.max(best(MAX_FORM_FIELDS / 4), 0.05)
+    expect(ratio).toBeLessThan(10)
   })
 })
 
