@@ -2,6 +2,7 @@ import type { HandlerContext, RouteTable, UserRoute } from '../../context'
 import { fail, ok, type Reply } from '../../envelope'
 import { text } from '../../form'
 import type { CenterState } from '../center/state'
+import { clockNow, type ClockState } from '../clock/state'
 import type { LoginState, UserRecord } from '../login/state'
 import { fenToYuan } from '../orders/core'
 import { charCount, isMobileNumber, isStoredPicture, mayApply, otherPictures, regionOf, setStanding } from '../merchant/checks'
@@ -15,7 +16,7 @@ import type { Agent, AgentForm, AgentState } from './state'
  * comes from the token's user.
  */
 
-export type AgentReads = AgentState & MerchantState & CenterState & LoginState & WalletState
+export type AgentReads = AgentState & MerchantState & CenterState & LoginState & WalletState & ClockState
 
 /** The agent account's type among the payout accounts. */
 export const AGENT_ACCOUNT = 2
@@ -126,7 +127,7 @@ export const agentRoutes: RouteTable<AgentReads> = {
       if (!regionOf(form.province_id, form.city_id, form.district_id).ok) return fail(AgentTexts.badRegion)
       if (![form.certificate, ...form.other].every((p) => isStoredPicture(ctx, p))) return fail(AgentTexts.badPicture)
       ctx.db.agentApplications = ctx.db.agentApplications.filter((a) => a.user_id !== user.id || a.status === 'approved')
-      ctx.db.agentApplications.push({ user_id: user.id, status: 'pending', form, submitted_at: Date.now() })
+      ctx.db.agentApplications.push({ user_id: user.id, status: 'pending', form, submitted_at: clockNow(ctx.db) })
       setStanding(ctx.db, user.id, 'agent', 0)
       return ok(null, AgentTexts.applied)
     },
