@@ -167,3 +167,16 @@ describe('the merchant centre', () => {
     expect(((await service.get('api/agreement/busi-agreement&')).data as { equity: string }).equity).toContain('商家入驻协议')
   })
 })
+
+describe('the review controls', () => {
+  it.each([
+    ['/__merchant/review', { phone: '13900000000', status: 1 }, '没有该手机号的用户'],
+    ['/__merchant/review', { phone: MERCHANT, status: 1 }, '该用户没有待审核的商家申请'],
+    ['/__agent/review', { phone: ORDINARY, status: 1 }, '该用户没有待审核的代理申请'],
+    ['/__agent/review', { phone: MERCHANT, status: 3 }, 'status 只能是 1（通过）或 2（拒绝）'],
+  ] as const)('should refuse %s with %j and change nothing', async (path, body, msg) => {
+    const before = await service.world()
+    expect(await (await service.control(path, body)).json()).toMatchObject({ code: 1, msg })
+    expect(await service.world()).toEqual(before)
+  })
+})

@@ -202,13 +202,21 @@ describe('the merchant application form', () => {
     expect(sent()).toHaveLength(0)
   })
 
-  it('should leave the period panel empty when the answer has no periods, so the period check stops the form', async () => {
-    await openForm({ info: { code: 0, msg: '' } })
+  it.each<[string, ReplyValue]>([
+    ['no periods', { code: 0, msg: '' }],
+    ['periods that are not a list', { code: 0, data: { term: 'x' } }],
+    ['rows that are not periods', { code: 0, data: { term: [null, 3, { money: '1' }] } }],
+    ['no network', { __fail: 'network' }],
+    ['a time-out', { __fail: 'timeout' }],
+    ['a body that is not JSON', { __raw: '<html>' }],
+  ])('should leave the period panel empty after %s, so the period check stops the form', async (_case, info) => {
+    await openForm({ info })
     fill()
     await tap('[data-field="radio_qixian"]')
     expect(topPage().querySelectorAll('[data-period]')).toHaveLength(0)
     await tap('立即申请')
-    expect(toasts()).toEqual(['入驻期限不能为空'])
+    expect(toasts().at(-1)).toBe('入驻期限不能为空')
+    expect(sent()).toHaveLength(0)
   })
 
   it('should open the login page and send nothing when signed out', async () => {

@@ -1,0 +1,40 @@
+import { describe, expect, it, vi } from 'vitest'
+import { networkFailure, rawBody, type ReplyValue } from '@/platform/testing'
+import { openAhead, pageQueries, useHarness } from '@/testing/harness'
+
+openAhead('/pages/home/sjruzhu/shangjiaxieyi/shangjiaxieyi')
+const h = useHarness()
+
+describe.each([
+  ['merchant', 'pages/home/sjruzhu/shangjiaxieyi/shangjiaxieyi', 'api/agreement/busi-agreement&'],
+  ['agent', 'pages/home/dlruzhu/dailixieyi/dailixieyi', 'api/agreement/agent-agreement&'],
+])('the %s agreement page', (_side, path, route) => {
+  const { $ } = pageQueries(path)
+
+  async function openWith(reply: ReplyValue) {
+    h.double.storage.set('access_token', 'tok-1')
+    h.double.http.reply(route, reply)
+    await h.open(`/${path}`)
+    await vi.advanceTimersByTimeAsync(0)
+  }
+
+  // The sanitiser itself is tested in jsdom beside the rich-text component.
+  it('should ask its route ending with "&", without token or fields, and show the markup as rich text', async () => {
+    await openWith({ code: 0, data: { equity: '<h3>第一条</h3><p>内容</p>' } })
+    const sent = h.double.http.sent(route)
+    expect(sent).toHaveLength(1)
+    expect(sent[0].fields).toEqual({})
+    expect(sent[0].headers).toEqual({ 'custom-header': 'hello' })
+    expect($('.rich-text')!.textContent).toBe('第一条内容')
+  })
+
+  it.each([
+    ['a refusal', { code: 1, msg: 'x', data: { equity: '<p>不显示</p>' } }],
+    ['data of the wrong type', { code: 0, data: { equity: 5 } }],
+    ['no network', networkFailure()],
+    ['a body that is not JSON', rawBody('oops')],
+  ])('should stay empty after %s', async (_case, reply) => {
+    await openWith(reply)
+    expect($('.rich-text')!.textContent).toBe('')
+  })
+})
