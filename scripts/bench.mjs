@@ -1,37 +1,55 @@
 // npm run bench: the app's size and speed figures, and its budgets (docs/PERFORMANCE.md).
 //
-// Builds the app for the stand-in service into .bench-dist/, serves it with the stand-in, and
-// drives headless Chromium at 375×812 with the CPU slowed four times:
-//   - the start path: JavaScript and CSS loaded until the entry page shows, first contentful
-//     paint, the entry page's first frame (median of five cold runs);
-//   - the home tab: from the tap on "立即体验" to the home tab's first frame (same runs);
-//   - navigations: tap to the next page's first frame, median of 20 on the home tab.
+// Builds the app for the stand-in service into .bench-dist/ (and a copy of it in which every route
+// without a view has a stub view), serves each with the stand-in, and drives headless Chromium at
+// 375×812 with the CPU slowed four times:
+//   - the start path: JavaScript and CSS loaded until the entry page's content (the guide's
+//     picture) is drawn, first contentful paint, that content's time (medians of five cold runs,
+//     for both builds);
+//   - the home tab opened by its address, timed to its first banner drawn (five cold runs);
+//   - from the tap on "立即体验" to the home tab's first frame;
+//   - navigations: tap to the next page's first frame, median of 20 on the home tab;
+//   - a paged list appended page by page to 1,000 rows: the long tasks while a page is appended.
 // Then it checks the budgets and ends with exit code 1 when one fails.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
-import { buildFileOf, pageChunks, pageSources, readManifest, regionChunks, startPathSizes, staticClosure } from './bench/build-facts.mjs'
-import { ENTRY_DRAWN, timeNavigation, watchEntryPage } from './bench/inpage.mjs'
+import { buildFileOf, pageChunks, pageSources, readManifest, regionChunks, routePaths, startPathSizes, staticClosure } from './bench/build-facts.mjs'
+import { appendPages, CONTENT_DRAWN, timeNavigation, watchContent } from './bench/inpage.mjs'
 import { startService, buildApp } from './bench/service.mjs'
-import { KB, kb, median, ms, table } from './bench/stats.mjs'
+import { makeStubTree } from './bench/stub-tree.mjs'
+import { KiB, kib, median, ms, table } from './bench/stats.mjs'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const DIST = path.join(ROOT, '.bench-dist')
+/** The copy with stub views, and its build (both inside .bench-dist, which the first build empties). */
+const STUB_TREE = path.join(DIST, 'stub-tree')
+const STUB_DIST = path.join(DIST, 'stub-build')
 
 const RUNS = 5
 const NAVIGATIONS = 20
 const CPU_SLOWDOWN = 4
 /** The whole benchmark gives up after this long. */
-const WATCHDOG_MS = 5 * 60_000
+const WATCHDOG_MS = 10 * 60_000
 /** Untimed pause between two timed navigations, so one tap's after-work does not fall into the next. */
 const SETTLE_MS = 500
 
 const BUDGETS = {
-  startJsGzip: 60 * KB,
-  startCssGzip: 10 * KB,
+  startJsGzip: 45 * KiB,
+  startCssGzip: 8 * KiB,
+  entryContentMs: 500,
+  homeBannerMs: 900,
+  navigationMs: 120,
+  listLongTaskMs: 50,
 }
+
+/** The pictures whose drawing the start and the home tab are timed to (their `elementtiming`). */
+const START_CONTENT = 'start-content'
+const HOME_BANNER = 'home-banner'
+const LIST_PAGE = 'pages/standin/list/index'
+const LIST_ROWS = 1000
 
 const ENTRY_PAGE = 'pages/codeElf/index'
 const HOME_TAB = 'pages/index/index'
@@ -43,6 +61,7 @@ const START_WORLD = {
   advert: null,
 }
 const HOME_WORLD = { startImage: null, advert: null }
+
 
 /**
  * One round of the navigation measure, started on the home tab and ending there. The personal
@@ -90,46 +109,78 @@ async function newPhone(browser, { cacheOff }) {
 const onTop = (page, pagePath) => page.locator(`#app .kit-page[data-page="${pagePath}"]:visible`)
 
 /**
- * One cold start: the files requested until the entry page shows, the first contentful paint,
- * the entry page's first frame, and the switch from the entry page to the home tab.
+ * One cold run at `address`, timed until the picture marked `identifier` is drawn: the files
+ * requested until then, the first contentful paint, the picture's drawing and loading times.
  */
-async function measureStart(browser, service) {
-  await service.world(START_WORLD)
-  const { context, page } = await newPhone(browser, { cacheOff: true })
+async function coldRun(browser, service, dist, { address, identifier, world }) {
+  await service.world(world)
+  const phone = await newPhone(browser, { cacheOff: true })
+  const { page } = phone
+  const responses = []
+  page.on('response', (response) => responses.push(response))
+  await page.addInitScript(watchContent, { identifier, signal: CONTENT_DRAWN })
+  // Waiting for a console line keeps the driver's own code out of the page until the content has drawn.
+  const drawn = page.waitForEvent('console', { predicate: (message) => message.text() === CONTENT_DRAWN, timeout: 30_000 })
+  drawn.catch(() => {}) // awaited below; this keeps a failed goto from leaving it unhandled
+  await page.goto(service.url + address, { waitUntil: 'commit' })
+  await drawn
+  // The splash text usually paints first; give the paint entry a moment if it is late.
+  await page.waitForFunction(() => window.__bench.fcp != null, null, { timeout: 5000 }).catch(() => {})
+  const seen = await page.evaluate(() => ({
+    ...window.__bench,
+    timeOrigin: performance.timeOrigin,
+    resources: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= window.__bench.content)
+      .map((entry) => entry.name),
+  }))
+
+  // Requests started before the content was drawn (wall clock of the browser, in ms).
+  const drawnAtWall = seen.timeOrigin + seen.content
+  const requested = responses.filter((response) => response.request().timing().startTime <= drawnAtWall + 1)
+  const files = requested.map((response) => buildFileOf(response.url(), service.url, dist)).filter(Boolean)
+  const fromTiming = new Set(seen.resources.map((url) => buildFileOf(url, service.url, dist)).filter((file) => file && /\.(js|css)$/.test(file)))
+  const fromResponses = new Set(files.filter((file) => /\.(js|css)$/.test(file)))
+  const disagree = [...fromTiming].filter((file) => !fromResponses.has(file))
+  if (disagree.length) console.warn(`note: resource timing also lists ${disagree.map((file) => path.basename(file)).join(', ')} before the content`)
+  const pictures = requested.filter((response) => response.request().resourceType() === 'image').map((response) => new URL(response.url()).pathname)
+  return { phone, sizes: startPathSizes(files), fcp: seen.fcp, content: seen.content, contentLoad: seen.contentLoad, pictures }
+}
+
+/** One cold start at the entry page (guide picture drawn), then the switch from "立即体验" to the home tab. */
+async function measureStart(browser, service, dist, { withSwitch }) {
+  const run = await coldRun(browser, service, dist, { address: '', identifier: START_CONTENT, world: START_WORLD })
+  const { context, page } = run.phone
   try {
-    const responses = []
-    page.on('response', (response) => responses.push(response))
-    await page.addInitScript(watchEntryPage, { entryPath: ENTRY_PAGE, signal: ENTRY_DRAWN })
-    // Waiting for a console line keeps the driver's own code out of the page until the entry page has drawn.
-    const drawn = page.waitForEvent('console', { predicate: (message) => message.text() === ENTRY_DRAWN, timeout: 30_000 })
-    drawn.catch(() => {}) // awaited below; this keeps a failed goto from leaving it unhandled
-    await page.goto(service.url, { waitUntil: 'commit' })
-    await drawn
-    // The splash text usually paints first; give the paint entry a moment if it is late.
-    await page.waitForFunction(() => window.__bench.fcp != null, null, { timeout: 5000 }).catch(() => {})
-    const seen = await page.evaluate(() => ({
-      ...window.__bench,
-      timeOrigin: performance.timeOrigin,
-      resources: performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= window.__bench.entryShown)
-        .map((entry) => entry.name),
-    }))
+    const doubled = run.pictures.filter((picture, index) => run.pictures.indexOf(picture) !== index)
+    if (doubled.length) console.warn(`note: the start fetched ${[...new Set(doubled)].join(', ')} more than once`)
+    let homeSwitch = null
+    if (withSwitch) {
+      const button = `#app .kit-page[data-page="${ENTRY_PAGE}"] .guide__start`
+      await page.locator(button).waitFor({ state: 'attached' })
+      homeSwitch = await page.evaluate(timeNavigation, { action: { click: button }, target: HOME_TAB, timeoutMs: 20_000 })
+    }
+    return { sizes: run.sizes, fcp: run.fcp, content: run.content, contentLoad: run.contentLoad, homeSwitch }
+  } finally {
+    await context.close()
+  }
+}
 
-    // Requests started before the entry page was visible (wall clock of the browser, in ms).
-    const shownAtWall = seen.timeOrigin + seen.entryShown
-    const requested = responses.filter((response) => response.request().timing().startTime <= shownAtWall + 1)
-    const files = requested.map((response) => buildFileOf(response.url(), service.url, DIST)).filter(Boolean)
-    const fromTiming = new Set(seen.resources.map((url) => buildFileOf(url, service.url, DIST)).filter((file) => file && /\.(js|css)$/.test(file)))
-    const fromResponses = new Set(files.filter((file) => /\.(js|css)$/.test(file)))
-    const disagree = [...fromTiming].filter((file) => !fromResponses.has(file))
-    if (disagree.length) console.warn(`note: resource timing also lists ${disagree.map((file) => path.basename(file)).join(', ')} before the entry page`)
+/** One cold start at the home tab's address, timed to its first banner drawn. */
+async function measureHomeByAddress(browser, service) {
+  const run = await coldRun(browser, service, DIST, { address: `#/${HOME_TAB}`, identifier: HOME_BANNER, world: HOME_WORLD })
+  await run.phone.context.close()
+  return { banner: run.content, bannerLoad: run.contentLoad, fcp: run.fcp, sizes: run.sizes }
+}
 
-    const button = `#app .kit-page[data-page="${ENTRY_PAGE}"] .guide__start`
-    await page.locator(button).waitFor({ state: 'attached' })
-    const homeSwitch = await page.evaluate(timeNavigation, { action: { click: button }, target: HOME_TAB, timeoutMs: 20_000 })
-
-    return { sizes: startPathSizes(files), fcp: seen.fcp, entryShown: seen.entryShown, entryFrame: seen.entryFrame, homeSwitch }
+/** The bench-only list page appended to 1,000 rows on a new phone. */
+async function measureLongList(browser, service) {
+  await service.world(HOME_WORLD)
+  const { context, page } = await newPhone(browser, { cacheOff: false })
+  try {
+    await page.goto(`${service.url}#/${LIST_PAGE}`)
+    await onTop(page, LIST_PAGE).waitFor()
+    return await page.evaluate(appendPages, { page: LIST_PAGE, rowSelector: '.paged-list__row', rows: LIST_ROWS, timeoutMs: 120_000 })
   } finally {
     await context.close()
   }
@@ -191,62 +242,110 @@ function buildChecks(sources, startFiles) {
   const regions = regionChunks(ROOT, DIST, manifest)
   const early = new Set([...staticClosure(manifest).map((file) => path.join(DIST, file)), ...startFiles])
   const regionsOnStart = regions.filter((file) => early.has(path.join(DIST, file)))
-  return { pages, problems, largest, regions, regionsOnStart, routes: sources.routes, others: sources.others }
+  const entry = Object.values(manifest).find((chunk) => chunk.isEntry)
+  return { pages, problems, largest, regions, regionsOnStart, routes: sources.routes, others: sources.others, entryFile: entry?.file }
 }
 
-function report({ starts, navigations, build }) {
+/** The stub build: its entry chunk, and every stub a chunk of its own too. */
+function stubBuildChecks(stubbed) {
+  const manifest = readManifest(STUB_DIST)
+  const { problems } = pageChunks(stubbed.map((pagePath) => `src/${pagePath}.vue`), STUB_DIST, manifest)
+  const entry = Object.values(manifest).find((chunk) => chunk.isEntry)
+  return { problems, entryFile: entry?.file }
+}
+
+function startFigures(starts) {
   const pick = (fn) => median(starts.map(fn))
-  const sizes = starts[0].sizes
-  const startJsGzip = pick((run) => run.sizes.js.gzip)
-  const startCssGzip = pick((run) => run.sizes.css.gzip)
+  return {
+    jsRaw: pick((run) => run.sizes.js.raw),
+    jsGzip: pick((run) => run.sizes.js.gzip),
+    cssRaw: pick((run) => run.sizes.css.raw),
+    cssGzip: pick((run) => run.sizes.css.gzip),
+    fcp: pick((run) => run.fcp),
+    content: pick((run) => run.content),
+    contentLoad: pick((run) => run.contentLoad),
+    homeSwitch: pick((run) => run.homeSwitch),
+    files: starts[0].sizes,
+  }
+}
+
+function filesTable(dist, sizes) {
+  const files = [...sizes.js.files, ...sizes.css.files]
+  return table([
+    ['file', 'raw', 'gzip'],
+    ...files.map((file) => {
+      const own = startPathSizes([file])
+      const part = file.endsWith('.js') ? own.js : own.css
+      return [path.relative(dist, file), kib(part.raw), kib(part.gzip)]
+    }),
+  ])
+}
+
+function report({ starts, stubStarts, homes, navigations, list, build, stub }) {
+  const real = startFigures(starts)
+  const stubbed = startFigures(stubStarts)
+  const homeBanner = median(homes.map((run) => run.banner))
+  const homeBannerLoad = median(homes.map((run) => run.bannerLoad))
   const navMedian = median(navigations.map((nav) => nav.ms))
   const repeatMedian = median(navigations.filter((nav) => !nav.firstVisit).map((nav) => nav.ms))
   const firstMedian = median(navigations.filter((nav) => nav.firstVisit).map((nav) => nav.ms))
+  const listTasks = list.appends.flatMap((append) => append.longTasks)
+  const longestListTask = listTasks.length ? Math.max(...listTasks) : 0
+  const listAppendMedian = median(list.appends.map((append) => append.ms))
+  const listAppendLast = list.appends.at(-1)?.ms
 
   console.log(`\nZelmori bench — ${new Date().toISOString().slice(0, 10)}, ${os.cpus().length} cores, CPU slowed ×${CPU_SLOWDOWN}, 375×812, medians of ${RUNS} cold runs\n`)
   console.log(
     table([
       ['measure', 'value'],
-      ['start-path JavaScript (raw / gzip)', `${kb(pick((run) => run.sizes.js.raw))} / ${kb(startJsGzip)} (${sizes.js.files.length} files)`],
-      ['start-path CSS (raw / gzip)', `${kb(pick((run) => run.sizes.css.raw))} / ${kb(startCssGzip)} (${sizes.css.files.length} files)`],
-      ['first contentful paint', ms(pick((run) => run.fcp))],
-      ['entry page visible', ms(pick((run) => run.entryShown))],
-      ['entry page first frame', ms(pick((run) => run.entryFrame))],
-      ['立即体验 → home tab first frame', ms(pick((run) => run.homeSwitch))],
+      ['start-path JavaScript (raw / gzip)', `${kib(real.jsRaw)} / ${kib(real.jsGzip)} (${real.files.js.files.length} files)`],
+      ['start-path CSS (raw / gzip)', `${kib(real.cssRaw)} / ${kib(real.cssGzip)} (${real.files.css.files.length} files)`],
+      [`  with a stub view for the ${stub.stubbed} routes without one`, `${kib(stubbed.jsGzip)} JS / ${kib(stubbed.cssGzip)} CSS gzip`],
+      ['first contentful paint (the splash)', ms(real.fcp)],
+      ['entry content drawn (the guide picture)', `${ms(real.content)} (picture loaded ${ms(real.contentLoad)})`],
+      ['  in the stub build', ms(stubbed.content)],
+      ['home tab by its address: first banner drawn', `${ms(homeBanner)} (picture loaded ${ms(homeBannerLoad)})`],
+      ['立即体验 → home tab first frame', ms(real.homeSwitch)],
       [`tap → next page first frame (median of ${navigations.length})`, ms(navMedian)],
       ['  of which first visits / repeat visits', `${ms(firstMedian)} / ${ms(repeatMedian)}`],
-      ['largest page chunk (gzip)', build.largest ? `${build.largest.source}: ${kb(build.largest.gzip)} JS + ${kb(build.largest.cssGzip)} CSS` : 'none'],
+      [`${list.rows}-row list: append a page (median / at the end)`, `${ms(listAppendMedian)} / ${ms(listAppendLast)}`],
+      ['  long tasks while appending', listTasks.length ? `${listTasks.length}, longest ${ms(longestListTask)}` : 'none'],
+      ['largest page chunk (gzip)', build.largest ? `${build.largest.source}: ${kib(build.largest.gzip)} JS + ${kib(build.largest.cssGzip)} CSS` : 'none'],
     ]),
   )
 
   console.log('\nStart-path files (first run):')
-  const files = [...sizes.js.files, ...sizes.css.files]
-  console.log(
-    table([
-      ['file', 'raw', 'gzip'],
-      ...files.map((file) => {
-        const own = startPathSizes([file])
-        const part = file.endsWith('.js') ? own.js : own.css
-        return [path.relative(DIST, file), kb(part.raw), kb(part.gzip)]
-      }),
-    ]),
-  )
+  console.log(filesTable(DIST, real.files))
+  console.log('\nStart-path files of the stub build (first run):')
+  console.log(filesTable(STUB_DIST, stubbed.files))
 
   console.log('\nNavigations:')
   console.log(table([['#', 'tap', 'ms', 'visit'], ...navigations.map((nav, i) => [i + 1, nav.label, Math.round(nav.ms), nav.firstVisit ? 'first' : 'repeat'])]))
 
   console.log('\nPage chunks (gzip):')
-  console.log(table([['page', 'chunk', 'JS', 'CSS'], ...build.pages.map((p) => [p.source, p.file, kb(p.gzip), kb(p.cssGzip)])]))
+  console.log(table([['page', 'chunk', 'JS', 'CSS'], ...build.pages.map((p) => [p.source, p.file, kib(p.gzip), kib(p.cssGzip)])]))
 
+  const within = (value, limit) => Number.isFinite(value) && value <= limit
   const checks = [
-    { name: `start-path JavaScript ≤ ${kb(BUDGETS.startJsGzip)} gzip`, ok: startJsGzip <= BUDGETS.startJsGzip, detail: kb(startJsGzip) },
-    { name: `start-path CSS ≤ ${kb(BUDGETS.startCssGzip)} gzip`, ok: startCssGzip <= BUDGETS.startCssGzip, detail: kb(startCssGzip) },
+    { name: `start-path JavaScript ≤ ${kib(BUDGETS.startJsGzip)} gzip`, ok: within(real.jsGzip, BUDGETS.startJsGzip), detail: kib(real.jsGzip) },
+    { name: `  the same with every route a view`, ok: within(stubbed.jsGzip, BUDGETS.startJsGzip), detail: kib(stubbed.jsGzip) },
+    { name: `start-path CSS ≤ ${kib(BUDGETS.startCssGzip)} gzip`, ok: within(real.cssGzip, BUDGETS.startCssGzip), detail: kib(real.cssGzip) },
+    { name: `  the same with every route a view`, ok: within(stubbed.cssGzip, BUDGETS.startCssGzip), detail: kib(stubbed.cssGzip) },
+    { name: `entry content drawn ≤ ${BUDGETS.entryContentMs} ms`, ok: within(real.content, BUDGETS.entryContentMs), detail: ms(real.content) },
+    { name: `  the same with every route a view`, ok: within(stubbed.content, BUDGETS.entryContentMs), detail: ms(stubbed.content) },
+    { name: `home tab's first banner ≤ ${BUDGETS.homeBannerMs} ms`, ok: within(homeBanner, BUDGETS.homeBannerMs), detail: ms(homeBanner) },
+    { name: `tap → next page first frame ≤ ${BUDGETS.navigationMs} ms`, ok: within(navMedian, BUDGETS.navigationMs), detail: ms(navMedian) },
+    {
+      name: `no long task over ${BUDGETS.listLongTaskMs} ms while appending to a ${LIST_ROWS}-row list`,
+      ok: list.rows >= LIST_ROWS && longestListTask <= BUDGETS.listLongTaskMs,
+      detail: listTasks.length ? `longest ${ms(longestListTask)}` : `none in ${list.appends.length} appends`,
+    },
     {
       name: 'every page a chunk of its own',
-      ok: build.problems.length === 0,
-      detail: build.problems.length
-        ? build.problems.join('; ')
-        : `${build.pages.length} page views of ${build.routes} routes, ${build.pages.length} chunks` +
+      ok: build.problems.length === 0 && stub.problems.length === 0,
+      detail: [...build.problems, ...stub.problems].length
+        ? [...build.problems, ...stub.problems].join('; ')
+        : `${build.pages.length} page views of ${build.routes} routes, ${build.pages.length} chunks; in the stub build all ${build.routes}` +
           (build.others.length ? `; ${build.others.length} other .vue files under src/pages are components of their page` : ''),
     },
     {
@@ -264,13 +363,15 @@ function report({ starts, navigations, build }) {
       cores: os.cpus().length,
       cpuSlowdown: CPU_SLOWDOWN,
       runs: RUNS,
-      startJs: { raw: pick((run) => run.sizes.js.raw), gzip: startJsGzip },
-      startCss: { raw: pick((run) => run.sizes.css.raw), gzip: startCssGzip },
-      fcp: pick((run) => run.fcp),
-      entryShown: pick((run) => run.entryShown),
-      entryFrame: pick((run) => run.entryFrame),
-      homeSwitch: pick((run) => run.homeSwitch),
+      startJs: { raw: real.jsRaw, gzip: real.jsGzip },
+      startCss: { raw: real.cssRaw, gzip: real.cssGzip },
+      stubBuild: { stubbed: stub.stubbed, jsGzip: stubbed.jsGzip, cssGzip: stubbed.cssGzip, content: stubbed.content },
+      fcp: real.fcp,
+      entryContent: real.content,
+      homeBanner,
+      homeSwitch: real.homeSwitch,
       navigationMedian: navMedian,
+      list: { rows: list.rows, appendMedian: listAppendMedian, longTasks: listTasks },
       largestPage: build.largest,
     },
     checks,
@@ -289,31 +390,47 @@ async function main() {
   // Listed before the build, so a page added while the bench runs is not counted against it.
   const sources = pageSources(ROOT)
   buildApp(ROOT, DIST)
+  // Inside .bench-dist, which the first build empties.
+  const stubbed = makeStubTree(ROOT, STUB_TREE, routePaths(ROOT))
+  console.log(`Building a copy with ${stubbed.length} stub views …`)
+  buildApp(STUB_TREE, STUB_DIST)
+  const stub = { stubbed: stubbed.length, ...stubBuildChecks(stubbed) }
 
   const service = await startService(ROOT, DIST)
+  const stubService = await startService(ROOT, STUB_DIST)
   let browser
   try {
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: BROWSER_ARGS })
     const starts = []
+    const stubStarts = []
+    const homes = []
     for (let run = 1; run <= RUNS; run++) {
-      process.stdout.write(`start run ${run}/${RUNS} … `)
-      starts.push(await measureStart(browser, service))
+      process.stdout.write(`cold run ${run}/${RUNS} … `)
+      starts.push(await measureStart(browser, service, DIST, { withSwitch: true }))
+      stubStarts.push(await measureStart(browser, stubService, STUB_DIST, { withSwitch: false }))
+      homes.push(await measureHomeByAddress(browser, service))
       console.log('done')
     }
     process.stdout.write(`${NAVIGATIONS} navigations … `)
     const { results: navigations, notes } = await measureNavigations(browser, service)
     console.log('done')
     for (const note of notes) console.warn(`note: ${note}`)
+    process.stdout.write(`${LIST_ROWS}-row list … `)
+    const list = await measureLongList(browser, service)
+    console.log('done')
 
     const startFiles = starts.flatMap((run) => [...run.sizes.js.files, ...run.sizes.css.files])
-    const result = report({ starts, navigations, build: buildChecks(sources, startFiles) })
+    const result = report({ starts, stubStarts, homes, navigations, list, build: buildChecks(sources, startFiles), stub })
     mkdirSync(DIST, { recursive: true })
     const runs = starts.map(({ sizes, ...times }) => ({ ...times, jsGzip: sizes.js.gzip, cssGzip: sizes.css.gzip }))
-    writeFileSync(path.join(DIST, 'bench-results.json'), JSON.stringify({ ...result, runs, navigations }, null, 2))
+    const stubRuns = stubStarts.map(({ sizes, ...times }) => ({ ...times, jsGzip: sizes.js.gzip, cssGzip: sizes.css.gzip }))
+    const homeRuns = homes.map(({ sizes, ...times }) => ({ ...times, jsGzip: sizes.js.gzip }))
+    writeFileSync(path.join(DIST, 'bench-results.json'), JSON.stringify({ ...result, runs, stubRuns, homeRuns, navigations, list }, null, 2))
     process.exitCode = result.ok ? 0 : 1
   } finally {
     await browser?.close().catch(() => {})
     service.stop()
+    stubService.stop()
     clearTimeout(watchdog)
   }
 }

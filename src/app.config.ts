@@ -11,10 +11,28 @@ export const appIdentity = { name: 'Zelmori', versionName: '1.2.5', versionCode:
 export const entryPagePath = 'pages/codeElf/index'
 
 /**
- * The entry page's route record: the first of the route table, and the only one the start needs
- * (the rest of the table loads after the first page has drawn). No native bar; a bottom page.
+ * The route records a start can open at once, without the rest of the route table (which loads
+ * after the first page has drawn): the entry page's, and the tab pages' (a start at a tab's
+ * address). They stand in the route table (`pages.ts`) in their places.
  */
 export const entryRoute: RouteRecord & { path: typeof entryPagePath } = { path: entryPagePath, titleNView: false, meta: { isQuit: true } }
+
+/** The options of a page that refreshes on a pull-down. */
+export function pullToRefresh(): Pick<RouteRecord, 'enablePullDownRefresh' | 'pullToRefresh' | 'bounce'> {
+  return { enablePullDownRefresh: true, pullToRefresh: { style: 'circle', offset: '70px' }, bounce: 'none' }
+}
+
+function tabRoute<const P extends string>(path: P, title: string, refreshes: boolean): RouteRecord & { path: P } {
+  return { path, navigationBarTitleText: title, titleNView: false, meta: { isQuit: true, isTabBar: true }, ...(refreshes ? pullToRefresh() : {}) }
+}
+
+/** The four tab pages: home, consultation and community refresh on a pull-down; the personal centre does not. */
+export const tabRoutes = {
+  home: tabRoute('pages/index/index', '首页', true),
+  consultation: tabRoute('pages/category/index', '专家问诊', true),
+  personal: tabRoute('pages/home/index', '个人中心', false),
+  community: tabRoute('pages/center/index', 'Zelmori社区', true),
+}
 
 /** Window options of every page unless its route says otherwise. */
 export const windowDefaults: WindowDefaults = {

@@ -6,17 +6,19 @@ import { createVantFeedback } from '@/kit/vantFeedback'
 import { addressFromLocation, attachBrowserHistory } from '@/kit/browserHistory'
 import { startStack } from '@/kit/start'
 import { loadRouteTable, type PageLoader, type RouteTable } from '@/kit/stack'
-import { appIdentity, entryPagePath, entryRoute, tabBar, windowDefaults } from './app.config'
+import { appIdentity, entryPagePath, entryRoute, tabBar, tabRoutes, windowDefaults } from './app.config'
 import { serviceBaseAddress } from './api/config'
-import { sendGuideRequestEarly } from './pages/codeElf/guideStart'
+import { guideContentSettled, sendGuideRequestEarly } from './pages/codeElf/guideStart'
 import { installErrorHandler } from './appLifecycle'
 import App from './App.vue'
 
 // What the start carries is fixed: the kit, the request function, the entry page's route and the
-// tab bar. The route table, the map of every page view and the method groups load after the first
+// tab bar (with its pages' routes). The route table, the map of every page view and the method groups load after the first
 // page has drawn (or with the first page that needs them), so 193 pages cost the start nothing.
 
 const standIn = import.meta.env.VITE_STANDIN === '1'
+/** The longest the rest of the table waits for the first screen's content. */
+const REST_AFTER_MS = 3000
 
 installPlatform(
   createWebPlatform({
@@ -33,7 +35,7 @@ if (!address || address.split('?')[0] === `/${entryPagePath}`) sendGuideRequestE
 
 installFeedback(createVantFeedback())
 
-/** The views the start may open at once: the entry page and the tab pages (opened by their address). */
+/** The views the start may open at once, with their routes: the entry page and the tab pages (opened by their address). */
 const startViews: Record<string, PageLoader> = {
   [entryPagePath]: () => import('./pages/codeElf/index.vue'),
   'pages/index/index': () => import('./pages/index/index.vue'),
@@ -58,16 +60,21 @@ async function restOfTable(): Promise<RouteTable> {
 const app = createApp(App)
 installErrorHandler(app)
 
-startStack({ routes: [entryRoute], tabBar, windowDefaults, pages: startViews, rest: restOfTable }, entryPagePath, address).then(() => {
+startStack({ routes: [entryRoute, ...Object.values(tabRoutes)], tabBar, windowDefaults, pages: startViews, rest: restOfTable }, entryPagePath, address).then(() => {
   attachBrowserHistory()
   app.mount('#app')
   requestAnimationFrame(() => {
     // autoclose: the splash goes once the first page has drawn; the app component's 3000 ms close is the backstop.
     platform().splash.close()
-    // After the first frame: the rest of the route table, then the store's session flag.
-    setTimeout(() => {
-      void loadRouteTable()
-      void import('./store').then(({ store }) => store.actions.readSession())
-    })
+    // Once the first screen's content is in (a frame after its picture), the rest of the route
+    // table and the store's session flag; a navigation that needs the table sooner loads it itself.
+    void Promise.race([guideContentSettled(), new Promise((resolve) => setTimeout(resolve, REST_AFTER_MS))]).then(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          void loadRouteTable()
+          void import('./store').then(({ store }) => store.actions.readSession())
+        }),
+      ),
+    )
   })
 })

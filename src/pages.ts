@@ -7,7 +7,7 @@
  * gives no title (none of those pages has a native title bar); "" and " " are empty titles.
  */
 import type { RouteRecord, TitleBarButton, TitleNViewOptions } from './kit/routeTypes'
-import { entryRoute } from './app.config'
+import { entryRoute, pullToRefresh, tabRoutes } from './app.config'
 
 /** Accent colour of the app, used by the text buttons of the title bars. */
 const ACCENT = '#22959C'
@@ -73,15 +73,9 @@ function shareButton<const P extends string>(path: P, title: string): Route<P> {
   return route(path, title, { titleNView: { buttons: [{ type: 'share', width: '54px' }] } })
 }
 
-/** Three tab pages (home, consultation, community) and the shop home refresh on a pull-down; the personal tab does not. */
-const pullToRefresh: RouteOptions = {
-  enablePullDownRefresh: true,
-  pullToRefresh: { style: 'circle', offset: '70px' },
-  bounce: 'none',
-}
-
-/** The bottom pages of the page stack: the entry page (its record is in `app.config.ts`) and the four tab pages. */
-const tabPage: RouteOptions = { meta: { isQuit: true, isTabBar: true } }
+// The bottom pages of the page stack, the entry page and the four tab pages, have their records in
+// `app.config.ts`: a start opens them before this table has loaded. Three tab pages (home,
+// consultation, community) and the shop home refresh on a pull-down; the personal tab does not.
 
 /** White title text on the dark bar. */
 const darkBar: RouteOptions = { navigationBarTextStyle: 'white', navigationBarBackgroundColor: DARK_BAR_COLOR }
@@ -105,11 +99,11 @@ export const routes = [
   page('pages/login/index', '登录'),
   page('pages/login/zhanghaomima/zhanghaomima', '账号密码登录'),
   // index
-  bare('pages/index/index', '首页', { ...tabPage, ...pullToRefresh }),
+  tabRoutes.home,
   bare('pages/index/search/index'),
   bare('pages/index/homeSearch/index'),
   // category
-  bare('pages/category/index', '专家问诊', { ...tabPage, ...pullToRefresh }),
+  tabRoutes.consultation,
   page('pages/category/more_depart/index', '专科问诊'),
   page('pages/category/collegeList/index', '专科医生'),
   page('pages/category/drugess/index', '药品问答'),
@@ -161,7 +155,7 @@ export const routes = [
   textButton('pages/home/controlPerson/index', '就诊人管理', '添加', '60px', { titleAlign: 'left' }),
   bare('pages/home/ysguanlizhongxin/ysguanlizhongxin', '医生管理中心'),
   page('pages/home/coupon/index', '优惠券'),
-  bare('pages/home/index', '个人中心', tabPage),
+  tabRoutes.personal,
   page('pages/home/shopAdress/index', '收货地址'),
   page('pages/home/shopAdress/addAdress/index', '新增收货地址'),
   page('pages/home/shopAdress/changeAddress/index', '新增收货地址'),
@@ -217,7 +211,7 @@ export const routes = [
   page('pages/myService/index', '我的服务'),
   page('pages/myService/refunt/index', '申请退款'),
   // cart
-  bare('pages/cart/index', 'Zelmori商城', pullToRefresh),
+  bare('pages/cart/index', 'Zelmori商城', pullToRefresh()),
   page('pages/cart/autotrophy/index', 'Zelmori自营'),
   bare('pages/cart/nearbyShop/index'),
   page('pages/cart/nearbyDetail/index', '选择医院'),
@@ -225,7 +219,7 @@ export const routes = [
   bare('pages/cart/search/index'),
   bare('pages/cart/homeSearch/index'),
   // center
-  bare('pages/center/index', 'Zelmori社区', { ...tabPage, ...pullToRefresh }),
+  tabRoutes.community,
   bare('pages/center/search/index'),
   // distriBution
   page('pages/distriBution/index', '分销中心'),

@@ -1,38 +1,74 @@
 // Code that runs inside the app's page. Each function is sent to the browser as its source, so
 // it uses nothing from this module's scope.
 
-/** The console line with which the page tells the driver that the entry page has drawn. */
-export const ENTRY_DRAWN = 'bench:entry-drawn'
+/** The console line with which the page tells the driver that the timed content has been drawn. */
+export const CONTENT_DRAWN = 'bench:content-drawn'
 
 /**
- * Init script of a start run: notes when the entry page is visible in the mounted app
- * (`entryShown`), when the first frame after that is painted (`entryFrame`), and the
- * first contentful paint (`fcp`); all in ms since navigation start. Then it logs `signal`
- * on the console, so the driver can wait without running code of its own in the page
- * while the start is timed.
+ * Init script of a cold run: notes when the picture marked `elementtiming="<identifier>"` is
+ * drawn (`content`, the browser's element timing: the frame that painted it), when its picture
+ * finished loading (`contentLoad`), and the first contentful paint (`fcp`); all in ms since
+ * navigation start. Then it logs `signal` on the console, so the driver waits without running
+ * code of its own in the page while the start is timed.
  */
-export function watchEntryPage({ entryPath, signal }) {
-  const bench = (window.__bench = { entryShown: null, entryFrame: null, fcp: null })
-  const selector = `#app .kit-root .kit-page[data-page="${entryPath}"]`
-  const observer = new MutationObserver(() => {
-    const page = document.querySelector(selector)
-    if (!page || page.getClientRects().length === 0) return
-    bench.entryShown = performance.now()
-    observer.disconnect()
-    // The rAF callback runs before the frame is painted; a task posted from it runs after.
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel()
-      channel.port1.onmessage = () => {
-        bench.entryFrame = performance.now()
-        console.debug(signal)
-      }
-      channel.port2.postMessage(null)
-    })
-  })
-  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] })
+export function watchContent({ identifier, signal }) {
+  const bench = (window.__bench = { content: null, contentLoad: null, fcp: null })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier !== identifier || bench.content != null) continue
+      bench.content = entry.renderTime || entry.loadTime
+      bench.contentLoad = entry.loadTime
+      console.debug(signal)
+    }
+  }).observe({ type: 'element', buffered: true })
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime
   }).observe({ type: 'paint', buffered: true })
+}
+
+/**
+ * Appends pages to a paged list until it holds `rows` rows, as a finger would: scroll up a little,
+ * then to the end (the page's reach-bottom asks for the next page). For each page appended it
+ * answers the ms from the scroll to the first frame painted with the new rows, and the long tasks
+ * (over 50 ms, the browser's longtask entries) that ran meanwhile.
+ */
+export function appendPages({ page, rowSelector, rows, timeoutMs }) {
+  const host = document.querySelector(`#app .kit-page[data-page="${page}"]`)
+  const scroller = host?.querySelector('.kit-page__body')
+  if (!scroller) return Promise.reject(new Error(`no scroller on ${page}`))
+  const count = () => host.querySelectorAll(rowSelector).length
+  const longTasks = []
+  const observer = new PerformanceObserver((list) => longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, ms: e.duration }))))
+  observer.observe({ type: 'longtask' })
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  const appends = []
+  const deadline = performance.now() + timeoutMs
+  async function one() {
+    const before = count()
+    scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - 300)
+    await frame()
+    const start = performance.now()
+    scroller.scrollTop = scroller.scrollHeight
+    while (count() === before) {
+      if (performance.now() > deadline) throw new Error(`the list stopped at ${before} rows`)
+      await new Promise((resolve) => setTimeout(resolve, 5))
+    }
+    await frame()
+    const end = performance.now()
+    // Let a long task still running at the frame report itself.
+    await new Promise((resolve) => setTimeout(resolve, 60))
+    const during = longTasks.filter((task) => task.start + task.ms >= start && task.start <= end)
+    appends.push({ rows: count(), ms: end - start, longTasks: during.map((task) => task.ms) })
+  }
+  return (async () => {
+    while (count() === 0) {
+      if (performance.now() > deadline) throw new Error('the list drew no rows')
+      await new Promise((resolve) => setTimeout(resolve, 20))
+    }
+    while (count() < rows) await one()
+    observer.disconnect()
+    return { rows: count(), appends }
+  })()
 }
 
 /**

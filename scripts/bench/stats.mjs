@@ -8,10 +8,10 @@ export function median(values) {
   return list.length % 2 ? list[mid] : (list[mid - 1] + list[mid]) / 2
 }
 
-/** 1 KB = 1000 bytes, as Vite prints its sizes. */
-export const KB = 1000
+/** Sizes are given in KiB (1 KiB = 1024 bytes); Vite prints kB of 1000 bytes. */
+export const KiB = 1024
 
-export const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`
+export const kib = (bytes) => `${(bytes / KiB).toFixed(1)} KiB`
 export const ms = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'n/a')
 
 /** Columns a text takes in a terminal: Chinese characters take two. */

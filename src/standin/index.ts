@@ -7,8 +7,15 @@ import type { PageLoader } from '@/kit/stack'
  */
 export const STANDIN_PAY_PAGE = 'pages/standin/pay/index'
 
-export const standInRoutes: RouteRecord[] = [{ path: STANDIN_PAY_PAGE, navigationBarTitleText: '模拟订单', titleNView: true }]
+/** A 1,000-row paged list, for the benchmark. */
+export const STANDIN_LIST_PAGE = 'pages/standin/list/index'
+
+export const standInRoutes: RouteRecord[] = [
+  { path: STANDIN_PAY_PAGE, navigationBarTitleText: '模拟订单', titleNView: true },
+  { path: STANDIN_LIST_PAGE, navigationBarTitleText: '长列表', titleNView: true },
+]
 
 export const standInPages: Record<string, PageLoader> = {
   [STANDIN_PAY_PAGE]: () => import('./payDemo.vue'),
+  [STANDIN_LIST_PAGE]: () => import('./longList.vue'),
 }
