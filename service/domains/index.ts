@@ -3,6 +3,7 @@ import type { Domain, DomainControl } from '../domain'
 import { agent } from './agent'
 import { center } from './center'
 import { clock } from './clock'
+import { consult } from './consult'
 import { home } from './home'
 import { login } from './login'
 import { member } from './member'
@@ -16,7 +17,7 @@ import { upload } from './upload'
 import { wallet } from './wallet'
 
 /** Every domain of the stand-in; a new domain adds its line here (see README.md). */
-export const DOMAINS = [settings, startup, upload, login, home, center, orders, payment, clock, shop, wallet, member, merchant, agent] as const
+export const DOMAINS = [settings, startup, upload, login, home, center, orders, payment, clock, shop, wallet, member, merchant, agent, consult] as const
 
 type Registered = (typeof DOMAINS)[number]
 type StateOf<D> = D extends Domain<infer S, never> ? S : never

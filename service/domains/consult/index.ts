@@ -1,0 +1,8 @@
+import { defineDomain } from '../../domain'
+import type { ClockState } from '../clock/state'
+import type { LoginState } from '../login/state'
+import type { OrdersState } from '../orders/state'
+import { consultRoutes } from './routes'
+import { seedConsult, type ConsultState } from './state'
+
+export const consult = defineDomain<ConsultState, ConsultState & OrdersState & LoginState & ClockState>({ seed: () => seedConsult(), routes: consultRoutes })
