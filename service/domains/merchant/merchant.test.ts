@@ -163,6 +163,18 @@ describe('the merchant centre', () => {
     expect(await service.get(route, `access_token=${token}`)).toMatchObject({ code: 1, msg: '您还不是商家，请先申请入驻' })
   })
 
+  it('should withdraw from the merchant account in fen to the merchant\'s own card, and log it', async () => {
+    const token = await merchantToken(service)
+    const cash = (fields: Record<string, string>) => service.post('api/mch/user/cash', form({ access_token: token, ...fields }))
+    expect(await cash({ cash_val: '5620.01', bank_id: '1' })).toMatchObject({ code: 1, msg: '提现金额不能大于可提现金额' })
+    expect(await cash({ cash_val: '1.234', bank_id: '1' })).toMatchObject({ code: 1, msg: '请输入正确的提现金额' })
+    expect(await cash({ cash_val: '10', bank_id: '2' })).toMatchObject({ code: 1, msg: '请选择银行卡' })
+    expect((await cash({ cash_val: '620.00', bank_id: '1' })).code).toBe(0)
+    expect((await service.get('api/mch/user/account', `access_token=${token}`)).data).toMatchObject({ account_money: '5000.00' })
+    const log = (await service.get('api/mch/user/cash-log', `access_token=${token}`)).data as { list: unknown[] }
+    expect(log.list).toEqual([expect.objectContaining({ money: '620.00', status: '审核中' })])
+  })
+
   it('should answer the agreement to anyone', async () => {
     expect(((await service.get('api/agreement/busi-agreement&')).data as { equity: string }).equity).toContain('商家入驻协议')
   })
