@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
+import { runHooks } from '@/kit/pageEntry'
+import { kitState } from '@/kit/stack'
 import { networkFailure } from '@/platform/testing'
 import { openAhead, pageQueries, tap, type, useHarness } from '@/testing/harness'
 
@@ -54,6 +56,13 @@ describe('the patients manager', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(h.double.http.sent(PATIENTS)).toHaveLength(2)
     expect(manager.$('.no-data')).not.toBeNull()
+  })
+
+  it('should open the registration form without a query from the title-bar button "添加"', async () => {
+    await openManager()
+    runHooks(kitState.stack.at(-1)!, 'titleButton', { index: 0 })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(h.navigations().at(-1)).toBe('navigateTo /pages/Registration/addPeople/index')
   })
 
   it('should show the msg of a refused delete and keep the row', async () => {
