@@ -26,6 +26,32 @@ export function storeCity(name: string): void {
   }
 }
 
+/**
+ * Set beside `locaName` when the city was picked by hand: that choice stands at the next start
+ * (the located city does not replace it) until the storage is cleared.
+ */
+export const CITY_PICKED_KEY = 'locaPicked'
+
+/** The city picked by hand at an earlier start, if any. */
+function pickedEarlier(): string | undefined {
+  try {
+    const storage = platform().storage
+    if (storage.get(CITY_PICKED_KEY) !== true) return undefined
+    const name = storage.get(SessionKeyTable.locaName)
+    return typeof name === 'string' && name ? name : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function markPicked(): void {
+  try {
+    platform().storage.set(CITY_PICKED_KEY, true)
+  } catch {
+    // storage refused: the choice holds for this start only
+  }
+}
+
 export interface RegionChoice {
   text: string
   value?: string | number
@@ -34,11 +60,13 @@ export interface RegionChoice {
 /**
  * The city of the home tab's top bar, stored as `locaName` for the doctor and hospital lists.
  * Located once per page life; a choice in the region picker, at any time, replaces it. A choice
- * made while the location is still on its way wins: the late position does not overwrite it.
+ * made while the location is still on its way wins: the late position does not overwrite it, and
+ * neither does the position of a later start.
  */
 export function createCity() {
-  const text = ref('')
-  let chosen = false
+  const earlier = pickedEarlier()
+  const text = ref(earlier ?? '')
+  let chosen = earlier !== undefined
 
   async function locate(): Promise<void> {
     const name = await locatedCityName()
@@ -54,6 +82,7 @@ export function createCity() {
     chosen = true
     text.value = city
     storeCity(city)
+    markPicked()
   }
 
   return { text, locate, choose }

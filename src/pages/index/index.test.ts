@@ -248,6 +248,15 @@ describe('pull-down', () => {
     expect(homeEntry().refreshing.value).toBe(false)
   })
 
+  it('should keep the city and search bar outside the part that a pull-down moves', async () => {
+    serve()
+    await openHome()
+    const bar = $('.home-top')!
+    expect(bar.closest('.van-pull-refresh')).toBeNull()
+    expect(bar.closest('.kit-page__body')).toBeNull()
+    expect($('.van-pull-refresh .home-banners')).not.toBeNull()
+  })
+
   it('should stop the indicator even when no answer comes', async () => {
     serve()
     await openHome()
@@ -334,6 +343,33 @@ describe('the region picker', () => {
     expect(document.querySelector('.region-picker .van-picker__confirm')).toBeNull()
     await openPicker()
     expect(document.querySelector('.region-picker .van-picker__title')?.textContent).toBe('请选择所在地')
+  })
+
+  it('should keep the city picked by hand at the next start, whatever the position says', async () => {
+    serve()
+    h.double.locationResult = done({ latitude: 23.13, longitude: 113.27, address: { city: '广州市' } })
+    await openHome()
+    await openPicker()
+    item(0, '广东省').click()
+    await vi.advanceTimersByTimeAsync(300)
+    item(1, '深圳市').click()
+    await vi.advanceTimersByTimeAsync(300)
+    document.querySelector<HTMLElement>('.region-picker .van-picker__confirm')!.click()
+    await vi.advanceTimersByTimeAsync(0)
+    // A reload: a new page life on the same device storage.
+    await openHome()
+    expect($('.home-top__city')?.textContent).toBe('深圳市')
+    expect(h.double.storage.get('locaName')).toBe('深圳市')
+  })
+
+  it('should show the located city again once the storage was cleared', async () => {
+    serve()
+    h.double.storage.set('locaName', '深圳市')
+    h.double.storage.set('locaPicked', true)
+    h.double.storage.clear()
+    h.double.locationResult = done({ latitude: 23.13, longitude: 113.27, address: { city: '广州市' } })
+    await openHome()
+    expect($('.home-top__city')?.textContent).toBe('广州市')
   })
 
   it('should keep a choice made before the position arrives', async () => {
