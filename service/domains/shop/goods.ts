@@ -44,6 +44,10 @@ function reviewOf(ctx: Ctx, r: Reads['shopReviews'][number]) {
   return { ...r, virtual_avatar: ctx.assetUrl(r.virtual_avatar), pic_list: r.pic_list.map((p) => ctx.assetUrl(p)) }
 }
 
+function isFavourite(db: Reads, userId: number, goodsId: number): boolean {
+  return db.favourites.some((f) => f.user_id === userId && f.kind === 'goods' && f.item_id === goodsId)
+}
+
 function reviewsOf(db: Reads, goodsId: number | undefined) {
   return db.shopReviews.filter((r) => goodsId === undefined || r.goods_id === goodsId).sort((a, b) => b.addtime.localeCompare(a.addtime) || b.id - a.id)
 }
@@ -69,7 +73,7 @@ export const goodsRoutes: RouteTable<Reads> = {
         detail: detailOf(ctx, goods.detail),
         pic_list: goods.pics.map((p) => ({ pic_url: ctx.assetUrl(p) })),
         goods_num: goods.stock,
-        like: user && ctx.db.favouriteGoods.some((f) => f.user_id === user.id && f.goods_id === goods.id) ? 1 : 0,
+        like: user && isFavourite(ctx.db, user.id, goods.id) ? 1 : 0,
         imgUrl: ctx.assetUrl(goods.pics[0] ?? 'defaultImg.svg'),
         comment: reviewsOf(ctx.db, goods.id).slice(0, LATEST_REVIEWS).map((r) => reviewOf(ctx, r)),
         recommend: ctx.db.shopGoods.filter((g) => g.on_sale && g.mch_id === 0 && g.id !== goods.id).slice(0, RECOMMENDED).map((g) => tile(ctx, g)),
@@ -97,7 +101,7 @@ export const goodsRoutes: RouteTable<Reads> = {
     handle(ctx, user) {
       const goods = goodsOf(ctx.db, idField(ctx, 'id'))
       if (!goods) return fail(GOODS_TEXTS.missing)
-      if (!ctx.db.favouriteGoods.some((f) => f.user_id === user.id && f.goods_id === goods.id)) ctx.db.favouriteGoods.push({ user_id: user.id, goods_id: goods.id })
+      if (!isFavourite(ctx.db, user.id, goods.id)) ctx.db.favourites.push({ user_id: user.id, kind: 'goods', item_id: goods.id })
       return ok(null, '收藏成功')
     },
   },
@@ -106,7 +110,7 @@ export const goodsRoutes: RouteTable<Reads> = {
     handle(ctx, user) {
       const goods = goodsOf(ctx.db, idField(ctx, 'id'))
       if (!goods) return fail(GOODS_TEXTS.missing)
-      ctx.db.favouriteGoods = ctx.db.favouriteGoods.filter((f) => !(f.user_id === user.id && f.goods_id === goods.id))
+      ctx.db.favourites = ctx.db.favourites.filter((f) => !(f.user_id === user.id && f.kind === 'goods' && f.item_id === goods.id))
       return ok(null, '取消收藏成功')
     },
   },

@@ -185,3 +185,22 @@ describe('checkout on the stand-in', () => {
     expect((await orderRows(token)).map((r) => r.order_id)).toEqual([orderId])
   })
 })
+
+describe('goods and favourites', () => {
+  it('should answer an off-sale product with code 1 and its msg, and a product to anyone', async () => {
+    expect(await get('api/default/goods', { id: '10' })).toMatchObject({ code: 1, msg: '该商品已下架' })
+    expect(await get('api/default/goods', { id: '1' })).toMatchObject({ code: 0, data: { id: 1, price: '18.50', like: 0, mch: { id: 0, name: 'Zelmori自营' } } })
+  })
+
+  it('should keep a liked product in the one favourites store, shown only to its user', async () => {
+    const token = await service.signInByPassword(USER)
+    const other = await service.signInByPassword(OTHER)
+    const like = async (who: string) => ((await get('api/default/goods', { id: '5', access_token: who })).data as { like: number }).like
+    expect(await get('api/shop/shop/goodslike', { id: '5', access_token: token })).toMatchObject({ code: 0 })
+    expect([await like(token), await like(other)]).toEqual([1, 0])
+    expect(((await service.world()).favourites as unknown[]).filter((f) => (f as { item_id: number }).item_id === 5)).toEqual([{ user_id: 3, kind: 'goods', item_id: 5 }])
+    await get('api/shop/shop/goodslikeno', { id: '5', access_token: token })
+    expect(await like(token)).toBe(0)
+    expect(await get('api/shop/shop/goodslike', { id: '5' })).toMatchObject({ code: 1, msg: '请先登录' })
+  })
+})

@@ -86,10 +86,14 @@ export interface UserCoupon {
   is_use: number
 }
 
-/** A product among a user's favourites. */
-export interface FavouriteGoods {
+/** What a user may keep among favourites. */
+export type FavouriteKind = 'goods' | 'shop' | 'article' | 'doctor' | 'hospital'
+
+/** One favourite of a user: the one store of every kind, so each list and star reads the same rows. */
+export interface Favourite {
   user_id: number
-  goods_id: number
+  kind: FavouriteKind
+  item_id: number
 }
 
 export interface ShopOrderLine {
@@ -149,7 +153,7 @@ export interface ShopState {
   addresses: ShopAddress[]
   couponOffers: CouponOffer[]
   userCoupons: UserCoupon[]
-  favouriteGoods: FavouriteGoods[]
+  favourites: Favourite[]
   shopOrders: ShopOrder[]
 }
 
