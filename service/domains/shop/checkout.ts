@@ -2,7 +2,7 @@ import type { RouteTable } from '../../context'
 import { fail, ok, type Reply } from '../../envelope'
 import { text } from '../../form'
 import type { UserRecord } from '../login/state'
-import { createOrder, fenToYuan, MAX_ORDER_FEN, ordersOf, payByBalance, PaymentTexts, startPlatformPay } from '../orders/core'
+import { createOrder, fenToYuan, MAX_ORDER_FEN, onOrderPaid, ordersOf, payByBalance, PaymentTexts, startPlatformPay } from '../orders/core'
 import { clockNow } from '../clock/state'
 import { couponExpired, idOf, idOrZero, orderExpired, orderPaid, settlePaid, type Ctx, type Reads } from './common'
 import { addressesOf } from './addresses'
@@ -38,6 +38,10 @@ const MAX_LINES = 50
 const MAX_REMARK = 200
 /** The one specification of every goods line: 规格 默认. */
 export const SPEC = { attr_id: 7, attr_group_name: '规格', attr_name: '默认' } as const
+
+// However a shop order is paid (here, or by the phone's payment completing elsewhere), it uses up
+// its cart lines, its coupon and its stock at once.
+onOrderPaid<Reads>('shop', (world) => settlePaid(world))
 
 const PAY_TYPES: Record<string, ShopPayType> = { WECHAT_PAY: 1, ALIPAY: 2, BALANCE_PAY: 3 }
 
@@ -259,9 +263,7 @@ export const checkoutRoutes: RouteTable<Reads> = {
       if (!core) return fail(PaymentTexts.noOrder)
       const now = clockNow(ctx.db)
       if (payType === 'BALANCE_PAY') {
-        const reply = payByBalance(ctx.db, user, core, text(ctx.data, 'pwd'), now)
-        settlePaid(ctx.db)
-        return reply
+        return payByBalance(ctx.db, user, core, text(ctx.data, 'pwd'), now)
       }
       return startPlatformPay(ctx.db, user, core, payType === 'WECHAT_PAY' ? 'wxpay' : 'alipay', now)
     },

@@ -86,8 +86,8 @@ export function dropTickets(db: OrdersState, orderIds: readonly number[]): void 
 
 /**
  * A paid order uses up what it was made of: its cart lines, its coupon and the stock of its
- * goods. It runs once per order, whichever way it was paid (the phone's payment completes
- * outside the shop's routes, so every shop route settles first).
+ * goods. It runs once per order, whichever way it was paid: from the order core's paid effect,
+ * and again (finding nothing left) before the shop's routes read carts, coupons and orders.
  */
 export function settlePaid(db: Reads): void {
   for (const order of db.shopOrders) {

@@ -142,6 +142,20 @@ describe('checkout on the stand-in', () => {
     expect((usable.data as { list: { user_coupon_id: number }[] }).list.map((c) => c.user_coupon_id)).toEqual([1])
   })
 
+  it('should use up the coupon and the cart line when the phone\'s payment completes, and not pay again', async () => {
+    const token = await service.signInByPassword(USER)
+    const made = await submit(token, { mch_list: list({ mch_id: 1, goods_list: [{ num: 2, cart_id: 2, attr_id: 7 }, productLine(9, 1)] }), coupon_id: '2', pay_type: 'ALIPAY' })
+    const pay = () => post('api/order/pay-data', { access_token: token, order_id_list: JSON.stringify(ids(made)), pay_type: 'ALIPAY' })
+    const started = await pay()
+    expect(started).toMatchObject({ code: 0, data: { provider: 'alipay', amount: '190.80' } })
+    expect(await post('standin/pay/complete', { ticket: (started.data as { standin_pay: string }).standin_pay })).toMatchObject({ code: 0 })
+    const coupons = (await get('api/coupon/index', { access_token: token, status: '2' })).data as { list: { user_coupon_id: number }[] }
+    expect(coupons.list.map((c) => c.user_coupon_id)).toContain(2)
+    const cart = (await get('api/cart/list', { access_token: token })).data as { mch_list: { list: { cart_id: number }[] }[] }
+    expect(cart.mch_list.flatMap((m) => m.list.map((l) => l.cart_id))).toEqual([1])
+    expect(await pay()).toMatchObject({ code: 1, msg: '订单已支付' })
+  })
+
   it('should refuse to pay someone else\'s order, an order named twice and an expired one, which leaves the lists', async () => {
     const token = await service.signInByPassword(USER)
     const other = await service.signInByPassword(OTHER)
