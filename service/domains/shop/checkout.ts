@@ -246,6 +246,8 @@ export const checkoutRoutes: RouteTable<Reads> = {
       const orders = payable(ctx, user)
       if (isReply(orders)) return orders
       if (orders.some((o) => o.closed !== '')) return fail(CHECKOUT_TEXTS.closed)
+      // Paid already (an earlier answer may have been lost): said so first, so the app ends as paid.
+      if (orders.some((o) => orderPaid(ctx.db, o))) return fail(PaymentTexts.alreadyPaid)
       if (orders.some((o) => orderExpired(ctx.db, o))) return fail(CHECKOUT_TEXTS.expired)
       // A coupon used up by another checkout's payment takes nothing off these orders any more.
       for (const order of orders.filter((o) => o.user_coupon_id > 0)) {
