@@ -41,7 +41,10 @@ export const SPEC = { attr_id: 7, attr_group_name: '规格', attr_name: '默认'
 
 // However a shop order is paid (here, or by the phone's payment completing elsewhere), it uses up
 // its cart lines, its coupon and its stock at once.
-onOrderPaid<Reads>('shop', (world) => settlePaid(world))
+onOrderPaid<Reads>('shop', (world) => {
+  // A world without the shop (a test of the order core alone) has nothing to use up.
+  if (Array.isArray(world.shopOrders)) settlePaid(world)
+})
 
 const PAY_TYPES: Record<string, ShopPayType> = { WECHAT_PAY: 1, ALIPAY: 2, BALANCE_PAY: 3 }
 
