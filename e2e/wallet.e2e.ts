@@ -54,3 +54,44 @@ test('a top-up by WeChat Pay through the simulated sheet raises the balance and 
   assert.match((await ledger.locator('.ledger-row').first().textContent()) ?? '', /\+(300|15)\.00$/)
   await world.screenshot('wallet-2-ledger')
 })
+
+test('a distributor adds a bank card, is refused too much, withdraws everything to it and finds the record', async () => {
+  await signIn('13800000002')
+  const address = `${world.url}#/pages/home/tixian/tixian?id=4`
+  await world.page.goto(address)
+  let withdrawal = world.onTop('pages/home/tixian/tixian')
+  await withdrawal.getByText('可提现金额:￥1288.00').waitFor()
+  await withdrawal.getByText('+添加').click()
+
+  const form = world.onTop('pages/addBank/index')
+  await form.getByPlaceholder('请输入姓名').fill('王康宁')
+  await form.getByPlaceholder('请输入身份证号').fill('440306199008152349')
+  await form.getByPlaceholder('请输入银行卡号').fill('6228480012345678903')
+  await form.getByPlaceholder('请输入预留方式').fill('13800000002')
+  const saved = world.page.waitForResponse((res) => res.url().includes('add-bank-card'))
+  await form.getByRole('button', { name: '立即提交' }).click()
+  assert.equal((await (await saved).json()).code, 0)
+
+  await world.page.goto('about:blank')
+  await world.page.goto(address)
+  withdrawal = world.onTop('pages/home/tixian/tixian')
+  const card = withdrawal.locator('.withdrawal__card', { hasText: '6228********8903' })
+  await card.click()
+  assert.equal(await card.getByRole('radio').getAttribute('aria-checked'), 'true')
+
+  await withdrawal.getByPlaceholder('请输入提现金额').fill('5000')
+  await withdrawal.getByRole('button', { name: '确认提现' }).click()
+  await world.page.getByText('提现金额不能大于可提现金额').waitFor()
+
+  await withdrawal.getByText('全部提现').click()
+  assert.equal(await withdrawal.getByPlaceholder('请输入提现金额').inputValue(), '1288.00')
+  await withdrawal.getByRole('button', { name: '确认提现' }).click()
+  await world.page.getByText('提现成功').waitFor()
+  await withdrawal.getByText('可提现金额:￥0.00').waitFor()
+  await world.screenshot('wallet-3-withdrawn')
+
+  await withdrawal.getByText('提现明细').click()
+  const history = world.onTop('pages/agency/detail/index')
+  await history.locator('.cash-history__row', { hasText: '金额:￥1288.00' }).getByText('审核中').waitFor()
+  await world.screenshot('wallet-4-withdrawal-history')
+})
