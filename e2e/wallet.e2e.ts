@@ -95,3 +95,50 @@ test('a distributor adds a bank card, is refused too much, withdraws everything 
   await history.locator('.cash-history__row', { hasText: '金额:￥1288.00' }).getByText('审核中').waitFor()
   await world.screenshot('wallet-4-withdrawal-history')
 })
+
+test('from the personal-centre banner a user buys the first member package by balance, setting a payment password on the way, and the member centre shows it', async () => {
+  await signIn('13800000003')
+  await world.page.goto(`${world.url}#/pages/home/index`)
+  await world.onTop('pages/home/index').locator('.centre-head__member').click()
+
+  const centre = world.onTop('pages/member/index')
+  await centre.getByText('您还没有Zelmori会员健康卡').waitFor()
+  await centre.getByRole('button', { name: '立即购买' }).click()
+
+  const packages = world.onTop('pages/setMeal/index')
+  await packages.locator('.packages__card--on', { hasText: '半年会员' }).waitFor()
+  await packages.getByText('￥398.00').waitFor()
+  await world.screenshot('wallet-5-packages')
+  await packages.getByRole('button', { name: '立即开通' }).click()
+
+  const pay = world.onTop('pages/setMeal/madePay/index')
+  await pay.getByText('半年会员').waitFor()
+  await pay.getByText('余额').click()
+  await pay.getByRole('button', { name: '立即支付' }).click()
+  const dialog = world.page.locator('.van-dialog')
+  await dialog.getByText('请先设置支付密码在进行支付').waitFor()
+  await dialog.getByText('前往').click()
+
+  await world.onTop('pages/personalSet/setPay/index').getByText('支付密码设置').click()
+  const word = world.onTop('pages/personalSet/setPayWord/index')
+  for (const button of ['下一步', '确定']) {
+    await word.locator('.code-box__input').fill('123456')
+    await word.locator('.pay-word__button', { hasText: button }).click()
+  }
+  await word.getByText('恭喜你！开启支付密码成功').waitFor()
+
+  await pay.waitFor({ timeout: 5000 })
+  assert.equal(await pay.locator('[data-method="balance"]').getAttribute('aria-checked'), 'true')
+  await pay.getByRole('button', { name: '立即支付' }).click()
+  const keypad = world.page.locator('.pay-keypad')
+  await keypad.getByText('￥398.00').waitFor()
+  for (const d of '123456') await keypad.locator(`.pay-keypad__key[data-key="${d}"]`).click()
+  await world.page.getByText('支付成功').waitFor()
+
+  const landed = world.onTop('pages/member/index')
+  await landed.getByText('使用中').waitFor({ timeout: 5000 })
+  await landed.getByText('图文问诊免费').waitFor()
+  assert.match((await landed.locator('.member__term').textContent()) ?? '', /^有效期\d{4}-\d{2}-\d{2}至\d{4}-\d{2}-\d{2}$/)
+  assert.deepEqual(await world.page.evaluate(() => location.hash), '#/pages/member/index?type=0')
+  await world.screenshot('wallet-6-member-centre')
+})

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { pageQueries, settleViews, tap, type, useHarness } from '@/testing/harness'
+import { openAhead, pageQueries, settleViews, tap, type, useHarness } from '@/testing/harness'
 import { firstMissing, formFrom, type CardForm } from './cardForm'
+
+openAhead('/pages/addBank/index')
 
 const EDIT = 'api/bank-card/edit-bank-card'
 const ADD = 'api/bank-card/add-bank-card'

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { runHooks } from '@/kit/pageEntry'
 import { kitState } from '@/kit/stack'
-import { pageQueries, settleViews, useHarness } from '@/testing/harness'
+import { openAhead, pageQueries, settleViews, useHarness } from '@/testing/harness'
+
+openAhead('/pages/balance/index')
 
 const DETAIL = 'api/recharge/detail'
 const DOCTOR_LOG = 'api/share/doctor-log'

@@ -9,7 +9,7 @@ const SETTING = 'api/rar-arer/setting'
 const DIST = 'api/member-meal/is-dist'
 const DOCTOR = 'api/doctor/view'
 
-const h = useHarness({ areas: ['record'] })
+const h = useHarness({ areas: ['record', 'setMeal'] })
 
 async function openHub(query = '', settings: Record<string, unknown> = { service: 1, center: 1 }) {
   h.double.http.reply(SETTING, { code: 0, data: settings })

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/kit/stack'
 import { failed } from '@/platform/types'
-import { pageQueries, settleViews, tap, topPage, useHarness } from '@/testing/harness'
+import { openAhead, pageQueries, settleViews, tap, topPage, useHarness } from '@/testing/harness'
+
+openAhead('/pages/record/index')
 
 const LIST = 'api/recharge/list'
 const INDEX = 'api/recharge/index'

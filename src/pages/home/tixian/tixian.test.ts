@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/kit/stack'
 import type { ReplyValue } from '@/platform/testing'
-import { pageQueries, settleViews, tap, type, useHarness } from '@/testing/harness'
+import { openAhead, pageQueries, settleViews, tap, type, useHarness } from '@/testing/harness'
+
+openAhead('/pages/home/tixian/tixian?id=4')
 
 const INFO = 'api/bank-card/bank-cards'
 const APPLY = 'api/share/apply'
