@@ -93,7 +93,7 @@ describe('the distribution gate', () => {
 })
 
 describe('running a gate', () => {
-  const h = useHarness()
+  const h = useHarness({ areas: ['setMeal'] })
   beforeEach(async () => {
     h.double.http.reply('api/rar-arer/setting', { code: 0, data: {} })
     await h.open('/pages/moreSelf/index')
