@@ -16,10 +16,16 @@ export default defineComponent({
     draw: { type: Function as PropType<(props: { row: unknown; index: number }) => unknown>, default: undefined },
   },
   setup(props) {
+    // The chunk, not each row, skips layout and paint while off screen: the browser then watches
+    // one box per page of rows, not a thousand.
     return () =>
-      props.rows.map((row, i) => {
-        const index = props.offset + i
-        return h('div', { key: props.rowKey(row, index), class: 'paged-list__row' }, (props.draw?.({ row, index }) ?? []) as VNodeArrayChildren)
-      })
+      h(
+        'div',
+        { class: 'paged-list__chunk' },
+        props.rows.map((row, i) => {
+          const index = props.offset + i
+          return h('div', { key: props.rowKey(row, index), class: 'paged-list__row' }, (props.draw?.({ row, index }) ?? []) as VNodeArrayChildren)
+        }),
+      )
   },
 })
