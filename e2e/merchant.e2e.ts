@@ -139,6 +139,32 @@ test('13800000002 opens the merchant centre, renews its term by Alipay and reads
   await world.screenshot('merchant-7-ledger')
 })
 
+test('13800000002 withdraws from the merchant account to its card and finds it in the history', async () => {
+  await signIn('13800000002')
+  await world.onTop('pages/home/index').getByText('商家管理').click()
+  const home = world.onTop('pages/mechantControl/homePage/index')
+  await home.getByText('余额:￥5620.00').waitFor()
+  await home.getByRole('button', { name: '去提现' }).click()
+  const cash = world.onTop('pages/mechantControl/tixians/index')
+  await cash.getByText('可提现金额:￥5620.00').waitFor()
+  // More than the account holds: the one fixed refusal.
+  await cash.locator('.withdrawal__input').fill('9999')
+  await cash.getByRole('button', { name: '确认提现' }).click()
+  await lastToast('提现失败,请重试')
+  await cash.locator('.withdrawal__input').fill('620')
+  await cash.getByRole('button', { name: '确认提现' }).click()
+  await lastToast('提现成功')
+  await cash.getByText('可提现金额:￥5000.00').waitFor()
+  await world.screenshot('merchant-8-withdrawn')
+  await cash.getByRole('button', { name: '提现明细' }).click()
+  const history = world.onTop('pages/mechantControl/withdrawDetail/index')
+  await history.getByText('金额:￥620.00').waitFor()
+  await history.getByText('审核中').waitFor()
+  await world.page.goBack()
+  await world.page.goBack()
+  await world.onTop('pages/mechantControl/homePage/index').getByText('余额:￥5000.00').waitFor()
+})
+
 test('13800000002 waits on its agent application, is refused, applies again, is approved and opens the agent centre', async () => {
   await signIn('13800000002')
   const centre = world.onTop('pages/home/index')
