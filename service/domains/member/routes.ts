@@ -2,6 +2,7 @@ import type { RouteTable } from '../../context'
 import { fail, ok, type Reply } from '../../envelope'
 import { text } from '../../form'
 import type { CenterState } from '../center/state'
+import { clockNow, type ClockState } from '../clock/state'
 import type { LoginState, UserRecord } from '../login/state'
 import { createOrder, fenToYuan, onOrderPaid, ordersOf, parseOrderIds, payByBalance, PaymentTexts, startPlatformPay } from '../orders/core'
 import type { OrderRecord, OrdersState } from '../orders/state'
@@ -14,7 +15,7 @@ import { serviceDate, type MemberPackage, type MemberState } from './state'
  * with their orders, purchases and the level they give.
  */
 
-type Reads = MemberState & WalletState & CenterState & LoginState & OrdersState
+type Reads = MemberState & WalletState & CenterState & LoginState & OrdersState & ClockState
 
 export const MEAL_KIND = 'member-meal'
 export const CARD_KIND = 'member-card'
@@ -106,7 +107,7 @@ export const memberRoutes: RouteTable<Reads> = {
     handle(ctx, user) {
       const meal = ctx.db.packages.find((p) => String(p.id) === text(ctx.data, 'meal_id'))
       if (!meal) return fail(MemberTexts.noPackage)
-      const order = createOrder(ctx.db, user, MEAL_KIND, meal.price_fen, { meal_id: meal.id })
+      const order = createOrder(ctx.db, user, MEAL_KIND, meal.price_fen, { meal_id: meal.id }, clockNow(ctx.db))
       return ok({ id: order.id, order_no: order.order_no })
     },
   },
@@ -118,8 +119,8 @@ export const memberRoutes: RouteTable<Reads> = {
       if (isReply(order)) return order
       const payType = MEAL_PAY_TYPES[text(ctx.data, 'pay_type')]
       if (!payType) return fail(PaymentTexts.badPayType)
-      if (payType === 'balance') return payByBalance(ctx.db, user, [order], text(ctx.data, 'password'))
-      return startPlatformPay(ctx.db, user, [order], payType)
+      if (payType === 'balance') return payByBalance(ctx.db, user, [order], text(ctx.data, 'password'), clockNow(ctx.db))
+      return startPlatformPay(ctx.db, user, [order], payType, clockNow(ctx.db))
     },
   },
   // member.haveLog: code 0 with the latest package held of `type` (0 member card, 1 health card).
@@ -139,7 +140,7 @@ export const memberRoutes: RouteTable<Reads> = {
     auth: true,
     handle(ctx, user) {
       const member = ctx.db.cardMembers.find((m) => m.user_id === user.id)
-      const active = member && member.endtime >= serviceDate(Date.now())
+      const active = member && member.endtime >= serviceDate(clockNow(ctx.db))
       return ok({
         list: ctx.db.cardPlans.map((p) => ({ id: p.id, name: p.name, price: fenToYuan(p.price_fen), month: p.month, cost_price: fenToYuan(p.cost_price_fen) })),
         user: { avatar_url: user.avatar_url ? ctx.assetUrl(user.avatar_url) : '', nickname: user.nickname, level: active ? member.level : 0, endtime: active ? member.endtime : '' },
@@ -153,7 +154,7 @@ export const memberRoutes: RouteTable<Reads> = {
     handle(ctx, user) {
       const plan = ctx.db.cardPlans.find((p) => String(p.id) === text(ctx.data, 'card_id'))
       if (!plan) return fail(MemberTexts.noPlan)
-      const order = createOrder(ctx.db, user, CARD_KIND, plan.price_fen, { plan_id: plan.id })
+      const order = createOrder(ctx.db, user, CARD_KIND, plan.price_fen, { plan_id: plan.id }, clockNow(ctx.db))
       return ok({ id: order.id, order_no: order.order_no })
     },
   },
@@ -165,7 +166,7 @@ export const memberRoutes: RouteTable<Reads> = {
       if (isReply(order)) return order
       const provider = CARD_PROVIDERS[text(ctx.data, 'pay_type')]
       if (!provider) return fail(PaymentTexts.badPayType)
-      return startPlatformPay(ctx.db, user, [order], provider)
+      return startPlatformPay(ctx.db, user, [order], provider, clockNow(ctx.db))
     },
   },
   // member.buyLog: the user's member-card purchases, newest first, ten a page.

@@ -1,6 +1,7 @@
 import type { HandlerContext, RouteTable } from '../../context'
 import { fail, ok, type Reply } from '../../envelope'
 import { text } from '../../form'
+import { clockNow, type ClockState } from '../clock/state'
 import type { LoginState, UserRecord } from '../login/state'
 import { createOrder, fenToYuan, onOrderPaid, startPlatformPay, yuanToFen } from '../orders/core'
 import type { OrderRecord, OrdersState } from '../orders/state'
@@ -12,7 +13,7 @@ import { addWalletRow, nextCardId, nextWithdrawalId, serviceTime, type AccountTy
  * doctors, agents, merchants and distributors with their ledgers and withdrawals, and bank cards.
  */
 
-type Reads = WalletState & LoginState & OrdersState
+type Reads = WalletState & LoginState & OrdersState & ClockState
 
 export const WalletTexts = {
   noOption: '请选择充值金额',
@@ -116,8 +117,9 @@ export const walletRoutes: RouteTable<Reads> = {
       if (!option) return fail(WalletTexts.noOption)
       const provider = TOP_UP_PROVIDERS[text(ctx.data, 'pay_type')]
       if (!provider) return fail(WalletTexts.badPayType)
-      const order: OrderRecord = createOrder(ctx.db, user, RECHARGE_KIND, option.pay_fen, { option_id: option.id, pay_fen: option.pay_fen, send_fen: option.send_fen })
-      return startPlatformPay(ctx.db, user, [order], provider)
+      const now = clockNow(ctx.db)
+      const order: OrderRecord = createOrder(ctx.db, user, RECHARGE_KIND, option.pay_fen, { option_id: option.id, pay_fen: option.pay_fen, send_fen: option.send_fen }, now)
+      return startPlatformPay(ctx.db, user, [order], provider, now)
     },
   },
   // record.balanceDetail: the wallet ledger, newest first, ten a page.
@@ -147,7 +149,7 @@ export const walletRoutes: RouteTable<Reads> = {
   // bank.applyBank
   'api/share/apply': {
     auth: true,
-    handle: (ctx, user) => withdraw(ctx.db, user, accountType(text(ctx.data, 'cash_type')), text(ctx.data, 'cash'), text(ctx.data, 'bank_id')),
+    handle: (ctx, user) => withdraw(ctx.db, user, accountType(text(ctx.data, 'cash_type')), text(ctx.data, 'cash'), text(ctx.data, 'bank_id'), clockNow(ctx.db)),
   },
   // bank.cashDetail
   'api/share/cash-detail': {
