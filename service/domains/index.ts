@@ -10,6 +10,7 @@ import { member } from './member'
 import { merchant } from './merchant'
 import { orders } from './orders'
 import { payment } from './payment'
+import { personal } from './personal'
 import { settings } from './settings'
 import { shop } from './shop'
 import { startup } from './startup'
@@ -17,7 +18,7 @@ import { upload } from './upload'
 import { wallet } from './wallet'
 
 /** Every domain of the stand-in; a new domain adds its line here (see README.md). */
-export const DOMAINS = [settings, startup, upload, login, home, center, orders, payment, clock, shop, wallet, member, merchant, agent, consult] as const
+export const DOMAINS = [settings, startup, upload, login, home, center, orders, payment, clock, shop, wallet, member, merchant, agent, consult, personal] as const
 
 type Registered = (typeof DOMAINS)[number]
 type StateOf<D> = D extends Domain<infer S, never> ? S : never

@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { appConfig } from '@/api/config'
 import { readStored, sessionToken } from '@/api/token'
-import { SET_IS_LOGIN, store } from '@/store'
+import { SET_IS_LOGIN, SET_SYNOPSIS, store } from '@/store'
 
 /** The device-storage keys of the signed-in state; every value is text. */
 export const SessionKeyTable = {
@@ -92,8 +92,16 @@ export function storeLoginReply(data: unknown): void {
   store.mutations[SET_IS_LOGIN](isSignedIn())
 }
 
-/** Ends the signed-in state the only way the app has: all device storage is cleared. */
+/**
+ * Ends the signed-in state the only way the app has: all device storage is cleared (the device
+ * identifier, kept apart by the storage service, stays), and the store forgets the user.
+ */
 export function clearSession(): void {
-  platform().storage.clear()
+  try {
+    platform().storage.clear()
+  } catch {
+    // storage refused: the in-memory state below still signs the user out of this run
+  }
   store.mutations[SET_IS_LOGIN](false)
+  store.modules.user.mutations[SET_SYNOPSIS](null)
 }

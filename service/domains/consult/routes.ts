@@ -7,10 +7,13 @@ import type { LoginState, UserRecord } from '../login/state'
 import { userByToken } from '../login/sessions'
 import { createOrder, fenToYuan, onOrderPaid, ordersOf, payByBalance, PaymentTexts, startPlatformPay } from '../orders/core'
 import type { OrdersState } from '../orders/state'
+import { hospitalFavourite } from '../personal/favourites'
+import type { PersonalState } from '../personal/state'
+import type { ShopState } from '../shop/state'
 import { apply, countDown, inPatientTab, settle, statusText } from './machine'
 import { nextId, serviceTime, type Consultation, type ConsultState, type ConsultType, type Doctor, type Patient } from './state'
 
-type Reads = ConsultState & OrdersState & LoginState & ClockState
+type Reads = ConsultState & OrdersState & LoginState & ClockState & PersonalState & ShopState
 type Ctx = HandlerContext<Reads>
 
 export const CONSULT_KIND = 'consult'
@@ -244,10 +247,11 @@ export const consultRoutes: RouteTable<Reads> = {
     },
   },
 
-  // registration.like / unlike: favourite doctors (`id_type` 2).
+  // registration.like / unlike: favourite doctors (`id_type` 2); hospitals (1) are the personal side's.
   'api/doctor-hospital-like/like': {
     auth: true,
     handle(ctx, user) {
+      if (text(ctx.data, 'id_type') === '1') return hospitalFavourite(ctx, user, true)
       const doctor = favouriteDoctor(ctx)
       if ('code' in doctor) return doctor
       if (!ctx.db.doctorFavourites.some((f) => f.user_id === user.id && f.doctor_id === doctor.id)) ctx.db.doctorFavourites.push({ user_id: user.id, doctor_id: doctor.id })
@@ -257,6 +261,7 @@ export const consultRoutes: RouteTable<Reads> = {
   'api/doctor-hospital-like/unlike': {
     auth: true,
     handle(ctx, user) {
+      if (text(ctx.data, 'id_type') === '1') return hospitalFavourite(ctx, user, false)
       const doctor = favouriteDoctor(ctx)
       if ('code' in doctor) return doctor
       ctx.db.doctorFavourites = ctx.db.doctorFavourites.filter((f) => !(f.user_id === user.id && f.doctor_id === doctor.id))

@@ -173,7 +173,10 @@ export function seedConsult(now = Date.now()): ConsultState {
     consultPatients: structuredClone(seed.patients),
     consultations: seed.consultations.map(({ minutes_ago, ...c }) => ({ ...c, type: c.type as ConsultType, order_id: 0, image: [], created_at: now - minutes_ago * MINUTE })),
     doctorReviews: seed.reviews.map(({ minutes_ago, ...r }) => ({ ...r, user_id: 0, consultation_id: 0, created_at: now - minutes_ago * MINUTE })),
-    doctorFavourites: [],
+    doctorFavourites: [
+      { user_id: 1, doctor_id: 4 },
+      { user_id: 1, doctor_id: 3 },
+    ],
     reviewForm: structuredClone(seed.reviewForm),
   }
 }

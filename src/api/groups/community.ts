@@ -4,8 +4,8 @@ import { defineGroup, GET } from '../defineGroup'
 export const community = defineGroup({
   info: GET('api/community/community'),
   details: GET('api/community/community/details'),
-  like: GET('api/community/community/like'),
-  likeno: GET('api/community/community/likeno'),
+  like: GET('api/community/community/like', { auth: true }),
+  likeno: GET('api/community/community/likeno', { auth: true }),
   // code 0: nothing found.
   search: GET('api/community/community/search'),
 })

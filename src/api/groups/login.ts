@@ -6,6 +6,6 @@ export const login = defineGroup({
   // Same route as login.info, sent as GET.
   get: GET('api/login/login'),
   agreement: GET('api/login/agreement'),
-  bundling: POST('api/user/bundling'),
+  bundling: POST('api/user/bundling', { auth: true }),
   privacy: GET('api/agreement/privacy-agreement'),
 })

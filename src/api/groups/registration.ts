@@ -14,7 +14,7 @@ export const registration = defineGroup({
   unRegister: GET('api/hospital/un-register'),
   like: GET('api/doctor-hospital-like/like', { auth: true }),
   unlike: GET('api/doctor-hospital-like/unlike', { auth: true }),
-  likes: GET('api/doctor-hospital-like/likes'),
+  likes: GET('api/doctor-hospital-like/likes', { auth: true }),
   agent: GET<AgentCentreRecord>('api/agent/center', { auth: true }),
   mchList: GET<Paged<AgentMerchantRow>>('api/agent/mch-list', { auth: true }),
   doctorList: GET<Paged<AgentDoctorRow>>('api/agent/doctor-list', { auth: true }),

@@ -32,7 +32,7 @@ export const ruzhu = defineGroup({
   shelves: GET('api/mch/goods/set-status'),
   ysManagement: GET('api/doctor/inquiry/manage-center'),
   sjManagement: GET<MerchantAccountRecord>('api/mch/user/account', { auth: true }),
-  myCollection: GET('api/doctor-hospital-like/likes'),
+  myCollection: GET('api/doctor-hospital-like/likes', { auth: true }),
   myShops: GET('api/community/community/shoplike'),
   impression: POST('api/inquiry/submit-comment', { auth: true }),
   mchOrderList: GET('api/mch/order/list'),

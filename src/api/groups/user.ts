@@ -1,13 +1,13 @@
 import { defineGroup, GET, POST } from '../defineGroup'
-import type { AppSettingRecord } from '../records'
+import type { AppSettingRecord, NoticeDetailRecord, NoticeMessageRecord, Paged } from '../records'
 
 /** Member information, notices, the invitation data, the payment-password check and the app settings. */
 export const user = defineGroup({
   wxMaLogin: POST('portal/member/wxMaLogin'),
   info: POST('portal/member/info'),
   message: POST('api/default/brook-log', { quiet: true, auth: true }),
-  messageList: POST('api/default/brook'),
-  messageDetails: POST('api/default/brook-detail'),
+  messageList: POST<Paged<NoticeMessageRecord>>('api/default/brook', { auth: true }),
+  messageDetails: POST<NoticeDetailRecord>('api/default/brook-detail', { auth: true }),
   inviteUser: GET('api/default/invite-user'),
   // code 0: the payment password is right; 1: wrong, tries left in the top-level `num`.
   checkPayPwd: POST('api/message/message/validate-pay-pwd', { auth: true }),

@@ -11,3 +11,4 @@ export type { AgentLedgerRow, BankCardRecord, BankInfoRecord, CashRecord, Doctor
 export type { MemberCardInfoRecord, MemberCardPlanRecord, MemberCardPurchaseRecord, MemberPackageRecord, MemberRightsUsageRecord, MemberTitleRecord, NewOrderRecord, PackageRightRecord, RightUsageRecord } from './member'
 export type { AgreementRecord, MerchantAccountRecord, MerchantApplyRecord, MerchantBalanceRow, MerchantCashRow, MerchantStandingRecord, TermPeriodRecord } from './merchant'
 export type { AgentCentreRecord, AgentDoctorRow, AgentMerchantRow, AgentOrderRow, AgentStandingRecord } from './agent'
+export type { AboutEntryRecord, FaqRecord, FavouriteArticleRecord, FavouriteDoctorRecord, FavouriteGoodsRecord, FavouriteHospitalRecord, FavouriteShopRecord, NoticeDetailRecord, NoticeMessageRecord, PushSettingsRecord, QualificationRecord } from './personal'

@@ -11,6 +11,12 @@ export interface UserCenterRecord {
 export interface UserProfileRecord {
   avatar_url?: string
   nickname?: string
+  /** The member name. */
+  username?: string
+  /** Not the password: '' when none is set, a mask when one is. */
+  password?: string
+  /** '' when no WeChat account is bound. */
+  wechat_open_id?: string
   binding?: Num
   [key: string]: unknown
 }

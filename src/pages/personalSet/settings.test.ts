@@ -1,0 +1,85 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { navigateTo } from '@/kit'
+import { kitState } from '@/kit/stack'
+import { store, SET_SYNOPSIS } from '@/store'
+import { openAhead, pageQueries, tap, useHarness } from '@/testing/harness'
+
+const PERSON = 'api/user/data'
+const SETTINGS = 'pages/personalSet/index'
+openAhead('/pages/personalSet/index')
+
+const h = useHarness({ areas: ['index'] })
+const { $ } = pageQueries(SETTINGS)
+const settle = () => vi.advanceTimersByTimeAsync(0)
+
+beforeEach(() => {
+  h.double.http.reply(PERSON, { code: 0, data: { avatar_url: 'http://x/me.png', nickname: '李医生' } })
+})
+
+function signIn() {
+  for (const [key, value] of Object.entries({ access_token: 'tok-1', binding: '13800000001', nickname: '李医生', avatar_url: 'http://x/me.png', username: 'zm', locaName: '杭州市' })) {
+    h.double.storage.set(key, value)
+  }
+}
+
+async function openSettings() {
+  await h.open('/pages/home/index')
+  await navigateTo(`/${SETTINGS}`)
+  await settle()
+}
+
+describe('the settings page', () => {
+  it('should show the profile and the runtime version, and lead to each row\'s page', async () => {
+    signIn()
+    await openSettings()
+    expect($('.settings__nickname')?.textContent).toBe('李医生')
+    expect($('.settings__avatar')?.getAttribute('src')).toBe('http://x/me.png')
+    expect($('.settings__version')?.textContent).toContain('当前版本V1.2.5')
+    await tap('.settings__head')
+    expect(h.stack().at(-1)).toBe('pages/personalSet/personalData/index')
+  })
+
+  it('should open the login page when signed out', async () => {
+    await openSettings()
+    expect(h.stack().at(-1)).toBe('pages/login/index')
+  })
+
+  it('should start the update check and clear the cache with the success toast', async () => {
+    signIn()
+    await openSettings()
+    await tap('.settings__version')
+    expect(h.double.updateChecks).toBeGreaterThan(0)
+    await tap('.settings__cache')
+    expect(h.double.cacheCleared).toBe(1)
+    expect(h.feedback.toasts.at(-1)).toEqual({ title: '缓存清理完成', icon: 'success', duration: 2000 })
+  })
+})
+
+describe('logout', () => {
+  it('should keep everything when the dialog is cancelled', async () => {
+    signIn()
+    await openSettings()
+    h.feedback.modalAnswers.push(false)
+    await tap('退出当前用户')
+    expect(h.feedback.modals.at(-1)?.content).toBe('确定要退出当前账号?')
+    expect(h.double.storage.get('access_token')).toBe('tok-1')
+    expect(h.stack().at(-1)).toBe(SETTINGS)
+  })
+
+  it('should clear every key, reset the store and land on the home tab without a service call', async () => {
+    signIn()
+    await openSettings()
+    store.modules.user.mutations[SET_SYNOPSIS]({ id: 7, nickname: '李医生' })
+    const before = h.double.http.requests.length
+    await tap('退出当前用户')
+    await settle()
+    // The home tab below may write its own city again; the chosen one went with the rest.
+    expect(h.double.storage.keys().filter((k) => k !== 'locaName')).toEqual([])
+    expect(h.double.storage.get('locaName')).not.toBe('杭州市')
+    expect(store.state.isLogin).toBe(false)
+    expect(store.state.user.info.id).toBe('')
+    expect(kitState.stack.map((e) => e.path)).toEqual(['pages/index/index'])
+    expect(h.double.http.requests.slice(before).map((r) => r.route)).not.toContain('api/user/logout')
+    expect(h.double.http.requests.slice(before).filter((r) => r.route === PERSON)).toEqual([])
+  })
+})
