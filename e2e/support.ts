@@ -4,7 +4,8 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import assert from 'node:assert/strict'
 import { after, before, beforeEach } from 'node:test'
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type WebSocketRoute } from 'playwright-core'
+import { WebSocket } from 'ws'
 import { startServer } from '../service/server'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -33,6 +34,8 @@ export interface World {
   page: Page
   /** A new phone: its own storage, a new page at 375×812. */
   freshPage(): Promise<Page>
+  /** Another phone beside the current one (its own storage), until the next fresh page. */
+  otherPhone(): Promise<Page>
   /** Restores the stand-in's seed data. */
   reset(): Promise<void>
   /** Changes the stand-in's world for one test (start image, advert, settings …). */
@@ -54,9 +57,16 @@ export async function openWorld(): Promise<World> {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
-  const newContext = () => browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const newContext = async () => {
+    const made = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    // The build's chat socket is the service's host on 9501; each phone's socket goes to the
+    // stand-in's own socket port instead, frame for frame.
+    await made.routeWebSocket(/^wss?:\/\//, (route) => relaySocket(route, `ws://127.0.0.1:${server.socketPort}/`))
+    return made
+  }
   let context = await newContext()
   let page = await context.newPage()
+  let others: BrowserContext[] = []
   const post = async (route: string, body: unknown) => {
     const res = await fetch(new URL(`/${route}`, server.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
     if (!res.ok) throw new Error(`${route} answered ${res.status}`)
@@ -67,12 +77,19 @@ export async function openWorld(): Promise<World> {
     context,
     page,
     async freshPage() {
+      await Promise.all(others.map((other) => other.close()))
+      others = []
       await context.close()
       context = await newContext()
       page = await context.newPage()
       world.context = context
       world.page = page
       return page
+    },
+    async otherPhone() {
+      const other = await newContext()
+      others.push(other)
+      return other.newPage()
     },
     reset: () => post('__reset', {}),
     tweak: (change) => post('__world', change),
@@ -96,6 +113,22 @@ export async function openWorld(): Promise<World> {
     },
   }
   return world
+}
+
+/** Joins a page's socket to the stand-in's socket: frames both ways, a close on either side ends both. */
+function relaySocket(route: WebSocketRoute, address: string): void {
+  const upstream = new WebSocket(address)
+  const held: string[] = []
+  upstream.on('open', () => held.splice(0).forEach((frame) => upstream.send(frame)))
+  upstream.on('message', (data) => route.send(data.toString()))
+  upstream.on('close', () => void route.close().catch(() => undefined))
+  upstream.on('error', () => void route.close().catch(() => undefined))
+  route.onMessage((frame) => {
+    const text = typeof frame === 'string' ? frame : frame.toString()
+    if (upstream.readyState === WebSocket.OPEN) upstream.send(text)
+    else if (upstream.readyState === WebSocket.CONNECTING) held.push(text)
+  })
+  route.onClose(() => upstream.close())
 }
 
 /** The visible page of a path on a phone. */
@@ -137,6 +170,7 @@ export function useWorld(options: { skipStartScreens?: boolean } = {}): World {
       return current().page
     },
     freshPage: () => current().freshPage(),
+    otherPhone: () => current().otherPhone(),
     reset: () => current().reset(),
     tweak: (change) => current().tweak(change),
     onTop: (path) => current().onTop(path),

@@ -1,3 +1,4 @@
+import type { Relay } from './socket'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { HandlerContext, Route } from './context'
 import type { World } from './domains'
@@ -26,6 +27,8 @@ export interface ApiDeps {
   log: Logger
   /** Host used for picture addresses when the request names none. */
   fallbackHost: string
+  /** The chat socket's relay, for the test routes that speak as the service desk. */
+  relay?: Relay
 }
 
 interface Payload {

@@ -71,7 +71,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const corsOrigins = options.corsOrigins ?? DEV_ORIGINS
   const deps: ApiDeps = { router: createRouter(DOMAIN_ROUTES, { standIn: testRoutes }), store, uploads, log, fallbackHost: 'localhost' }
 
-  const relay = createRelay({ world: () => store.world })
+  const relay = createRelay({ world: () => store.world, uploads, assetUrl: (file) => `http://${deps.fallbackHost}/web/assets/${file}` })
+  deps.relay = relay
   const http = createServer((req, res) => {
     const { path: rawPath, query } = splitTarget(req.url)
     const done = (work: Promise<void>) =>

@@ -1,5 +1,7 @@
 import type { RawData, WebSocket } from 'ws'
 import type { World } from './domains'
+import { CONSULT_FRAMES, DESK_FRAMES } from './domains/chat/relay'
+import type { UploadStore } from './uploads'
 
 /** A chat frame: a JSON text record with a `type`. */
 export interface Frame {
@@ -9,7 +11,7 @@ export interface Frame {
 
 export interface RelayClient {
   readonly socket: WebSocket
-  send(frame: Frame): void
+  send(frame: Record<string, unknown>): void
   /** What the client has told the relay about itself (user, consultation …), for addressing frames. */
   readonly tags: Map<string, string>
 }
@@ -18,6 +20,10 @@ export interface Relay {
   readonly clients: ReadonlySet<RelayClient>
   /** The current world, for handlers that keep chat history. */
   world(): World
+  /** The stored uploads: the only pictures a chat carries. */
+  readonly uploads?: UploadStore
+  /** The absolute address of a picture under service/assets/. */
+  assetUrl(file: string): string
   accept(socket: WebSocket): void
   /** Drops every connection. */
   close(): void
@@ -25,9 +31,11 @@ export interface Relay {
 
 export type FrameHandler = (frame: Frame, client: RelayClient, relay: Relay) => void
 
-/** Frame type → what the relay does with it; the chat adds its own types here. */
+/** Frame type → what the relay does with it: one dispatcher for the consultation chat and the desk. */
 export const FRAME_HANDLERS: Readonly<Record<string, FrameHandler>> = {
   ping: (_frame, client) => client.send({ type: 'pong' }),
+  ...CONSULT_FRAMES,
+  ...DESK_FRAMES,
 }
 
 function readFrame(data: RawData, isBinary: boolean): Frame | null {
@@ -41,12 +49,22 @@ function readFrame(data: RawData, isBinary: boolean): Frame | null {
   return null
 }
 
-export function createRelay(options: { world: () => World; handlers?: Readonly<Record<string, FrameHandler>> }): Relay {
+export interface RelayOptions {
+  world: () => World
+  handlers?: Readonly<Record<string, FrameHandler>>
+  uploads?: UploadStore
+  /** Absolute picture addresses on the service's host; file names as they stand when absent. */
+  assetUrl?: (file: string) => string
+}
+
+export function createRelay(options: RelayOptions): Relay {
   const handlers = options.handlers ?? FRAME_HANDLERS
   const clients = new Set<RelayClient>()
   const relay: Relay = {
     clients,
     world: options.world,
+    uploads: options.uploads,
+    assetUrl: (file) => (/^https?:\/\//i.test(file) ? file : options.assetUrl ? options.assetUrl(file) : file),
     accept(socket) {
       const client: RelayClient = {
         socket,

@@ -2,7 +2,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { ApiDeps } from './api'
 import { DOMAIN_CONTROLS, shownWorld } from './domains'
 import { clockNow, moveClock } from './domains/clock/state'
-import { tokensOf } from './domains/login/sessions'
+import { deskFrame, deskOf, keepDeskLine } from './domains/chat/desk'
+import { deskPush } from './domains/chat/relay'
+import { tokensOf, userByPhone } from './domains/login/sessions'
 import { parseForm, text } from './form'
 import { readBody, sendJson, sendText } from './http'
 import { applyWorldChange } from './world'
@@ -12,7 +14,8 @@ import { applyWorldChange } from './world'
  * them (`testRoutes`): POST /__reset, GET|POST /__world, GET /__sms?phone= (the last code sent to
  * a phone), GET /__tokens?phone= (the live session tokens of a phone's user), POST /__clock
  * (moves the stand-in's one clock: `{"advance_ms": n}`) and the domains' own controls
- * (POST /__merchant/review …).
+ * (POST /__merchant/review …); POST /__desk/say `{phone, from_name, Content}` speaks as a service
+ * desk to a user (kept in the history, and sent to the user's open desk chats).
  */
 
 async function readJson(req: IncomingMessage): Promise<unknown> {
@@ -60,6 +63,23 @@ export async function serveTestRoute(req: IncomingMessage, res: ServerResponse, 
     const refusal = moveClock(world, change)
     if (refusal) return sendJson(res, { code: 1, msg: refusal, data: null }, 400)
     return sendJson(res, { code: 0, msg: '', data: { now: clockNow(world) } })
+  }
+  if (route === '/__desk/say' && req.method === 'POST') {
+    let body: unknown
+    try {
+      body = await readJson(req)
+    } catch {
+      return sendJson(res, { code: 1, msg: 'the body is not JSON', data: null }, 400)
+    }
+    const fields = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>
+    const field = (name: string) => (typeof fields[name] === 'string' ? (fields[name] as string) : '')
+    const user = userByPhone(world, field('phone'))
+    const desk = deskOf(field('from_name'))
+    const content = field('Content')
+    if (!user || !desk || !content) return sendJson(res, { code: 1, msg: 'phone, from_name and Content name a user, a desk and a text', data: null }, 400)
+    const line = keepDeskLine(world, user, desk, 'text', content, clockNow(world))
+    if (deps.relay) deskPush(deps.relay, user.id, deskFrame(line, user, '', deps.relay.assetUrl))
+    return sendJson(res, { code: 0, msg: '', data: null })
   }
   const control = req.method === 'POST' ? DOMAIN_CONTROLS.get(route) : undefined
   if (control) {

@@ -5,6 +5,10 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_URL?: string
   /** Address of the chat socket; empty: the page's host on port 9501. */
   readonly VITE_SOCKET_URL?: string
+  /** The fixed client token of the consultation chat's sign-out frame (32 letters, digits, "_"). */
+  readonly VITE_CHAT_SIGNOUT_TOKEN?: string
+  /** The service desk's account id, 15 characters, the same in every desk frame. */
+  readonly VITE_DESK_ACCOUNT?: string
   /** "1" when the build talks to the stand-in service, which enables its simulated payment and sign-in sheets. */
   readonly VITE_STANDIN?: string
 }

@@ -2,6 +2,7 @@ import type { RouteTable } from '../context'
 import type { Domain, DomainControl } from '../domain'
 import { agent } from './agent'
 import { center } from './center'
+import { chat } from './chat'
 import { clock } from './clock'
 import { consult } from './consult'
 import { home } from './home'
@@ -18,7 +19,7 @@ import { upload } from './upload'
 import { wallet } from './wallet'
 
 /** Every domain of the stand-in; a new domain adds its line here (see README.md). */
-export const DOMAINS = [settings, startup, upload, login, home, center, orders, payment, clock, shop, wallet, member, merchant, agent, consult, personal] as const
+export const DOMAINS = [settings, startup, upload, login, home, center, orders, payment, clock, shop, wallet, member, merchant, agent, consult, personal, chat] as const
 
 type Registered = (typeof DOMAINS)[number]
 type StateOf<D> = D extends Domain<infer S, never> ? S : never

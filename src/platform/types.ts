@@ -58,7 +58,8 @@ export interface UploadService {
 }
 
 export interface SocketTask {
-  send(text: string): void
+  /** Sends a text frame; answers whether it went out (false while not open, never a throw). */
+  send(text: string): boolean
   close(code?: number, reason?: string): void
   onOpen(listener: () => void): void
   onMessage(listener: (text: string) => void): void

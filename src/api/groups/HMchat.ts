@@ -1,7 +1,8 @@
 import { defineGroup, POST } from '../defineGroup'
+import type { DeskChatRow, Paged } from '../records'
 
 /** The service-desk chat history, and hot services. */
 export const HMchat = defineGroup({
   info: POST('api/shop/shop/hot'),
-  chat: POST('api/chat/chat-user'),
+  chat: POST<Paged<DeskChatRow>>('api/chat/chat-user', { auth: true }),
 })

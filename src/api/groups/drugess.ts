@@ -1,4 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
+import type { ConsultationOrderRecord, Paged } from '../records'
 
 /** The drug cart, drug questions and answers, drug lists and the doctor's free consultations. */
 export const drugess = defineGroup({
@@ -14,5 +15,5 @@ export const drugess = defineGroup({
   doctorReply: POST('api/doctor/drug-problem/reply'),
   drugList: GET('api/drug-problem/drug-list'),
   storeDestroy: POST('api/drug-cart/store-or-destroy'),
-  freeInqury: GET('api/doctor/inquiry/free-list'),
+  freeInqury: GET<Paged<ConsultationOrderRecord>>('api/doctor/inquiry/free-list', { auth: true }),
 })

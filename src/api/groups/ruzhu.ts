@@ -1,5 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
-import type { AgentStandingRecord, ChatIdentityRecord, MerchantAccountRecord, MerchantApplyRecord, MerchantStandingRecord } from '../records'
+import type { AgentStandingRecord, ChatIdentityRecord, ConsultationDetailRecord, ConsultationOrderRecord, ConsultChatLogRow, MerchantAccountRecord, MerchantApplyRecord, MerchantStandingRecord, Paged } from '../records'
 
 /**
  * Applications to join and the partners' own screens ("sj" merchant, "ys" doctor, "dl" agent):
@@ -18,16 +18,16 @@ export const ruzhu = defineGroup({
   ystijiao: POST('api/doctor/submit'),
   yszhifuid: POST('api/doctor/order-pay'),
   deleteOrder: POST('api/doctor/return'),
-  syCenter: GET('api/doctor/inquiry/list'),
-  details: GET('api/doctor/inquiry/detail'),
-  accept: GET('api/doctor/inquiry/receive'),
-  Refused: GET('api/doctor/inquiry/refuse'),
-  end: GET('api/doctor/inquiry/end-order'),
+  syCenter: GET<Paged<ConsultationOrderRecord>>('api/doctor/inquiry/list', { auth: true }),
+  details: GET<ConsultationDetailRecord>('api/doctor/inquiry/detail', { auth: true }),
+  accept: GET('api/doctor/inquiry/receive', { auth: true }),
+  Refused: GET('api/doctor/inquiry/refuse', { auth: true }),
+  end: GET('api/doctor/inquiry/end-order', { auth: true }),
   submit1: POST('api/doctor/inquiry/submit-prescribe'),
   prescription: GET('api/doctor/inquiry/open-prescribe'),
   prescription_user: GET('api/inquiry/open-prescribe'),
   Enter: GET<ChatIdentityRecord>('api/inquiry/get-identity', { auth: true }),
-  record: GET('api/chat/chat-log'),
+  record: GET<Paged<ConsultChatLogRow>>('api/chat/chat-log', { auth: true }),
   sjgoods: GET('api/mch/goods/list'),
   shelves: GET('api/mch/goods/set-status'),
   ysManagement: GET('api/doctor/inquiry/manage-center'),

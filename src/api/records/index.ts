@@ -12,3 +12,4 @@ export type { MemberCardInfoRecord, MemberCardPlanRecord, MemberCardPurchaseReco
 export type { AgreementRecord, MerchantAccountRecord, MerchantApplyRecord, MerchantBalanceRow, MerchantCashRow, MerchantStandingRecord, TermPeriodRecord } from './merchant'
 export type { AgentCentreRecord, AgentDoctorRow, AgentMerchantRow, AgentOrderRow, AgentStandingRecord } from './agent'
 export type { AboutEntryRecord, FaqRecord, FavouriteArticleRecord, FavouriteDoctorRecord, FavouriteGoodsRecord, FavouriteHospitalRecord, FavouriteShopRecord, NoticeDetailRecord, NoticeMessageRecord, PushSettingsRecord, QualificationRecord } from './personal'
+export type { ConsultChatLogRow, DeskChatRow, DeskUserInfo } from './chat'

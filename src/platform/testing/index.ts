@@ -24,12 +24,19 @@ export class TestStorage implements StorageService {
 }
 
 export class TestSocketTask implements SocketTask {
+  /** The frames that went out: sent while the connection was open. */
   readonly sentFrames: string[] = []
+  /** Every send, also those refused while not open. */
+  readonly attempts: string[] = []
+  opened = false
   closed = false
   private listeners = { open: [] as (() => void)[], message: [] as ((t: string) => void)[], close: [] as ((c: number, r: string) => void)[], error: [] as ((m: string) => void)[] }
   constructor(readonly url: string) {}
-  send(text: string) {
+  send(text: string): boolean {
+    this.attempts.push(text)
+    if (!this.opened || this.closed) return false
     this.sentFrames.push(text)
+    return true
   }
   close(code = 1000, reason = '') {
     if (this.closed) return
@@ -50,6 +57,7 @@ export class TestSocketTask implements SocketTask {
   }
   /** Test side: the server accepted the connection. */
   open() {
+    this.opened = true
     this.listeners.open.forEach((l) => l())
   }
   /** Test side: a frame from the server. */
@@ -59,6 +67,10 @@ export class TestSocketTask implements SocketTask {
   }
   fail(message = 'error') {
     this.listeners.error.forEach((l) => l(message))
+  }
+  /** Test side: the server or the network ended the connection. */
+  drop(code = 1006) {
+    this.close(code, '')
   }
 }
 

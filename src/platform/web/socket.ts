@@ -15,7 +15,13 @@ export function createWebSocketService(): SocketService {
       ws.addEventListener('close', () => clearTimeout(connectTimer))
       return {
         send: (text) => {
-          if (ws.readyState === WebSocket.OPEN) ws.send(text)
+          if (ws.readyState !== WebSocket.OPEN) return false
+          try {
+            ws.send(text)
+            return true
+          } catch {
+            return false
+          }
         },
         close: (code, reason) => ws.close(code, reason),
         onOpen: (listener) => ws.addEventListener('open', () => listener()),

@@ -1,0 +1,62 @@
+import type { ChatIdentityRecord, ConsultChatLogRow, DeskChatRow } from '../../../src/api/records'
+import type { RouteTable } from '../../context'
+import { fail, ok } from '../../envelope'
+import { text } from '../../form'
+import { clockNow, type ClockState } from '../clock/state'
+import { chatLog, handleOf, type ChatWorld } from './consultChat'
+import { deskLog, type DeskWorld } from './desk'
+import { partiesOf } from './parties'
+import type { ChatLine, Side } from './state'
+
+type Reads = ChatWorld & DeskWorld & ClockState
+
+export const ChatTexts = {
+  closed: '该问诊暂不能聊天',
+  notYours: '无权查看该聊天记录',
+  fillWhat: '请给出问诊和条数',
+} as const
+
+const pageOf = (value: string) => Math.max(1, Math.floor(Number(value)) || 1)
+
+export const chatRoutes: RouteTable<Reads> = {
+  // The handle of the other side of a consultation open to chat, and that side's picture. It
+  // needs no session: a handle lets only the consultation's own two parties write or read.
+  'api/inquiry/get-identity': {
+    handle(ctx) {
+      const identity = text(ctx.data, 'identity')
+      const parties = partiesOf(ctx.db, Number(text(ctx.data, 'order_id')))
+      if (!parties || !parties.open || (identity !== '0' && identity !== '1')) return fail(ChatTexts.closed)
+      const other: Side = identity === '0' ? 1 : 0
+      return ok({ access_token: handleOf(ctx.db, parties.id, other), avatar_url: ctx.assetUrl(parties.pictures[other]) } satisfies ChatIdentityRecord)
+    },
+  },
+  'api/chat/chat-log': {
+    auth: true,
+    handle(ctx, user) {
+      const rows = chatLog(ctx.db, user.id, ctx.token, text(ctx.data, 'to_token'), pageOf(text(ctx.data, 'page')))
+      if (!rows) return fail(ChatTexts.notYours, 1, { list: [] })
+      return ok({ list: rows satisfies ConsultChatLogRow[] })
+    },
+  },
+  'api/chat/chat-user': {
+    auth: true,
+    handle(ctx, user) {
+      return ok({ list: deskLog(ctx.db, user, ctx.token, pageOf(text(ctx.data, 'page')), ctx.assetUrl) satisfies DeskChatRow[] })
+    },
+  },
+  // Stand-in only: fills a consultation's conversation with `count` lines, the two sides in turn.
+  'standin/chat/fill': {
+    handle(ctx) {
+      const parties = partiesOf(ctx.db, Number(text(ctx.data, 'order_id')))
+      const count = Math.min(5000, Math.floor(Number(text(ctx.data, 'count'))) || 0)
+      if (!parties || count <= 0) return fail(ChatTexts.fillWhat)
+      const lines = (ctx.db.chatLines[String(parties.id)] ??= [])
+      const start = clockNow(ctx.db) - count * 60000
+      for (let i = 0; i < count; i++) {
+        const line: ChatLine = { side: (i % 2) as Side, type_: 'msg', content: `${i % 2 ? '医生' : '患者'}的第${i + 1}条消息`, at: start + i * 60000 }
+        lines.push(line)
+      }
+      return ok({ count: lines.length })
+    },
+  },
+}
