@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { ReplyValue } from '@/platform/testing'
 import { done } from '@/platform'
 import { pressBack } from '@/kit'
 import { openAhead, pageQueries, settleViews, tap, type, useHarness } from '@/testing/harness'
@@ -11,7 +12,7 @@ const q = pageQueries(PATH)
 openAhead(ADDRESS)
 const h = useHarness({ areas: ['home'] })
 
-async function open(history: unknown = { code: 0, data: { list: [] } }) {
+async function open(history: ReplyValue = { code: 0, data: { list: [] } }) {
   h.double.storage.set('access_token', 'own-tok')
   h.double.storage.set('avatar_url', 'http://h/me.png')
   h.double.http.reply(LOG, history)
