@@ -10,7 +10,7 @@ openAhead(`/${PAGE}`)
 const LIST = 'api/inquiry/inquiry-log'
 const CANCEL = 'api/inquiry/cancel'
 const ENTER = 'api/inquiry/get-identity'
-const h = useHarness({ areas: ['order_payment'] })
+const h = useHarness({ areas: ['order_payment', 'HM-chat'] })
 const { $, $$ } = pageQueries(PAGE)
 
 const order = (id: number, extra: Record<string, unknown> = {}) => ({
