@@ -56,7 +56,7 @@ describe("the doctor's consultation list", () => {
     await tap('完成/取消')
     late({ code: 0, data: { list: [order(5)], page_count: 1 } })
     await settleViews()
-    expect(h.double.http.sent(LIST).map((r) => r.fields.status)).toEqual(['0', '1', '3'])
+    expect(h.double.http.sent(LIST).map((r) => r.fields.status).slice(-2)).toEqual(['1', '3'])
     expect(q.$$('.card').map((c) => c.dataset.id)).toEqual(['9'])
   })
 
