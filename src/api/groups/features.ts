@@ -1,4 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
+import type { Paged, ServiceGoodsGroupsRecord, ServiceGoodsRecord } from '../records'
 
 /**
  * Special services: shop fronts, service items, service orders, likes and reviews.
@@ -17,5 +18,6 @@ export const features = defineGroup({
   likeno: GET('api/shop/shop/likeno', { auth: true }),
   serviceGoods: GET('api/shop/shop/categoods'),
   comments: GET('api/shop/ordershop/comments'),
-  serviceBy: GET('api/shop/shop/service-by-cat'),
+  // Paged items of a type-1 category (with `page`); the grouped goods of a type-2 one (with `cat` alone).
+  serviceBy: GET<Paged<ServiceGoodsRecord> | ServiceGoodsGroupsRecord>('api/shop/shop/service-by-cat'),
 })

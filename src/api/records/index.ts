@@ -13,3 +13,4 @@ export type { AgreementRecord, MerchantAccountRecord, MerchantApplyRecord, Merch
 export type { AgentCentreRecord, AgentDoctorRow, AgentMerchantRow, AgentOrderRow, AgentStandingRecord } from './agent'
 export type { AboutEntryRecord, FaqRecord, FavouriteArticleRecord, FavouriteDoctorRecord, FavouriteGoodsRecord, FavouriteHospitalRecord, FavouriteShopRecord, NoticeDetailRecord, NoticeMessageRecord, PushSettingsRecord, QualificationRecord } from './personal'
 export type { ConsultChatLogRow, DeskChatRow, DeskUserInfo } from './chat'
+export type * from './services'

@@ -1,0 +1,28 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { useTestService } from '../../testClient'
+
+const service = useTestService()
+
+describe('special-service catalogue', () => {
+  it('should page a type-1 category of items with prices in yuan and the selling front', async () => {
+    const reply = await service.get('api/shop/shop/service-by-cat', 'cat=1&page=1&pageSize=10&sort=1')
+    const data = reply.data as { list: { titles: string; price: string; mch: { mch_id: number } }[]; pageCount: number }
+    expect(data.pageCount).toBe(1)
+    expect(data.list.map((i) => [i.titles, i.price])).toContainEqual(['全基因组健康风险检测', '1999.00'])
+    expect(data.list.every((i) => typeof i.mch.mch_id === 'number')).toBe(true)
+  })
+
+  it('should group a type-2 category of shop goods by sub-category, an empty one included', async () => {
+    const data = (await service.get('api/shop/shop/service-by-cat', 'cat=3')).data as { goods_cat: { id: number }[]; goods_list: Record<string, { name: string }[]> }
+    expect(data.goods_cat.map((c) => c.id)).toEqual([31, 32, 33])
+    expect(data.goods_list['31'].map((g) => g.name)).toEqual(['医用外科口罩 50只装', '医用酒精消毒液 75% 500ml'])
+    expect(data.goods_list['33']).toEqual([])
+  })
+
+  it('should refuse an unknown category and list a hot category’s fronts apart', async () => {
+    expect(await service.get('api/shop/shop/service-by-cat', 'cat=999&page=1')).toMatchObject({ code: 1 })
+    const datas = (await service.get('api/shop/shop/shangpu', 'id=1')).datas as { ziyings: { name: string }[]; shop: { name: string }[] }
+    expect([datas.ziyings.map((f) => f.name), datas.shop.map((f) => f.name)]).toEqual([['Zelmori自营'], ['康宁药房']])
+  })
+})
