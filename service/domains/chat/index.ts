@@ -1,5 +1,6 @@
 import { defineDomain } from '../../domain'
-import { chatRoutes } from './routes'
-import { seedChat, shownChat } from './state'
+import { doctorRoutes, type DoctorReads } from './doctor'
+import { chatRoutes, type ChatReads } from './routes'
+import { seedChat, shownChat, type ChatState } from './state'
 
-export const chat = defineDomain({ seed: seedChat, routes: chatRoutes, shown: shownChat })
+export const chat = defineDomain<ChatState, ChatReads & DoctorReads>({ seed: seedChat, routes: { ...chatRoutes, ...doctorRoutes }, shown: shownChat })

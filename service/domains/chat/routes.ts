@@ -8,7 +8,8 @@ import { deskLog, type DeskWorld } from './desk'
 import { partiesOf } from './parties'
 import type { ChatLine, Side } from './state'
 
-type Reads = ChatWorld & DeskWorld & ClockState
+export type ChatReads = ChatWorld & DeskWorld & ClockState
+type Reads = ChatReads
 
 export const ChatTexts = {
   closed: '该问诊暂不能聊天',

@@ -1,0 +1,80 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { WebSocket } from 'ws'
+import { startTestService, type TestService } from '../../testClient'
+import { DoctorTexts } from './doctor'
+
+let service: TestService
+beforeAll(async () => {
+  service = await startTestService()
+})
+afterAll(() => service.close())
+beforeEach(async () => {
+  await service.control('/__reset')
+})
+
+type Reply = { code: number; msg?: string; data?: { list?: { id: number; status: number }[]; access_token?: string; money?: string } & Record<string, unknown> }
+const get = (route: string, fields: Record<string, string>) => service.get(route, new URLSearchParams(fields).toString()) as Promise<Reply>
+const ids = (reply: Reply) => (reply.data?.list ?? []).map((r) => r.id)
+
+function socket(): Promise<{ ws: WebSocket; got: Record<string, unknown>[] }> {
+  return new Promise((resolve, reject) => {
+    const ws = new WebSocket(`ws://localhost:${service.server.socketPort}/`)
+    const got: Record<string, unknown>[] = []
+    ws.on('message', (data) => got.push(JSON.parse(data.toString()) as Record<string, unknown>))
+    ws.on('open', () => resolve({ ws, got }))
+    ws.on('error', reject)
+  })
+}
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20))
+}
+
+describe("the doctor's consultation routes", () => {
+  it('should list only the doctor\'s paid consultations by tab, step them through the state machine, and refund a refusal', async () => {
+    const doctor = await service.signInByPassword('13800000001')
+    const waiting = await get('api/doctor/inquiry/list', { access_token: doctor, status: '1', page: '1' })
+    expect(ids(waiting)).toEqual(expect.arrayContaining([3, 9]))
+    expect(ids(waiting)).not.toContain(1)
+    expect(await get('api/doctor/inquiry/receive', { access_token: doctor, order_id: '3' })).toMatchObject({ code: 0 })
+    expect(await get('api/doctor/inquiry/receive', { access_token: doctor, order_id: '3' })).toMatchObject({ code: 1 })
+    expect(ids(await get('api/doctor/inquiry/list', { access_token: doctor, status: '2', page: '1' }))).toContain(3)
+    const before = (await get('api/user/center', { access_token: await service.signInByPassword('13800000002') })).data?.money
+    expect(await get('api/doctor/inquiry/refuse', { access_token: doctor, order_id: '9' })).toMatchObject({ code: 0 })
+    const after = (await get('api/user/center', { access_token: await service.signInByPassword('13800000002') })).data?.money
+    expect(Number(after) - Number(before)).toBeCloseTo(30)
+    expect(await get('api/doctor/inquiry/end-order', { access_token: doctor, order_id: '3' })).toMatchObject({ code: 0 })
+    expect(ids(await get('api/doctor/inquiry/list', { access_token: doctor, status: '3', page: '1' }))).toEqual(expect.arrayContaining([3, 9]))
+    const detail = await get('api/doctor/inquiry/detail', { access_token: doctor, order_id: '3' })
+    expect(detail.data).toMatchObject({ allergy_log: '对青霉素过敏' })
+  })
+
+  it("should refuse a user who is no doctor, and another doctor's consultation", async () => {
+    const other = await service.signInByPassword('13800000003')
+    expect(await get('api/doctor/inquiry/list', { access_token: other, status: '0', page: '1' })).toMatchObject({ code: 1, msg: DoctorTexts.notDoctor })
+    expect(await get('api/doctor/inquiry/receive', { access_token: other, order_id: '3' })).toMatchObject({ code: 1 })
+    const doctor = await service.signInByPassword('13800000001')
+    expect(await get('api/doctor/inquiry/receive', { access_token: doctor, order_id: '7' })).toMatchObject({ code: 1, msg: DoctorTexts.noConsultation })
+  })
+
+  it('should relay between the two parties over the socket once the consultation is in progress, and keep the log', async () => {
+    const doctor = await service.signInByPassword('13800000001')
+    const patient = await service.signInByPassword('13800000003')
+    expect(await get('api/inquiry/get-identity', { order_id: '3', identity: '0' })).toMatchObject({ code: 1 })
+    await get('api/doctor/inquiry/receive', { access_token: doctor, order_id: '3' })
+    const toDoctor = String((await get('api/inquiry/get-identity', { order_id: '3', identity: '0' })).data?.access_token)
+    const toPatient = String((await get('api/inquiry/get-identity', { order_id: '3', identity: '1' })).data?.access_token)
+    const p = await socket()
+    const d = await socket()
+    p.ws.send(JSON.stringify({ type: 'login__', client_token: patient }))
+    d.ws.send(JSON.stringify({ type: 'login__', client_token: doctor }))
+    await new Promise((r) => setTimeout(r, 50))
+    p.ws.send(JSON.stringify({ type: 'to__', client_token: patient, to_token: toDoctor, type_: 'msg', content: '医生您好', msg: { id: 0 } }))
+    await until(() => d.got.length > 0)
+    expect(d.got).toEqual([{ type: 'say', client_token: toPatient, type_: 'msg', content: '医生您好' }])
+    const log = await get('api/chat/chat-log', { access_token: doctor, to_token: toPatient, page: '1' })
+    expect(log.data?.list).toEqual([{ client_token: toPatient, type_: 'msg', content: '医生您好' }])
+    p.ws.close()
+    d.ws.close()
+  })
+})
