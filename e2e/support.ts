@@ -32,8 +32,8 @@ export interface World {
   browser: Browser
   context: BrowserContext
   page: Page
-  /** A new phone: its own storage, a new page at 375×812. */
-  freshPage(): Promise<Page>
+  /** A new phone: its own storage, a new page at 375×812; `timezoneId` sets the phone's time zone. */
+  freshPage(options?: { timezoneId?: string }): Promise<Page>
   /** Another phone beside the current one (its own storage), until the next fresh page. */
   otherPhone(): Promise<Page>
   /** Restores the stand-in's seed data. */
@@ -57,8 +57,8 @@ export async function openWorld(): Promise<World> {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
-  const newContext = async () => {
-    const made = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const newContext = async (options: { timezoneId?: string } = {}) => {
+    const made = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...options })
     // The build's chat socket is the service's host on 9501; each phone's socket goes to the
     // stand-in's own socket port instead, frame for frame.
     await made.routeWebSocket(/^wss?:\/\//, (route) => relaySocket(route, `ws://127.0.0.1:${server.socketPort}/`))
@@ -76,11 +76,11 @@ export async function openWorld(): Promise<World> {
     browser,
     context,
     page,
-    async freshPage() {
+    async freshPage(options) {
       await Promise.all(others.map((other) => other.close()))
       others = []
       await context.close()
-      context = await newContext()
+      context = await newContext(options)
       page = await context.newPage()
       world.context = context
       world.page = page
@@ -169,7 +169,7 @@ export function useWorld(options: { skipStartScreens?: boolean } = {}): World {
     get page() {
       return current().page
     },
-    freshPage: () => current().freshPage(),
+    freshPage: (options) => current().freshPage(options),
     otherPhone: () => current().otherPhone(),
     reset: () => current().reset(),
     tweak: (change) => current().tweak(change),

@@ -13,6 +13,7 @@ import { orders } from './orders'
 import { payment } from './payment'
 import { personal } from './personal'
 import { services } from './services'
+import { rewards } from './rewards'
 import { settings } from './settings'
 import { shop } from './shop'
 import { startup } from './startup'
@@ -20,7 +21,7 @@ import { upload } from './upload'
 import { wallet } from './wallet'
 
 /** Every domain of the stand-in; a new domain adds its line here (see README.md). */
-export const DOMAINS = [settings, startup, upload, login, home, center, orders, payment, clock, shop, wallet, member, merchant, agent, consult, personal, chat, services] as const
+export const DOMAINS = [settings, startup, upload, login, home, center, orders, payment, clock, shop, wallet, member, merchant, agent, consult, personal, chat, services, rewards] as const
 
 type Registered = (typeof DOMAINS)[number]
 type StateOf<D> = D extends Domain<infer S, never> ? S : never

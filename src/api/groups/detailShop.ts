@@ -1,11 +1,11 @@
 import { defineGroup, GET, POST } from '../defineGroup'
-import type { PatientRecord } from '../records'
+import type { PatientRecord, PointsGoodsDetailRecord, PointsGoodsRecord } from '../records'
 
 /** The points shop, and the patients of consultations and bookings. */
 export const detailShop = defineGroup({
-  shopList: GET('api/integralmall/integralmall/goods-list'),
-  navList: GET('api/integralmall/integralmall/cat-list'),
-  shopDetail: GET('api/integralmall/integralmall/goods-info'),
+  shopList: GET<{ list?: PointsGoodsRecord[] }>('api/integralmall/integralmall/goods-list', { auth: true }),
+  navList: GET('api/integralmall/integralmall/cat-list', { auth: true }),
+  shopDetail: GET<PointsGoodsDetailRecord>('api/integralmall/integralmall/goods-info', { auth: true }),
   shopPay: POST('api/integralmall/integralmall/submit'),
   getOrder: POST('api/integralmall/integralmall/create-order'),
   getPerson: GET<PatientRecord[]>('api/inquiry/patient-list', { auth: true }),

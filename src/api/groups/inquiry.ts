@@ -8,5 +8,5 @@ export const inquiry = defineGroup({
   detail: GET<ConsultationDetailRecord>('api/inquiry/detail', { auth: true }),
   prescribe: GET('api/inquiry/open-prescribe'),
   comment: GET<ReviewFormRecord>('api/inquiry/show-comment'),
-  isSign: GET('api/user/is-sign-remind'),
+  isSign: GET('api/user/is-sign-remind', { auth: true }),
 })

@@ -1,5 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
-import type { AboutEntryRecord, FaqRecord, Paged, PushSettingsRecord, QualificationRecord, TopUpOptionRecord, UserCenterRecord, UserProfileRecord, WalletBalanceRecord, WalletLedgerRow } from '../records'
+import type { AboutEntryRecord, FaqRecord, Paged, PointsLogRow, PushSettingsRecord, QualificationRecord, SignDataRecord, SignMonthRecord, TopUpOptionRecord, UserCenterRecord, UserProfileRecord, WalletBalanceRecord, WalletLedgerRow } from '../records'
 
 /**
  * Wallet top-up and balance history, the profile, phone change, feedback and texts, daily sign-in,
@@ -13,7 +13,7 @@ export const record = defineGroup({
   reportIdea: POST('api/feedback/feedback/receive', { auth: true }),
   getproblemList: POST<FaqRecord[]>('api/message/message/problem'),
   getAboutsList: POST<AboutEntryRecord[]>('api/message/message/aboutus'),
-  getSignInfo: GET('api/integralmall/integralmall/register'),
+  getSignInfo: GET('api/integralmall/integralmall/register', { auth: true }),
   getPersonInfo: GET<UserProfileRecord>('api/user/data', { quiet: true, auth: true }),
   updateImg: POST('api/upload/upload'),
   setNames: GET('api/user/set-name', { auth: true }),
@@ -22,9 +22,9 @@ export const record = defineGroup({
   postCode: GET('api/login/switch-send-binding'),
   setPhone: GET('api/login/save-binding', { auth: true }),
   unbind: GET('api/user/unbundling', { auth: true }),
-  getSignData: GET('api/integralmall/integralmall/index'),
-  getSignMonth: GET('api/integralmall/integralmall/explain'),
-  getRules: GET('api/integralmall/integralmall/integral-detail'),
+  getSignData: GET<SignDataRecord>('api/integralmall/integralmall/index', { auth: true }),
+  getSignMonth: GET<SignMonthRecord>('api/integralmall/integralmall/explain', { auth: true }),
+  getRules: GET<{ list?: PointsLogRow[] }>('api/integralmall/integralmall/integral-detail', { auth: true }),
   getmessage: POST<QualificationRecord>('api/message/message/consulting'),
   // code 0: no payment password is set; 1: one is set.
   getisPwd: GET('api/message/message/ispwd', { auth: true }),

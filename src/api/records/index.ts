@@ -14,3 +14,4 @@ export type { AgentCentreRecord, AgentDoctorRow, AgentMerchantRow, AgentOrderRow
 export type { AboutEntryRecord, FaqRecord, FavouriteArticleRecord, FavouriteDoctorRecord, FavouriteGoodsRecord, FavouriteHospitalRecord, FavouriteShopRecord, NoticeDetailRecord, NoticeMessageRecord, PushSettingsRecord, QualificationRecord } from './personal'
 export type { ConsultChatLogRow, DeskChatRow, DeskUserInfo } from './chat'
 export type * from './services'
+export type { PointsGoodsDetailRecord, PointsGoodsRecord, PointsLogRow, SignDataRecord, SignMonthRecord } from './rewards'
