@@ -16,7 +16,7 @@ const BLOCK_ROUTES = [LUNBO, PAGEICON, TESECATE, HOTADVICE, MESSAGE, SETTING]
 
 const ALL_ON = { search: 1, nav_one: 1, home_page_vip: 1, nav_two: 1 }
 
-const h = useHarness({ areas: ['cart', 'record', 'setMeal', 'member', 'message'] })
+const h = useHarness({ areas: ['cart', 'record', 'setMeal', 'member', 'message', 'signIn'] })
 
 function serve(options: { settings?: Record<string, unknown>; unread?: unknown; icons?: unknown[]; banners?: unknown[] } = {}) {
   h.double.http
