@@ -13,8 +13,8 @@ export const bank = defineGroup({
   doctorLog: GET('api/share/doctor-log', { auth: true }),
   agentLog: GET('api/share/agent-log', { auth: true }),
   accountLog: GET<Paged<MerchantBalanceRow>>('api/mch/user/account-log', { auth: true }),
-  getSet: GET('api/doctor/get-set'),
-  doctorRenew: POST('api/doctor/doctor-renew'),
+  getSet: GET<TermPeriodRecord[]>('api/doctor/get-set'),
+  doctorRenew: POST('api/doctor/doctor-renew', { auth: true }),
   mchSetList: GET<TermPeriodRecord[]>('api/mch/index/mch-set-list', { auth: true }),
   mchRenew: POST('api/mch/index/mch-renew', { auth: true }),
 })

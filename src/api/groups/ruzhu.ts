@@ -1,5 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
-import type { AgentStandingRecord, ChatIdentityRecord, ConsultationDetailRecord, ConsultationOrderRecord, ConsultChatLogRow, MerchantAccountRecord, MerchantApplyRecord, MerchantStandingRecord, Paged } from '../records'
+import type { AgentStandingRecord, ChatIdentityRecord, ConsultationDetailRecord, ConsultationOrderRecord, ConsultChatLogRow, DoctorCentreRecord, MerchantAccountRecord, MerchantApplyRecord, MerchantStandingRecord, Paged } from '../records'
 
 /**
  * Applications to join and the partners' own screens ("sj" merchant, "ys" doctor, "dl" agent):
@@ -30,7 +30,7 @@ export const ruzhu = defineGroup({
   record: GET<Paged<ConsultChatLogRow>>('api/chat/chat-log', { auth: true }),
   sjgoods: GET('api/mch/goods/list'),
   shelves: GET('api/mch/goods/set-status'),
-  ysManagement: GET('api/doctor/inquiry/manage-center'),
+  ysManagement: GET<DoctorCentreRecord>('api/doctor/inquiry/manage-center', { auth: true }),
   sjManagement: GET<MerchantAccountRecord>('api/mch/user/account', { auth: true }),
   myCollection: GET('api/doctor-hospital-like/likes', { auth: true }),
   myShops: GET('api/community/community/shoplike'),

@@ -6,6 +6,7 @@
 export type { Id, Num, Paged } from './common'
 export type { AppSettingRecord, UserCenterRecord, UserProfileRecord } from './user'
 export type { ChatIdentityRecord, ConsultationDetailRecord, ConsultationOrderRecord, ConsultOrderCreated, DepartmentRecord, DoctorCommentRecord, DoctorDetailRecord, DoctorLabel, DoctorListRecord, PatientRecord, ReviewFormRecord } from './consult'
+export type { DoctorCentreRecord } from './doctor'
 export type * from './shop'
 export type { AgentLedgerRow, BankCardRecord, BankInfoRecord, CashRecord, DoctorLedgerRow, TopUpOptionRecord, WalletBalanceRecord, WalletLedgerRow } from './wallet'
 export type { MemberCardInfoRecord, MemberCardPlanRecord, MemberCardPurchaseRecord, MemberPackageRecord, MemberRightsUsageRecord, MemberTitleRecord, NewOrderRecord, PackageRightRecord, RightUsageRecord } from './member'

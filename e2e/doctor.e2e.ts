@@ -1,0 +1,51 @@
+import assert from 'node:assert/strict'
+import { test } from 'node:test'
+import { useWorld } from './support'
+
+const world = useWorld({ skipStartScreens: true })
+
+async function call(route: string, fields: Record<string, string>): Promise<{ code: number | string; msg: string; data: Record<string, unknown> }> {
+  const res = await fetch(new URL(`/web/index.php?r=${route}`, world.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  })
+  return (await res.json()) as { code: number | string; msg: string; data: Record<string, unknown> }
+}
+
+/** Signs in at the stand-in by password and stores the reply's keys as the app's sign-in does. */
+async function signIn(phone: string): Promise<void> {
+  const reply = await call('api/login/pwd-login', { phone, pwd: 'zelmori123' })
+  assert.equal(String(reply.code), '0')
+  await world.page.goto(world.url)
+  await world.page.evaluate((data) => {
+    for (const [key, value] of Object.entries(data)) localStorage.setItem(`zm:${key}`, JSON.stringify(String(value)))
+  }, reply.data)
+  await world.page.goto('about:blank')
+  await world.page.goto(`${world.url}#/pages/home/index`)
+  await world.onTop('pages/home/index').getByText('医生管理').waitFor()
+}
+
+test('13800000001 opens the doctor centre and renews its term by WeChat Pay', async () => {
+  await signIn('13800000001')
+  await world.onTop('pages/home/index').getByText('医生管理').click()
+  const centre = world.onTop('pages/home/ysguanlizhongxin/ysguanlizhongxin')
+  await centre.locator('.doc-centre__name', { hasText: '陈志远' }).waitFor()
+  await centre.getByText('余额:￥3260.50').waitFor()
+  await centre.getByText('到期时间:2027-03-20 23:59:59').waitFor()
+  await world.screenshot('doctor-1-centre')
+  await centre.getByRole('button', { name: '我要续费' }).click()
+  const popup = world.page.locator('.doc-renew')
+  await popup.locator('[data-period="22"]').click()
+  await world.screenshot('doctor-2-renewal')
+  await popup.getByRole('button', { name: '确认' }).click()
+  const renew = world.onTop('pages/setRenew/index')
+  await renew.locator('.pay-layout__amount', { hasText: '1080.00' }).waitFor()
+  await renew.locator('[data-method="wxpay"]').click()
+  await renew.getByRole('button', { name: '立即支付' }).click()
+  const sheet = world.page.locator('.zm-simulated')
+  await sheet.getByText('金额：￥1080.00').waitFor()
+  await sheet.getByRole('button', { name: '支付', exact: true }).click()
+  await world.onTop('pages/home/ysguanlizhongxin/ysguanlizhongxin').getByText('到期时间:2027-09-20 23:59:59').waitFor()
+  await world.screenshot('doctor-3-renewed')
+})
