@@ -6,7 +6,7 @@ import { kitState } from '@/kit/stack'
 import { useHarness } from '@/testing/harness'
 import { appErrorHandler, appLaunched, describeFault } from './appLifecycle'
 
-const h = useHarness({ areas: ['cart'] })
+const h = useHarness({ areas: 'all' })
 let stop: () => void = () => {}
 
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { networkFailure } from '@/platform/testing'
 import { openAhead, useHarness } from '@/testing/harness'
 import { ApplicationStateTable, distributionStep, MEMBER_PACKAGES, NOT_A_DISTRIBUTOR, runGate, sideGateStep, type GateStep, type Side } from './sideGates'
 
-openAhead('/pages/moreSelf/index')
+openAhead('/pages/moreSelf/index', undefined, { areas: 'all' })
 
 const DOCTOR_TIPS = '/pages/home/ysruzhu/ysruzhu_tishi/ysruzhu_tishi'
 const DOCTOR_CENTRE = '/pages/home/ysguanlizhongxin/ysguanlizhongxin'
@@ -93,7 +93,7 @@ describe('the distribution gate', () => {
 })
 
 describe('running a gate', () => {
-  const h = useHarness({ areas: ['setMeal'] })
+  const h = useHarness({ areas: 'all' })
   beforeEach(async () => {
     h.double.http.reply('api/rar-arer/setting', { code: 0, data: {} })
     await h.open('/pages/moreSelf/index')

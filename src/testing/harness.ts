@@ -48,14 +48,14 @@ function areaOf(path: string): string {
  * test then takes microtasks only, so fake timers can drive the whole road; any other view loads
  * when it is first opened (`tap` and `settle` wait for it).
  */
-async function preloadViews(address: string | undefined, areas: readonly string[]): Promise<void> {
-  const wanted = new Set([areaOf(address ?? ''), areaOf(entryPagePath), 'login', ...areas])
+async function preloadViews(address: string | undefined, areas: readonly string[] | 'all'): Promise<void> {
+  const wanted = new Set([areaOf(address ?? ''), areaOf(entryPagePath), 'login', ...(areas === 'all' ? [] : areas)])
   const fixed = new Set([entryPagePath, ...tabBar.list.map((item) => item.pagePath)])
   await Promise.all([
     // The kit's pull-to-refresh wrapper is loaded by the routes that enable it.
     import('@/kit/PullRefresh'),
     ...Object.keys(testViews)
-      .filter((path) => fixed.has(path) || wanted.has(areaOf(path)))
+      .filter((path) => areas === 'all' || fixed.has(path) || wanted.has(areaOf(path)))
       .map((path) => testViews[path]()),
   ])
 }
@@ -71,8 +71,11 @@ export async function settleViews(): Promise<void> {
 }
 
 export interface HarnessOptions {
-  /** Folders under pages/ whose views the tests open besides the opened page's own. */
-  areas?: readonly string[]
+  /**
+   * Folders under pages/ whose views the tests open besides the opened page's own; 'all' for the
+   * hub pages (the tabs, the services hub), whose entries lead into every folder.
+   */
+  areas?: readonly string[] | 'all'
 }
 
 export interface Harness {
@@ -135,7 +138,11 @@ export function useHarness(options: HarnessOptions = {}): Harness {
     vi.useFakeTimers()
     current = createHarness(options)
   })
-  afterEach(() => vi.useRealTimers())
+  afterEach(async () => {
+    // A view still loading would finish its navigation inside the next test.
+    while (viewLoads.size > 0) await Promise.all([...viewLoads])
+    vi.useRealTimers()
+  })
   return {
     get double() {
       return now().double

@@ -5,7 +5,7 @@ import { kitState, navigateBack, NOT_OPEN_YET } from '@/kit/stack'
 import { openAhead, pageQueries, settleViews, useHarness } from '@/testing/harness'
 import defaultAvatar from './defaultAvatar.svg'
 
-openAhead('/pages/home/index')
+openAhead('/pages/home/index', undefined, { areas: 'all' })
 
 const PERSON = 'api/user/data'
 const CENTER = 'api/user/center'
@@ -19,7 +19,7 @@ const DIST = 'api/member-meal/is-dist'
 const ALL_ON = { person_center_vip: 1, service: 1, center: 1 }
 
 // The gates open the side centres: their views are loaded ahead, so each navigation ends inside its own test.
-const h = useHarness({ areas: ['moreSelf', 'mechantControl', 'agency', 'record', 'setMeal', 'member', 'personalSet', 'message', 'commonProblem', 'signIn'] })
+const h = useHarness({ areas: 'all' })
 
 function signIn(token = 'tok-a', binding = '13800000003') {
   h.double.storage.set('access_token', token)

@@ -16,7 +16,7 @@ const BLOCK_ROUTES = [LUNBO, PAGEICON, TESECATE, HOTADVICE, MESSAGE, SETTING]
 
 const ALL_ON = { search: 1, nav_one: 1, home_page_vip: 1, nav_two: 1 }
 
-const h = useHarness({ areas: ['cart', 'record', 'setMeal', 'member', 'message', 'signIn'] })
+const h = useHarness({ areas: 'all' })
 
 function serve(options: { settings?: Record<string, unknown>; unread?: unknown; icons?: unknown[]; banners?: unknown[] } = {}) {
   h.double.http
@@ -42,7 +42,7 @@ async function openHome() {
 }
 
 // The pull-to-refresh wrapper, a chunk of its own, loads ahead with the page views.
-openAhead('/pages/moreSelf/index', () => import('@/kit/PullRefresh'))
+openAhead('/pages/moreSelf/index', () => import('@/kit/PullRefresh'), { areas: 'all' })
 
 const { $, $$ } = pageQueries('pages/index/index')
 const homeEntry = () => kitState.tabPages.get('pages/index/index')!

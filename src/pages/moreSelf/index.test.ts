@@ -3,13 +3,13 @@ import { runHooks } from '@/kit/pageEntry'
 import { kitState } from '@/kit/stack'
 import { openAhead, pageQueries, settleViews, useHarness } from '@/testing/harness'
 
-openAhead('/pages/moreSelf/index')
+openAhead('/pages/moreSelf/index', undefined, { areas: 'all' })
 
 const SETTING = 'api/rar-arer/setting'
 const DIST = 'api/member-meal/is-dist'
 const DOCTOR = 'api/doctor/view'
 
-const h = useHarness({ areas: ['record', 'setMeal'] })
+const h = useHarness({ areas: 'all' })
 
 async function openHub(query = '', settings: Record<string, unknown> = { service: 1, center: 1 }) {
   h.double.http.reply(SETTING, { code: 0, data: settings })
