@@ -1,0 +1,122 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { openAhead, pageQueries, settleViews, tap, type, useHarness } from '@/testing/harness'
+import { enoughPoints } from './shopDetails/buy'
+
+const CATS = 'api/integralmall/integralmall/cat-list'
+const GOODS = 'api/integralmall/integralmall/goods-list'
+const DETAIL = 'api/integralmall/integralmall/goods-info'
+const CENTER = 'api/user/center'
+
+describe('the points check', () => {
+  it.each([
+    [120, 120, true],
+    [119, 120, false],
+    ['120', 120, true],
+    ['119', '120', false],
+    [undefined, 120, false],
+    [undefined, 0, true],
+    ['', '0', true],
+    [null, 1, false],
+    ['abc', 1, false],
+    [500, undefined, true],
+  ])('points %j against integral %j pass: %s', (have, due, passes) => {
+    expect(enoughPoints(have, due)).toBe(passes)
+  })
+})
+
+openAhead('/pages/shopping/index')
+openAhead('/pages/shopping/shopDetails/index?id=3')
+
+const ROW = { id: 3, cover_pic: 'p.png', name: '维生素C咀嚼片 60片', price: '39.00', integral: 120, virtual_sales: 512 }
+
+describe('points shop', () => {
+  const h = useHarness()
+  const { $$ } = pageQueries('pages/shopping/index')
+
+  beforeEach(() => {
+    h.double.storage.set('access_token', 'tok-p')
+    h.double.http.reply(CATS, { code: 0, data: ['个护清洁', '营养保健'] })
+    h.double.http.reply(GOODS, { code: 0, data: { list: [ROW, null] } })
+  })
+
+  it('should search all categories, filter a category by the search and open a goods by its id', async () => {
+    await h.open('/pages/shopping/index')
+    await settleViews()
+    expect(h.double.http.sent(GOODS)[0].fields).toEqual({ cat_id: '0', keyword: '', access_token: 'tok-p' })
+    expect($$('.points-grid__card')).toHaveLength(1)
+    type('.points-shop__input', '维生素')
+    $$('.points-shop__search')[0].dispatchEvent(new Event('submit'))
+    await h.settle()
+    expect(h.double.http.sent(GOODS)[1].fields).toEqual({ keyword: '维生素', access_token: 'tok-p' })
+    await tap('营养保健')
+    expect(h.double.http.sent(GOODS).at(-1)?.fields).toEqual({ cat_id: '1', keyword: '维生素', access_token: 'tok-p' })
+    await tap('.points-grid__card')
+    expect(h.navigations().at(-1)).toBe('navigateTo /pages/shopping/shopDetails/index?id=3')
+  })
+
+  it('should show the placeholder for a refused list', async () => {
+    h.double.http.reply(GOODS, { code: 1, msg: '无' })
+    await h.open('/pages/shopping/index')
+    await settleViews()
+    expect($$('.no-data')).toHaveLength(1)
+  })
+})
+
+describe('points goods', () => {
+  const h = useHarness({ areas: ['customer_service'] })
+  const { $ } = pageQueries('pages/shopping/shopDetails/index')
+  const DETAIL_REPLY = { code: 0, data: { ...ROW, goods_pic_list: ['a.png'], detail: '<p>每日一片</p><img src="d.png">', randomGoods: [{ ...ROW, id: 4 }] } }
+
+  beforeEach(() => {
+    h.double.http.reply(DETAIL, DETAIL_REPLY)
+  })
+
+  it.each([
+    [120, 'navigateTo /pages/shopping/pay/index?gid=3&name=%E7%BB%B4%E7%94%9F%E7%B4%A0C%E5%92%80%E5%9A%BC%E7%89%87%2060%E7%89%87', undefined],
+    ['119', undefined, '积分不足'],
+  ])('with %j points buys or refuses', async (points, went, shown) => {
+    h.double.storage.set('access_token', 'tok-p')
+    h.double.http.reply(CENTER, { code: 0, data: { integral: points } })
+    await h.open('/pages/shopping/shopDetails/index?id=3&token=other')
+    await settleViews()
+    expect(h.double.http.sent(DETAIL)[0].fields).toEqual({ id: '3', access_token: 'tok-p' })
+    expect($('.points-goods__counter')?.textContent).toBe('1/1')
+    expect($('.points-goods__detail')?.innerHTML).toContain('max-width:100%')
+    await tap('立即购买')
+    if (went) expect(h.navigations().at(-1)?.startsWith(went)).toBe(true)
+    expect(h.feedback.toasts.at(-1)?.title).toBe(shown)
+  })
+
+  it('should say "积分不足" before the points arrive', async () => {
+    h.double.storage.set('access_token', 'tok-p')
+    h.double.http.hold(CENTER)
+    await h.open('/pages/shopping/shopDetails/index?id=3')
+    await settleViews()
+    await tap('立即购买')
+    expect(h.feedback.toasts.at(-1)?.title).toBe('积分不足')
+  })
+
+  it('should open the login page for the desk and the purchase when signed out, ignoring a token in the query', async () => {
+    await h.open('/pages/shopping/shopDetails/index?id=3&token=leaked')
+    await settleViews()
+    expect(h.double.http.sent(DETAIL)[0].fields).toEqual({ id: '3' })
+    expect(h.double.http.sent(CENTER)).toHaveLength(0)
+    await tap('联系客服')
+    expect(h.navigations().at(-1)).toBe('navigateTo /pages/login/index')
+  })
+
+  it('should share the invitation link naming the sharer by id, never by token', async () => {
+    h.double.storage.set('access_token', 'tok-p')
+    h.double.storage.set('user_id', '2')
+    h.double.http.reply(CENTER, { code: 0, data: { integral: 0 } })
+    await h.open('/pages/shopping/shopDetails/index?id=3')
+    await settleViews()
+    await tap('.points-goods__icon[aria-label="分享"]')
+    await tap('朋友圈')
+    const sent = h.double.shares.at(-1)
+    expect(sent).toMatchObject({ scene: 'WXSceneTimeline', title: '邀请好友' })
+    expect(sent?.href).toContain('sharer=2')
+    expect(sent?.href).not.toContain('tok-p')
+    expect($('.points-goods__drawer')).toBeNull()
+  })
+})
