@@ -84,7 +84,8 @@ describe('points goods', () => {
     expect($('.points-goods__detail')?.innerHTML).toContain('max-width:100%')
     await tap('立即购买')
     if (went) expect(h.navigations().at(-1)?.startsWith(went)).toBe(true)
-    expect(h.feedback.toasts.at(-1)?.title).toBe(shown)
+    if (shown) expect(h.feedback.toasts.at(-1)?.title).toBe(shown)
+    else expect(h.feedback.toasts.map((t) => t.title)).not.toContain('积分不足')
   })
 
   it('should say "积分不足" before the points arrive', async () => {
