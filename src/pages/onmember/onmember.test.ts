@@ -102,7 +102,7 @@ describe('member-card page', () => {
 })
 
 describe('member hub', () => {
-  const h = useHarness({ areas: ['signIn'] })
+  const h = useHarness({ areas: ['signIn', 'shopping'] })
   const { $$ } = pageQueries('pages/InsiderHub/index')
 
   it('should call nothing, do nothing on 立即购买, and open each tile', async () => {
