@@ -3,6 +3,7 @@ import { fail, ok } from '../../envelope'
 import { text } from '../../form'
 import type { HomeState } from '../home/state'
 import type { LoginState } from '../login/state'
+import { userByToken } from '../login/sessions'
 import type { ShopState } from '../shop/state'
 import type { ServiceGoodsGroupsRecord, ServiceGoodsRecord, ServiceFrontRecord, ServiceShopGoodsRecord } from '../../../src/api/records'
 import type { ServiceFront, ServiceItem, ServicesState } from './state'
@@ -43,6 +44,63 @@ function goodsTile(ctx: Ctx, goodsId: number): ServiceShopGoodsRecord | undefine
   const goods = ctx.db.shopGoods.find((g) => g.id === goodsId && g.on_sale)
   if (!goods) return undefined
   return { id: goods.id, name: goods.name, pic_url: ctx.assetUrl(goods.pics[0] ?? 'defaultImg.svg'), price: yuan(goods.price_fen), sales: goods.sales }
+}
+
+function frontOf(ctx: Ctx): ServiceFront | undefined {
+  const id = wholeId(text(ctx.data, 'id'))
+  const type = text(ctx.data, 'type') === '1' ? 1 : 2
+  return ctx.db.serviceFronts.find((front) => front.type === type && front.id === id)
+}
+
+/** Whether the caller keeps the front among the favourite shops (the one favourites store). */
+function liked(ctx: Ctx, front: ServiceFront): 0 | 1 {
+  const user = ctx.token ? userByToken(ctx.db, ctx.token) : undefined
+  return user && ctx.db.favourites.some((f) => f.user_id === user.id && f.kind === 'shop' && f.item_id === front.id) ? 1 : 0
+}
+
+const pictures = (ctx: Ctx, files: string[]) => files.map((file) => ctx.assetUrl(file)).join(',')
+
+export const frontRoutes: RouteTable<Reads> = {
+  // The front, its service items and goods categories in `datas.data`, the favourite flag at the top.
+  'api/shop/shop/shopdet': {
+    handle(ctx) {
+      const front = frontOf(ctx)
+      if (!front) return { ...fail('店铺不存在'), datas: {} }
+      const fuwu = ctx.db.serviceItems
+        .filter((item) => item.front_type === front.type && item.front_id === front.id)
+        .map((item) => ({ id: item.id, cid: item.front_id, titles: item.titles, synopsis: markupText(item.synopsis), shop_pic: ctx.assetUrl(item.shop_pic), price: yuan(item.price_fen) }))
+      const cate = front.goods_cats.map(({ id, name }) => ({ id, name }))
+      return { ...ok(null), datas: { data: { ziying: frontRow(ctx, front), fuwu, cate } }, like: liked(ctx, front) }
+    },
+  },
+  // The goods of one of a front's categories, in the top-level `goods`.
+  'api/shop/shop/categoods': {
+    handle(ctx) {
+      const id = wholeId(text(ctx.data, 'cates'))
+      const category = ctx.db.serviceFronts.flatMap((front) => front.goods_cats).find((c) => c.id === id)
+      if (!category) return { ...fail('分类不存在'), goods: [] }
+      const goods = category.goods.flatMap((goodsId) => {
+        const g = ctx.db.shopGoods.find((item) => item.id === goodsId && item.on_sale)
+        return g ? [{ id: g.id, mch_id: g.mch_id, name: g.name, cover_pic: ctx.assetUrl(g.pics[0] ?? 'defaultImg.svg'), price: yuan(g.price_fen), original_price: yuan(g.original_price_fen), virtual_sales: g.sales }] : []
+      })
+      return { ...ok(null), goods }
+    },
+  },
+  // The front's contact, licences (picture addresses joined by ",") and followers, in `datas`.
+  'api/shop/shop/shopxq': {
+    handle(ctx) {
+      const front = frontOf(ctx)
+      if (!front) return fail('店铺不存在')
+      const cont = ctx.db.favourites.filter((f) => f.kind === 'shop' && f.item_id === front.id).length
+      const ziying = { ...frontRow(ctx, front), contact_tel: front.contact_tel, xukezh: pictures(ctx, front.licences), yingye_zhizh: pictures(ctx, front.business_licence), other: pictures(ctx, front.certificates) }
+      return { ...ok(null), datas: { ziying, cont } }
+    },
+  },
+}
+
+/** Markup as plain text, for the rows that show a synopsis as text. */
+function markupText(markup: string): string {
+  return markup.replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim()
 }
 
 export const catalogueRoutes: RouteTable<Reads> = {

@@ -26,6 +26,10 @@ export interface ServiceFront {
   /** The hot service categories the front is listed under. */
   hot: number[]
   goods_cats: GoodsCategory[]
+  /** Files under service/assets/. */
+  licences: string[]
+  business_licence: string[]
+  certificates: string[]
 }
 
 export interface ServiceItem {

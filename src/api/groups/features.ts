@@ -9,7 +9,7 @@ export const features = defineGroup({
   info: POST('api/shop/shop/hot'),
   notHot: POST('api/shop/shop/nohot'),
   hotList: GET('api/shop/shop/shangpu'),
-  hospitalDetails: GET('api/shop/shop/shopdet'),
+  hospitalDetails: GET('api/shop/shop/shopdet', { auth: true }),
   appointmentDetails: GET('api/shop/shop/details'),
   serviceDetails: GET('api/shop/shop/shopxq'),
   orderDetails: GET('api/shop/ordershop/order'),
