@@ -17,12 +17,13 @@ import { services } from './services'
 import { rewards } from './rewards'
 import { settings } from './settings'
 import { shop } from './shop'
+import { shopfront } from './shopfront'
 import { startup } from './startup'
 import { upload } from './upload'
 import { wallet } from './wallet'
 
 /** Every domain of the stand-in; a new domain adds its line here (see README.md). */
-export const DOMAINS = [settings, startup, upload, login, home, center, orders, payment, clock, shop, wallet, member, merchant, agent, consult, doctor, personal, chat, services, rewards] as const
+export const DOMAINS = [settings, startup, upload, login, home, center, orders, payment, clock, shop, shopfront, wallet, member, merchant, agent, consult, doctor, personal, chat, services, rewards] as const
 
 type Registered = (typeof DOMAINS)[number]
 type StateOf<D> = D extends Domain<infer S, never> ? S : never

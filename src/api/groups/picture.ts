@@ -1,5 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
-import type { ServiceCategoryRecord } from '../records'
+import type { SearchHistoryRecord, ServiceCategoryRecord } from '../records'
 
 /** Home tab blocks, the guide slides of the start screens, searches and the search history. */
 export const picture = defineGroup({
@@ -9,8 +9,5 @@ export const picture = defineGroup({
   yindao: GET('api/equipment/equipment/yindao', { quiet: true }),
   pageicon: POST('api/myimages/myimages/pageicon', { quiet: true }),
   hotadvice: GET('api/community/community/hotadvice', { quiet: true }),
-  tesecate: POST<ServiceCategoryRecord[]>('api/community/community/tesecate', { quiet: true }),
-  searchhistory: GET('api/user-search-history/histories'),
-  sousuo: GET('api/myimages/myimages/sousuo'),
-  searchdel: GET('api/user-search-history/del'),
+import type { SearchHistoryRecord, ServiceCategoryRecord } from '../records'
 })

@@ -8,6 +8,7 @@ export type { AppSettingRecord, UserCenterRecord, UserProfileRecord } from './us
 export type { ChatIdentityRecord, ConsultationDetailRecord, ConsultationOrderRecord, ConsultOrderCreated, DepartmentRecord, DoctorCommentRecord, DoctorDetailRecord, DoctorLabel, DoctorListRecord, PatientRecord, ReviewFormRecord } from './consult'
 export type { DoctorCentreRecord } from './doctor'
 export type * from './shop'
+export type * from './shopMore'
 export type { AgentLedgerRow, BankCardRecord, BankInfoRecord, CashRecord, DoctorLedgerRow, TopUpOptionRecord, WalletBalanceRecord, WalletLedgerRow } from './wallet'
 export type { MemberCardInfoRecord, MemberCardPlanRecord, MemberCardPurchaseRecord, MemberPackageRecord, MemberRightsUsageRecord, MemberTitleRecord, NewOrderRecord, PackageRightRecord, RightUsageRecord } from './member'
 export type { AgreementRecord, MerchantAccountRecord, MerchantApplyRecord, MerchantBalanceRow, MerchantCashRow, MerchantStandingRecord, TermPeriodRecord } from './merchant'

@@ -1,0 +1,115 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { useTestService } from '../../testClient'
+import { metresBetween } from './common'
+
+const service = useTestService()
+
+const USER = '13800000003'
+const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString()
+type Reply = Record<string, unknown> & { code: unknown; msg: unknown; data: unknown }
+const post = async (route: string, fields: Record<string, string>) => (await service.post(route, form(fields))) as Reply
+const get = async (route: string, fields: Record<string, string> = {}) => (await service.get(route, form(fields))) as Reply
+const PIC = 'http://127.0.0.1/web/uploads/a.png'
+
+/** A paid and shipped order of two goods lines. */
+async function shippedOrder(token: string): Promise<string> {
+  await post('standin/shop/pay-password', { phone: USER, pwd: '123456' })
+  const mch_list = JSON.stringify([{ mch_id: 0, goods_list: [{ goods_id: 2, num: 1, attr: [{ attr_id: '7' }] }, { goods_id: 3, num: 2, attr: [{ attr_id: '7' }] }] }])
+  const made = await post('api/order/new-submit', { access_token: token, mch_list, address_id: '1', pay_type: 'BALANCE_PAY' })
+  const [id] = (made.data as { order_id_list: number[] }).order_id_list
+  await post('api/order/pay-data', { access_token: token, order_id_list: JSON.stringify([id]), pay_type: 'BALANCE_PAY', pwd: '123456' })
+  expect(await post('standin/shop/ship', { order_id: String(id) })).toMatchObject({ code: 0 })
+  return String(id)
+}
+
+describe('shipments and reviews', () => {
+  it('should give the carrier and steps oldest first, then take one review per line and mark the order reviewed', async () => {
+    const token = await service.signInByPassword(USER)
+    const id = await shippedOrder(token)
+    const shipment = (await get('api/order/express-detail', { access_token: token, order_id: id, type: '' })).data as { express: string; list: { title: string }[]; status_text: string }
+    expect([shipment.express, shipment.status_text, shipment.list.map((s) => s.title)]).toEqual(['顺丰速运', '运输中', ['已揽收', '运输中', '派送中']])
+    expect(await get('api/order/express-detail', { access_token: await service.signInByPassword('13800000001'), order_id: id })).toMatchObject({ code: 1 })
+
+    const lines = ((await get('api/order/comment-preview', { access_token: token, order_id: id })).data as { goods_list: { goods_id: number; order_detail_id: number }[] }).goods_list
+    const review = (scores: number[]) => JSON.stringify(lines.map((l, i) => ({ order_detail_id: l.order_detail_id, goods_id: l.goods_id, score: scores[i], content: '包装完好，发货快', uploaded_pic_list: [PIC] })))
+    expect(await post('api/order/comment', { access_token: token, order_id: id, goods_list: review([5, 3]) })).toMatchObject({ code: 1 })
+    await get('api/order/confirm', { access_token: token, order_id: id })
+    expect(await post('api/order/comment', { access_token: token, order_id: id, goods_list: review([5, 9]) })).toMatchObject({ code: 1, msg: '评价内容有误' })
+    expect(await post('api/order/comment', { access_token: token, order_id: id, goods_list: review([5, 3]) })).toMatchObject({ code: 0, msg: '评价成功' })
+    expect(await post('api/order/comment', { access_token: token, order_id: id, goods_list: review([5, 3]) })).toMatchObject({ code: 1 })
+    const reviews = ((await get('api/default/comment-list', { goods_id: '3', id: '3', page: '1' })).data as { list: { score: number; content: string; pic_list: string[] }[] }).list
+    expect(reviews.some((r) => r.score === 3 && r.content === '包装完好，发货快' && r.pic_list[0] === PIC)).toBe(true)
+  })
+})
+
+describe('after-sale', () => {
+  const list = async (token: string, status: string) => ((await get('api/order/refund-list', { access_token: token, status })).data as { list: Record<string, unknown>[] }).list
+
+  it('should move a record from applied through agreed and sent back to refunded', async () => {
+    const token = await service.signInByPassword(USER)
+    const id = await shippedOrder(token)
+    expect(await post('api/order/refund', { access_token: token, order_id: id, desc: '', pic_list: '[]' })).toMatchObject({ code: 1, msg: '请输入原因' })
+    expect(await post('api/order/refund', { access_token: token, order_id: id, desc: '发错货了', pic_list: JSON.stringify([PIC, PIC]) })).toMatchObject({ code: 0 })
+    expect(await post('api/order/refund', { access_token: token, order_id: id, desc: '再申请', pic_list: '[]' })).toMatchObject({ code: 1 })
+    const [row] = await list(token, '0')
+    expect(row).toMatchObject({ order_id: Number(id), is_agree: 0, is_user_send: 0, mch: { name: 'Zelmori自营' } })
+    const refundId = String(row.order_refund_id)
+    expect(await post('api/order/refund-send', { access_token: token, order_refund_id: refundId, express: '中通', express_no: '7312' })).toMatchObject({ code: 1 })
+    expect((await service.control('/__shop/after-sale', { order_id: Number(id), action: 'agree' })).status).toBe(200)
+    expect(await post('api/order/refund-send', { access_token: token, order_refund_id: refundId, express: '中通', express_no: '' })).toMatchObject({ code: 1 })
+    expect(await post('api/order/refund-send', { access_token: token, order_refund_id: refundId, express: '中通', express_no: '7312' })).toMatchObject({ code: 0 })
+    expect((await list(token, '0'))[0]).toMatchObject({ is_agree: 1, is_user_send: 1 })
+    expect(await get('api/order/refund-del', { access_token: token, order_refund_id: refundId })).toMatchObject({ code: 1 })
+    await service.control('/__shop/after-sale', { order_refund_id: refundId, action: 'refund' })
+    expect(await list(token, '0')).toEqual([])
+    const detail = (await get('api/order/refund-detail', { access_token: token, order_refund_id: refundId })).data
+    expect(detail).toMatchObject({ refund_status: 1, user_send_express_no: '7312', refund_desc: '发错货了', refund_pic_list: [PIC, PIC], mch_name: 'Zelmori自营' })
+    expect(await get('api/order/refund-del', { access_token: token, order_refund_id: refundId })).toMatchObject({ code: 0 })
+    expect(await list(token, '1')).toEqual([])
+  })
+})
+
+describe('shop home, lists and search', () => {
+  it('should seed middle banners of every kind and answer a category without goods with [null]', async () => {
+    const middle = (await get('api/goodsindex/goodsindex/goodsmiddle')).rotation as { page_url: string }[]
+    expect(middle.map((b) => b.page_url)).toEqual([expect.stringMatching(/^https:/), '/pages/cart/autotrophy/index', '/pages/center/index'])
+    expect(((await get('api/goodsindex/goodsindex/goodsicongg', { id: '25' })).data as { goods: unknown[] }).goods).toEqual([null])
+    expect(((await get('api/default/new-search', { mch_id: '0', cat_id: '1' })).data as { list: { cat_id: number }[] }).list.length).toBeGreaterThan(0)
+  })
+
+  it('should list the nearest merchants first from the crossed pair, by keyword and page, and none without a position', async () => {
+    const page = (fields: Record<string, string>) => get('api/public/shop-nearby-list', { sort: '4', ...fields })
+    const first = await page({ longitude: '23.1291', latitude: '113.3612', page: '1' })
+    const rows = (first.data as { list: { distance: number; name: string }[] }).list
+    expect(first.page_count).toBe(30)
+    expect(rows.map((r) => r.distance)).toEqual([...rows.map((r) => r.distance)].sort((a, b) => a - b))
+    expect(rows[0].distance).toBeLessThan(3000)
+    const named = await page({ longitude: '23.1291', latitude: '113.3612', keyword: '康宁', page: '1' })
+    expect((named.data as { list: { name: string }[] }).list.every((r) => r.name.includes('康宁'))).toBe(true)
+    expect(await page({ longitude: '', latitude: '', page: '1' })).toMatchObject({ code: 0, data: { list: [] }, page_count: 0 })
+  })
+
+  it.each([
+    [{ lat: 23.1291, lng: 113.3612 }, { lat: 23.1291, lng: 113.3612 }, 0],
+    [{ lat: 23, lng: 113 }, { lat: 23.01, lng: 113 }, 1112],
+  ])('should measure %j to %j as %i metres', (a, b, metres) => {
+    expect(metresBetween(a, b)).toBe(metres)
+  })
+
+  it('should keep a signed-in user\'s non-empty searches newest first, once each, ten at most, and clear them', async () => {
+    const token = await service.signInByPassword(USER)
+    const search = (names: string, type = '1') => get('api/myimages/myimages/sousuo', { access_token: token, names, limit: '1', wei: '', jing: '', type })
+    expect(await search('维生素')).toMatchObject({ code: 0, datas: { goods: [expect.objectContaining({ id: 2 })] } })
+    expect(await search('不存在的东西')).toMatchObject({ code: 1 })
+    expect(await search('康宁', '5')).toMatchObject({ code: 0, datas: { mchs: expect.arrayContaining([expect.objectContaining({ distance: 0 })]) } })
+    await search('')
+    await search('维生素')
+    for (let i = 0; i < 9; i++) await search(`药${i}`)
+    await get('api/myimages/myimages/sousuo', { names: '匿名', type: '1' })
+    const history = ((await get('api/user-search-history/histories', { access_token: token })).data as { list: { content: string }[] }).list.map((e) => e.content)
+    expect(history).toEqual(['药8', '药7', '药6', '药5', '药4', '药3', '药2', '药1', '药0', '维生素'])
+    await get('api/user-search-history/del', { access_token: token })
+    expect((await get('api/user-search-history/histories', { access_token: token })).data).toEqual({ list: [] })
+  })
+})
