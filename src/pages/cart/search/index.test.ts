@@ -1,0 +1,124 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { done } from '@/platform'
+import { kitState } from '@/kit/stack'
+import { rawBody } from '@/platform/testing/http'
+import { openAhead, settleViews, tap, useHarness } from '@/testing/harness'
+
+const ENTRY = 'pages/cart/search/index'
+const RESULTS = 'pages/cart/homeSearch/index'
+openAhead(`/${ENTRY}`)
+openAhead(`/${RESULTS}`)
+const HISTORY = 'api/user-search-history/histories'
+const CLEAR = 'api/user-search-history/del'
+const SEARCH = 'api/myimages/myimages/sousuo'
+
+const h = useHarness({ areas: ['cart', 'productDetails', 'features_service'] })
+const top = () => document.querySelector(`[data-page="${kitState.stack.at(-1)!.path}"]`)!
+const all = (selector: string) => [...top().querySelectorAll<HTMLElement>(selector)]
+const last = () => h.navigations().at(-1)?.replace(' (failed)', '')
+const goods = (id: number) => ({ id, cover_pic: 'http://x/g.png', name: `维生素${id}`, price: '39.90', original_price: '49.00', sort: 12 })
+const mch = (id: number, distance: number) => ({ id, logo: 'http://x/l.png', name: `康宁${id}`, service_time: '08:00-22:00', distance, address: '广州市天河区' })
+
+beforeEach(() => h.double.storage.set('access_token', 'tok-1'))
+
+describe('search entry', () => {
+  it('should ask the history on load and on every show, open the results by chip and by confirm', async () => {
+    h.double.http.reply(HISTORY, { code: 0, data: { list: [{ id: 1, content: '感冒 灵&' }, { id: 2, content: '口罩' }] } })
+    await h.open(`/${ENTRY}`)
+    await settleViews()
+    expect(h.double.http.sent(HISTORY)).toHaveLength(2)
+    expect(all('.shop-search__chip').map((c) => c.textContent)).toEqual(['感冒 灵&', '口罩'])
+    all('.shop-search__chip')[0].click()
+    await settleViews()
+    expect(last()).toBe('navigateTo /pages/cart/homeSearch/index?name=%E6%84%9F%E5%86%92%20%E7%81%B5%26')
+  })
+
+  it('should open the results with an empty name on confirm of an empty field', async () => {
+    h.double.http.reply(HISTORY, { code: 0, data: null })
+    await h.open(`/${ENTRY}`)
+    await settleViews()
+    top().querySelector('form')!.dispatchEvent(new Event('submit'))
+    await settleViews()
+    expect(last()).toBe('navigateTo /pages/cart/homeSearch/index?name=')
+  })
+
+  it('should empty the chips on "确认" before the service answers, then show its msg', async () => {
+    h.double.http.reply(HISTORY, { code: 0, data: { list: [{ id: 1, content: '口罩' }] } })
+    await h.open(`/${ENTRY}`)
+    await settleViews()
+    const answer = h.double.http.hold(CLEAR)
+    await tap('.shop-search__clear')
+    expect(h.feedback.modals.at(-1)?.content).toBe('确定清除全部记录吗？')
+    expect(all('.shop-search__chip')).toHaveLength(0)
+    answer({ code: 0, msg: '清除成功' })
+    await settleViews()
+    expect(h.feedback.lastToast()).toBe('清除成功')
+  })
+})
+
+describe('search results', () => {
+  async function openResults(name = '维生素') {
+    await h.open(`/${RESULTS}?name=${encodeURIComponent(name)}`)
+    await settleViews()
+  }
+
+  it('should search at once without a position, and with it once located', async () => {
+    h.double.locationResult = done({ latitude: 23.13, longitude: 113.36 })
+    h.double.http.reply(SEARCH, { code: 0, datas: { goods: [goods(1)] } })
+    await openResults('维生素 C')
+    expect(h.double.http.sent(SEARCH)[0].fields).toEqual({ names: '维生素 C', limit: '1', wei: '', jing: '', type: '1', access_token: 'tok-1' })
+    expect(all('.found__goods')[0].textContent).toContain('自营维生素1')
+    expect(all('.found__goods')[0].textContent).toContain('已售价12件')
+    await tap('商家')
+    expect(h.double.http.sent(SEARCH)[1].fields).toMatchObject({ wei: '113.36', jing: '23.13', type: '5' })
+  })
+
+  it('should show a merchant\'s distance only when it is not 0, and gate a merchant behind the login page', async () => {
+    h.double.http.reply(SEARCH, { code: 0, datas: { mchs: [mch(1, 0), mch(2, 2500)] } })
+    await openResults()
+    await tap('商家')
+    expect(all('.found__mch').map((m) => m.querySelector('.found__distance')?.textContent ?? null)).toEqual([null, '2.5km'])
+    h.double.storage.remove('access_token')
+    all('.found__mch')[0].click()
+    await settleViews()
+    expect(last()).toBe('navigateTo /pages/login/index')
+  })
+
+  it('should fill each type\'s list only from the latest search of that type', async () => {
+    const firstGoods = h.double.http.hold(SEARCH)
+    await openResults()
+    const merchants = h.double.http.hold(SEARCH)
+    await tap('商家')
+    const secondGoods = h.double.http.hold(SEARCH)
+    await tap('商品')
+    secondGoods({ code: 0, datas: { goods: [goods(2)] } })
+    await settleViews()
+    firstGoods({ code: 0, datas: { goods: [goods(1)] } })
+    merchants({ code: 0, datas: { mchs: [mch(1, 100)] } })
+    await settleViews()
+    expect(h.double.http.sent(SEARCH).map((r) => r.fields.type)).toEqual(['1', '5', '1'])
+    // The merchants' answer came last and emptied the goods: the goods tab shows the placeholder.
+    expect([all('.found__goods').length, top().querySelector('.no-data') !== null]).toEqual([0, true])
+  })
+
+  it.each([
+    [{ code: 1, msg: '暂无数据' }, 0],
+    [{ code: 2, msg: '?' }, 1],
+    [rawBody('<html>'), 1],
+  ])('should answer %j with %i goods left', async (reply, left) => {
+    h.double.http.replyOnce(SEARCH, { code: 0, datas: { goods: [goods(1)] } })
+    await openResults()
+    h.double.http.reply(SEARCH, reply as never)
+    top().querySelector('form')!.dispatchEvent(new Event('submit'))
+    await settleViews()
+    expect(all('.found__goods')).toHaveLength(left)
+  })
+
+  it('should open goods without a pre-check', async () => {
+    h.double.http.reply(SEARCH, { code: 0, datas: { goods: [goods(7)] } })
+    await openResults()
+    all('.found__goods')[0].click()
+    await settleViews()
+    expect(last()).toBe('navigateTo /pages/productDetails/index?id=7')
+  })
+})
