@@ -9,5 +9,9 @@ export const picture = defineGroup({
   yindao: GET('api/equipment/equipment/yindao', { quiet: true }),
   pageicon: POST('api/myimages/myimages/pageicon', { quiet: true }),
   hotadvice: GET('api/community/community/hotadvice', { quiet: true }),
-import type { SearchHistoryRecord, ServiceCategoryRecord } from '../records'
+  tesecate: POST<ServiceCategoryRecord[]>('api/community/community/tesecate', { quiet: true }),
+  searchhistory: GET<{ list: SearchHistoryRecord[] }>('api/user-search-history/histories', { auth: true }),
+  // The token lets the service keep a signed-in user's search history.
+  sousuo: GET('api/myimages/myimages/sousuo', { auth: true }),
+  searchdel: GET('api/user-search-history/del', { auth: true }),
 })
