@@ -26,7 +26,7 @@ function serve(pages: unknown = 3) {
   })
 }
 
-async function openTab(unread: unknown = { code: 0, data: { num: 3 } }) {
+async function openTab(unread: Parameters<typeof h.double.http.reply>[1] = { code: 0, data: { num: 3 } }) {
   h.double.storage.set('access_token', 'tok-n')
   h.double.http.reply(UNREAD, unread)
   await h.open('/pages/center/index')

@@ -18,7 +18,7 @@ const top = () => kitState.stack[kitState.stack.length - 1]
 
 const ARTICLE = { id: 5, title: '糖尿病早期信号，别忽视', source: '健康时报', addtime: '2021-03-07 09:05:00', content: '<p>多饮多尿</p>', cover_pic: 'http://x/c5.png', virtual_read_count: 88 }
 
-function serve(like: unknown = 0, data: Record<string, unknown> = ARTICLE) {
+function serve(like: number | string = 0, data: Record<string, unknown> = ARTICLE) {
   h.double.http.reply(DETAIL, { code: 0, like, datas: { data, imgUrl: 'http://x/poster5.png' } })
 }
 
