@@ -53,10 +53,6 @@ const positive = (raw: string): number | undefined => (/^[1-9]\d{0,15}$/.test(ra
 
 // —— hospitals ——
 
-function levelName(ctx: Ctx, hospital: Hospital): string {
-  return ctx.db.hospitalLevels.find(([value]) => value === hospital.level_id)?.[1] ?? ''
-}
-
 /** Metres between two positions, rounded. */
 function metres(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180
