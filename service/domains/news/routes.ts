@@ -5,11 +5,12 @@ import type { ArticleDetailDatas, ArticleFoundRecord, ArticleRowRecord, NewsList
 import type { Article, HomeState } from '../home/state'
 import { userByToken } from '../login/sessions'
 import type { LoginState, UserRecord } from '../login/state'
+import type { ShopState } from '../shop/state'
 import type { NewsState } from './state'
 
-/** The news tab, the news search and the article page, with favourite articles. */
+/** The news tab, the news search and the article page, with favourite articles in the one favourites store. */
 
-type Reads = NewsState & HomeState & LoginState
+export type Reads = NewsState & HomeState & LoginState & ShopState
 type Ctx = HandlerContext<Reads>
 
 /** Articles on one page of the news tab. */
@@ -37,7 +38,7 @@ function articleOf(ctx: Ctx): Article | undefined {
 }
 
 function liked(ctx: Ctx, user: UserRecord | undefined, article: Article): 0 | 1 {
-  return user && ctx.db.articleFavourites.some((f) => f.user_id === user.id && f.article_id === article.id) ? 1 : 0
+  return user && ctx.db.favourites.some((f) => f.user_id === user.id && f.kind === 'article' && f.item_id === article.id) ? 1 : 0
 }
 
 export const newsRoutes: RouteTable<Reads> = {
@@ -84,7 +85,7 @@ export const newsRoutes: RouteTable<Reads> = {
     handle(ctx, user) {
       const article = articleOf(ctx)
       if (!article) return fail(NewsTexts.unknown)
-      if (!liked(ctx, user, article)) ctx.db.articleFavourites.push({ user_id: user.id, article_id: article.id })
+      if (!liked(ctx, user, article)) ctx.db.favourites.push({ user_id: user.id, kind: 'article', item_id: article.id })
       return { ...ok(null, NewsTexts.marked), like: 1 }
     },
   },
@@ -93,7 +94,7 @@ export const newsRoutes: RouteTable<Reads> = {
     handle(ctx, user) {
       const article = articleOf(ctx)
       if (!article) return fail(NewsTexts.unknown)
-      ctx.db.articleFavourites = ctx.db.articleFavourites.filter((f) => !(f.user_id === user.id && f.article_id === article.id))
+      ctx.db.favourites = ctx.db.favourites.filter((f) => !(f.user_id === user.id && f.kind === 'article' && f.item_id === article.id))
       return { ...ok(null, NewsTexts.unmarked), like: 0 }
     },
   },

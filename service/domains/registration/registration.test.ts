@@ -66,7 +66,7 @@ describe('registrations', () => {
     const token = await service.signInBySms(USER)
     await service.post('standin/shop/pay-password', q({ phone: USER, pwd: '123456' }))
     const { doctor, slot, patient } = await bookable(token)
-    expect(await service.get('api/doctor-register-form/check', q({ register_id: slot.id, access_token: token }))).toMatchObject({ code: 0 })
+    expect(await service.get('api/doctor-register-form/check', q({ register_id: slot.id as number, access_token: token }))).toMatchObject({ code: 0 })
     const made = await submit(token, { doctor_id: doctor.id, register_id: slot.id as number, patient_id: patient.id as number, money: '0.01' })
     expect(made.code).toBe(0)
     const id = String(data(made).order_id)
@@ -77,7 +77,7 @@ describe('registrations', () => {
     expect(await service.get('api/hospital/pay-data', q({ pay_type: '3', order_id: id, password: '123456', access_token: token }))).toMatchObject({ code: 1, msg: '订单已支付' })
     const after = data(await service.get('api/hospital/register-doctor', q({ doctor_id: doctor.id, type: 1, access_token: token })))
     expect((after.register as Row[]).find((s) => s.id === slot.id)?.num).toBe(Number(slot.num) - 1)
-    expect(await service.get('api/doctor-register-form/check', q({ register_id: slot.id, access_token: token }))).toMatchObject({ code: 1 })
+    expect(await service.get('api/doctor-register-form/check', q({ register_id: slot.id as number, access_token: token }))).toMatchObject({ code: 1 })
     expect(await submit(token, { doctor_id: doctor.id, register_id: slot.id as number, patient_id: patient.id as number })).toMatchObject({ code: 1, msg: '不能重复挂同一时刻的号' })
   })
 

@@ -18,6 +18,7 @@ import { userByToken } from '../login/sessions'
 import type { LoginState, UserRecord } from '../login/state'
 import { createOrder, fenToYuan, onOrderPaid, payByBalance, PaymentTexts, startPlatformPay } from '../orders/core'
 import type { OrdersState } from '../orders/state'
+import type { ShopState } from '../shop/state'
 import { bookableDates, slotById, slotsOf, type Slot } from './slots'
 import type { Hospital, Registration, RegistrationState } from './state'
 
@@ -27,7 +28,7 @@ import type { Hospital, Registration, RegistrationState } from './state'
  * through the order core, and my registrations with their cancellation.
  */
 
-export type Reads = RegistrationState & ConsultState & LoginState & OrdersState & ClockState
+export type Reads = RegistrationState & ConsultState & LoginState & OrdersState & ClockState & ShopState
 type Ctx = HandlerContext<Reads>
 
 export const REGISTRATION_KIND = 'registration'
@@ -225,7 +226,8 @@ export const registrationRoutes: RouteTable<Reads> = {
         ...hospitalRow(ctx, hospital, undefined),
         doctor_count: doctors.length,
         register_count: hospital.register_count + made,
-        is_like: user && ctx.db.hospitalFavourites.some((f) => f.user_id === user.id && f.hospital_id === hospital.id) ? 1 : 0,
+        // The one favourites store, by kind.
+        is_like: user && ctx.db.favourites.some((f) => f.user_id === user.id && f.kind === 'hospital' && f.item_id === hospital.id) ? 1 : 0,
       }
       const data: HospitalPageRecord = { hospital: record, depart: ctx.db.hospitalDepartments, imgUrl: ctx.assetUrl(hospital.image) }
       return ok(data)

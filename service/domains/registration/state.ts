@@ -69,8 +69,6 @@ export interface RegistrationState {
   registrations: Registration[]
   /** Places taken by paid registrations, by slot id. */
   slotsTaken: Record<string, number>
-  /** Users' favourite hospitals. */
-  hospitalFavourites: { user_id: number; hospital_id: number }[]
 }
 
 export function seedRegistration(): RegistrationState {
@@ -81,6 +79,5 @@ export function seedRegistration(): RegistrationState {
     hospitalDepartments: copy.departments,
     registrations: [],
     slotsTaken: {},
-    hospitalFavourites: [],
   }
 }
