@@ -26,6 +26,11 @@ async function submit(token: string, fields: Record<string, string | number>) {
 }
 
 describe('hospitals', () => {
+  it('should have a hospital for every doctor, so any doctor page can book', () => {
+    const names = new Set(seedRegistration().hospitals.map((h) => h.name))
+    expect(seedConsult().consultDoctors.filter((d) => !names.has(d.hospital))).toEqual([])
+  })
+
   it('should list a city\'s hospitals nearest first from the crossed position, with counts and pages of the size sent', async () => {
     // The list route takes the latitude as `longitude`.
     const near = await service.get('api/hospital/list', q({ page: 1, pageSize: 2, province_name: '', city_name: '北京市', name: '', level: '', longitude: 39.915, latitude: 116.418, sort: 4 }))
