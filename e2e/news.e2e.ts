@@ -133,5 +133,6 @@ test('a registration booked from the hospital list, paid by balance, then cancel
   await world.page.getByText('取消中').first().waitFor()
   await row.locator('.my-reg__label', { hasText: '取消预约中' }).waitFor()
   assert.equal(await row.getByRole('button', { name: '取消预约' }).count(), 0)
+  await world.page.getByText('是否取消挂号？').waitFor({ state: 'hidden' })
   await world.screenshot('registration-5-cancelling')
 })
