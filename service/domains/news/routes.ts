@@ -8,7 +8,10 @@ import type { LoginState, UserRecord } from '../login/state'
 import type { ShopState } from '../shop/state'
 import type { NewsState } from './state'
 
-/** The news tab, the news search and the article page, with favourite articles in the one favourites store. */
+/**
+ * The news tab, the news search and the article page. The article's favourite flag is read from
+ * the one favourites store; marking it is the personal domain's.
+ */
 
 export type Reads = NewsState & HomeState & LoginState & ShopState
 type Ctx = HandlerContext<Reads>
@@ -18,8 +21,6 @@ export const NEWS_PAGE_SIZE = 6
 
 export const NewsTexts = {
   unknown: '文章不存在',
-  marked: '收藏成功',
-  unmarked: '取消收藏成功',
   found: '搜索成功',
   none: '没有相关内容',
 } as const
@@ -77,25 +78,6 @@ export const newsRoutes: RouteTable<Reads> = {
         ? ctx.db.articles.filter((a) => a.title.includes(word)).map((a) => ({ id: a.id, title: a.title, cover_pic: ctx.assetUrl(a.cover_pic) }))
         : []
       return found.length ? fail(NewsTexts.found, 1, found) : ok([], NewsTexts.none)
-    },
-  },
-  // The flag after the change, in the top-level `like`.
-  'api/community/community/like': {
-    auth: true,
-    handle(ctx, user) {
-      const article = articleOf(ctx)
-      if (!article) return fail(NewsTexts.unknown)
-      if (!liked(ctx, user, article)) ctx.db.favourites.push({ user_id: user.id, kind: 'article', item_id: article.id })
-      return { ...ok(null, NewsTexts.marked), like: 1 }
-    },
-  },
-  'api/community/community/likeno': {
-    auth: true,
-    handle(ctx, user) {
-      const article = articleOf(ctx)
-      if (!article) return fail(NewsTexts.unknown)
-      ctx.db.favourites = ctx.db.favourites.filter((f) => !(f.user_id === user.id && f.kind === 'article' && f.item_id === article.id))
-      return { ...ok(null, NewsTexts.unmarked), like: 0 }
     },
   },
 }
