@@ -1,6 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
-import type { ServiceCategoryRecord } from '../records'
-import type { Paged, SearchHistoryRecord } from '../records'
+import type { Paged, SearchHistoryRecord, ServiceCategoryRecord } from '../records'
 
 /** Home tab blocks, the guide slides of the start screens, searches and the search history. */
 export const picture = defineGroup({
@@ -11,10 +10,6 @@ export const picture = defineGroup({
   pageicon: POST('api/myimages/myimages/pageicon', { quiet: true }),
   hotadvice: GET('api/community/community/hotadvice', { quiet: true }),
   tesecate: POST<ServiceCategoryRecord[]>('api/community/community/tesecate', { quiet: true }),
-  searchhistory: GET('api/user-search-history/histories'),
-  sousuo: GET('api/myimages/myimages/sousuo'),
-  searchdel: GET('api/user-search-history/del'),
-  tesecate: POST('api/community/community/tesecate', { quiet: true }),
   searchhistory: GET<Paged<SearchHistoryRecord>>('api/user-search-history/histories', { auth: true }),
   // The session records the word in the user's history.
   sousuo: GET('api/myimages/myimages/sousuo', { auth: true }),
