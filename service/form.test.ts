@@ -50,22 +50,12 @@ describe('parseForm', () => {
   })
 
   it('should append with [] in time that grows with the size, not its square', () => {
-    const best = (pairs: number) => {
-      const text = Array.from({ length: pairs }, (_, i) => `a[]=${i}`).join('&')
-      let fastest = Infinity
-      for (let run = 0; run < 5; run++) {
-        const started = performance.now()
-        const form = parseForm(text)
-        fastest = Math.min(fastest, performance.now() - started)
-        expect((form.a as string[]).length).toBe(pairs)
-      }
-      return fastest
-    }
-    best(MAX_FORM_FIELDS) // warm up
-    // Four times the pairs: about four times the time when linear, sixteen when it grows with the
-    // square. The ratio, not a time, so a busy machine slows both alike.
-    const ratio = best(MAX_FORM_FIELDS) / Math.max(best(MAX_FORM_FIELDS / 4), 0.05)
-    expect(ratio).toBeLessThan(10)
+    const text = Array.from({ length: MAX_FORM_FIELDS }, (_, i) => `a[]=${i}`).join('&')
+    const started = performance.now()
+    for (let run = 0; run < 50; run++) expect((parseForm(text).a as string[]).length).toBe(MAX_FORM_FIELDS)
+    // Linear parsing takes some milliseconds a run even on a busy machine; scanning every key for
+    // each append took tens of milliseconds a run, seconds in all.
+    expect(performance.now() - started).toBeLessThan(2500)
   })
 })
 

@@ -10,11 +10,14 @@ import { home } from './home'
 import { login } from './login'
 import { member } from './member'
 import { merchant } from './merchant'
+import { news } from './news'
 import { orders } from './orders'
+import { registration } from './registration'
 import { payment } from './payment'
 import { personal } from './personal'
 import { services } from './services'
 import { rewards } from './rewards'
+import { search } from './search'
 import { settings } from './settings'
 import { shop } from './shop'
 import { shopfront } from './shopfront'
@@ -23,7 +26,7 @@ import { upload } from './upload'
 import { wallet } from './wallet'
 
 /** Every domain of the stand-in; a new domain adds its line here (see README.md). */
-export const DOMAINS = [settings, startup, upload, login, home, center, orders, payment, clock, shop, shopfront, wallet, member, merchant, agent, consult, doctor, personal, chat, services, rewards] as const
+export const DOMAINS = [settings, startup, upload, login, home, center, orders, payment, clock, shop, shopfront, wallet, member, merchant, agent, consult, doctor, personal, chat, services, rewards, news, registration, search] as const
 
 type Registered = (typeof DOMAINS)[number]
 type StateOf<D> = D extends Domain<infer S, never> ? S : never

@@ -110,6 +110,11 @@ function favouriteCount(ctx: Ctx, kind: FavouriteKind, id: number): number {
   return ctx.db.favourites.filter((f) => f.kind === kind && f.item_id === id).length
 }
 
+/** A mark or unmark that went through, with the article's flag after it. */
+function withArticleFlag(reply: Reply, like: 0 | 1): Reply {
+  return reply.code === 0 ? { ...reply, like } : reply
+}
+
 export const favouriteRoutes: RouteTable<Reads> = {
   // Hospitals (`id_type` 1) and doctors (2). `data` holds the list; an empty list is code 1.
   'api/doctor-hospital-like/likes': route((ctx, user) => {
@@ -130,8 +135,9 @@ export const favouriteRoutes: RouteTable<Reads> = {
     })
     return list.length ? ok(list) : fail(FavouriteTexts.empty)
   }),
-  'api/community/community/like': route((ctx, user) => mark(ctx, user, 'article', idOf(ctx, 'id'))),
-  'api/community/community/likeno': route((ctx, user) => unmark(ctx, user, 'article', idOf(ctx, 'id'))),
+  // The article page reads the flag after the change in the top-level `like`.
+  'api/community/community/like': route((ctx, user) => withArticleFlag(mark(ctx, user, 'article', idOf(ctx, 'id')), 1)),
+  'api/community/community/likeno': route((ctx, user) => withArticleFlag(unmark(ctx, user, 'article', idOf(ctx, 'id')), 0)),
 
   // Products, in the top-level `now`, newest mark first; one taken off the shop stays listed.
   'api/community/community/goodslike': route((ctx, user) => {

@@ -78,7 +78,6 @@ export interface ShopFrontState {
   /** Goods ids of the shop home's self-operated picks. */
   frontPicks: number[]
   nearbyShops: NearbyShop[]
-  searchHistory: SearchEntry[]
   afterSales: AfterSale[]
 }
 
@@ -123,6 +122,6 @@ function nearbyShops(): NearbyShop[] {
 }
 
 export function seedShopFront(): ShopFrontState {
-  const copy = structuredClone(seed) as Omit<ShopFrontState, 'nearbyShops' | 'searchHistory' | 'afterSales'>
-  return { ...copy, nearbyShops: nearbyShops(), searchHistory: [], afterSales: [] }
+  const copy = structuredClone(seed) as Omit<ShopFrontState, 'nearbyShops' | 'afterSales'>
+  return { ...copy, nearbyShops: nearbyShops(), afterSales: [] }
 }

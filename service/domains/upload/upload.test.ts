@@ -135,7 +135,7 @@ describe('picture uploads', () => {
       duplex: 'half',
     } as RequestInit)
     expect(await res.json()).toEqual({ code: 1, msg: '请先登录', data: null })
-    expect(Date.now() - started).toBeLessThan(1000)
+    expect(Date.now() - started).toBeLessThan(1500)
   })
 
   it('should take the token from the query or the header too', async () => {

@@ -1,11 +1,13 @@
 import { defineGroup, GET } from '../defineGroup'
+import type { ArticleFoundRecord } from '../records'
 
 /** Health news. */
 export const community = defineGroup({
   info: GET('api/community/community'),
-  details: GET('api/community/community/details'),
+  // The session tells the service whose favourite flag to answer.
+  details: GET('api/community/community/details', { auth: true }),
   like: GET('api/community/community/like', { auth: true }),
   likeno: GET('api/community/community/likeno', { auth: true }),
   // code 0: nothing found.
-  search: GET('api/community/community/search'),
+  search: GET<ArticleFoundRecord[]>('api/community/community/search'),
 })

@@ -1,5 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
-import type { SearchHistoryRecord, ServiceCategoryRecord } from '../records'
+import type { Paged, SearchHistoryRecord, ServiceCategoryRecord } from '../records'
 
 /** Home tab blocks, the guide slides of the start screens, searches and the search history. */
 export const picture = defineGroup({
@@ -10,8 +10,8 @@ export const picture = defineGroup({
   pageicon: POST('api/myimages/myimages/pageicon', { quiet: true }),
   hotadvice: GET('api/community/community/hotadvice', { quiet: true }),
   tesecate: POST<ServiceCategoryRecord[]>('api/community/community/tesecate', { quiet: true }),
-  searchhistory: GET<{ list: SearchHistoryRecord[] }>('api/user-search-history/histories', { auth: true }),
-  // The token lets the service keep a signed-in user's search history.
+  searchhistory: GET<Paged<SearchHistoryRecord>>('api/user-search-history/histories', { auth: true }),
+  // The session records the word in the user's history.
   sousuo: GET('api/myimages/myimages/sousuo', { auth: true }),
   searchdel: GET('api/user-search-history/del', { auth: true }),
 })

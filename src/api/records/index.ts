@@ -17,3 +17,5 @@ export type { AboutEntryRecord, FaqRecord, FavouriteArticleRecord, FavouriteDoct
 export type { ConsultChatLogRow, DeskChatRow, DeskUserInfo } from './chat'
 export type * from './services'
 export type { PointsGoodsDetailRecord, PointsGoodsRecord, PointsLogRow, SignDataRecord, SignMonthRecord } from './rewards'
+export type { ArticleDetailDatas, ArticleFoundRecord, ArticleRecord, ArticleRowRecord, FoundDoctorRecord, FoundGoodsRecord, FoundHospitalRecord, NewsCategoryRecord, NewsListDatas, SearchHistoryRecord } from './news'
+export type { BookableDateRecord, BookingRecord, HospitalDepartmentRecord, HospitalPageRecord, HospitalRecord, HospitalRowRecord, RegisterDoctorRecord, RegistrationCreated, RegistrationRecord, RegistrationSlotRecord } from './registration'

@@ -72,21 +72,6 @@ export interface IconGoodsData {
   guanggao: unknown[]
 }
 
-export interface SearchHistoryRecord {
-  id: Id
-  content: string
-}
-
-/** Goods found by the shop search; `sort` is shown as the sold count. */
-export interface FoundGoodsRecord {
-  id: Id
-  cover_pic: string
-  name: string
-  price: Num
-  original_price: Num
-  sort: Num
-}
-
 /** A merchant found by the shop search; `distance` in metres, 0 when no position was sent. */
 export interface FoundMerchantRecord {
   id: Id

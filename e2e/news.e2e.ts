@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict'
+import { test } from 'node:test'
+import { useWorld } from './support'
+
+const world = useWorld({ skipStartScreens: true })
+
+async function call(route: string, fields: Record<string, string>): Promise<{ code: number | string; data: Record<string, unknown> }> {
+  const res = await fetch(new URL(`/web/index.php?r=${route}`, world.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  })
+  return (await res.json()) as { code: number | string; data: Record<string, unknown> }
+}
+
+/** Signs a seed user in by password and stores the reply's keys as the app's sign-in does. */
+async function signIn(phone: string): Promise<void> {
+  const reply = await call('api/login/pwd-login', { phone, pwd: 'zelmori123' })
+  assert.equal(String(reply.code), '0')
+  await world.page.goto(world.url)
+  await world.page.evaluate((data) => {
+    for (const [key, value] of Object.entries(data)) localStorage.setItem(`zm:${key}`, JSON.stringify(String(value)))
+  }, reply.data)
+  await world.page.goto('about:blank')
+}
+
+async function seedArticles(): Promise<Record<string, unknown>[]> {
+  const body = (await (await fetch(new URL('/__world', world.url))).json()) as { data: { articles: Record<string, unknown>[] } }
+  return body.data.articles
+}
+
+test('the news tab opens an article whose markup tries to run script, and nothing runs', async () => {
+  const hostile = {
+    id: 99,
+    cate_id: 1,
+    title: '秋冬进补，先分清体质',
+    cover_pic: 'cover2.svg',
+    addtime: 1893456000,
+    virtual_read_count: 4321,
+    content:
+      '<p>进补之前先辨清寒热虚实。</p><img src="/web/assets/nothing-here.png" onerror="window.__ran=1" style="width:1200px;height:900px"><p><a href="javascript:window.__ran=2">查看详情</a></p><script>window.__ran=3</script>',
+  }
+  await world.tweak({ articles: [hostile, ...(await seedArticles())] })
+  await signIn('13800000003')
+  await world.page.goto(`${world.url}#/pages/index/index`)
+  await world.page.locator('.kit-tab-bar').getByText('健康资讯').click()
+
+  const tab = world.onTop('pages/center/index')
+  await tab.locator('.news__title', { hasText: hostile.title }).waitFor()
+  assert.equal(await tab.locator('.news__category--on').textContent().then((t) => t?.trim()), '健康科普')
+  await world.screenshot('news-1-tab')
+  await tab.locator('.news__article', { hasText: hostile.title }).click()
+
+  const article = world.onTop('pages/details/index')
+  await article.getByText('进补之前先辨清寒热虚实。').waitFor()
+  await article.getByText('查看详情').click()
+  await world.page.waitForTimeout(300)
+  assert.equal(await world.page.evaluate(() => (window as { __ran?: number }).__ran), undefined)
+  const width = await article.locator('.article__content img').evaluate((img) => img.getBoundingClientRect().width)
+  assert.ok(width <= 375, `the picture fits the screen (${width}px)`)
+  assert.equal(await article.locator('.article__source').textContent(), '来源：无')
+  await world.screenshot('news-2-article')
+})
+
+test('the home search finds a hospital by a word', async () => {
+  await signIn('13800000003')
+  await world.page.goto(`${world.url}#/pages/index/index`)
+  await world.onTop('pages/index/index').locator('.home-top__field').click()
+
+  const search = world.onTop('pages/index/search/index')
+  await search.locator('.home-search__chip', { hasText: '高血压' }).waitFor()
+  await search.locator('.home-search__field').fill('仁和')
+  await search.locator('.home-search__field').press('Enter')
+
+  const results = world.onTop('pages/index/homeSearch/index')
+  await results.locator('.no-data').or(results.locator('.results__goods').first()).waitFor()
+  await results.getByRole('button', { name: '医院' }).click()
+  await results.locator('.results__hospital', { hasText: '北京市仁和医院' }).waitFor()
+  assert.equal(await results.locator('.results__tab--on').textContent(), '医院')
+  await world.screenshot('news-3-search-results')
+})
+
+test('a registration booked from the hospital list, paid by balance, then cancelled in my registrations', async () => {
+  await call('standin/shop/pay-password', { phone: '13800000003', pwd: '123456' })
+  await signIn('13800000003')
+  await world.page.goto(`${world.url}#/pages/index/index`)
+  await world.onTop('pages/index/index').locator('.home-tile', { hasText: '预约挂号' }).click()
+
+  const hospitals = world.onTop('pages/Registration/index')
+  await hospitals.locator('.hospitals__row', { hasText: '北京市仁和医院' }).waitFor()
+  assert.equal(await hospitals.locator('.hospitals__city').textContent(), '北京市')
+  await hospitals.locator('.hospitals__menu-head[data-menu="grade"]').click()
+  await hospitals.locator('.hospitals__option', { hasText: '三级甲等' }).click()
+  await hospitals.locator('.hospitals__row', { hasText: '北京中和医院' }).waitFor()
+  await world.screenshot('registration-1-hospitals')
+  await hospitals.locator('.hospitals__row', { hasText: '北京市仁和医院' }).click()
+
+  const hospital = world.onTop('pages/Registration/selectOffice/index')
+  await hospital.locator('.hospital__name', { hasText: '北京市仁和医院' }).waitFor()
+  await hospital.locator('.hospital__child', { hasText: '心血管内科' }).click()
+
+  const department = world.onTop('pages/Registration/internal/index')
+  await department.locator('.department__date').first().waitFor()
+  await department.getByRole('button', { name: '不限日期' }).click()
+  const doctor = department.locator('.department__doctor').first()
+  await doctor.waitFor()
+  const doctorName = (await doctor.locator('.department__name').textContent())?.split(' ')[0] ?? ''
+  await world.screenshot('registration-2-department')
+  await doctor.getByRole('button', { name: '预约挂号' }).click()
+
+  const booking = world.onTop('pages/Registration/makeRegi/index')
+  await booking.locator('.booking__slot').first().waitFor()
+  await booking.locator('.booking__slot .booking__radio').first().click()
+  assert.equal(await booking.locator('.booking__patient .booking__radio[aria-checked="true"]').count(), 1)
+  await world.screenshot('registration-3-booking')
+  await booking.getByRole('button', { name: '下一步' }).click()
+
+  const pay = world.onTop('pages/Registration/orderPlay/index')
+  await pay.getByText('支付宝支付').waitFor()
+  await pay.getByText('余额支付').click()
+  await pay.locator('.order-pay__button').click()
+  const keypad = world.page.locator('.pay-keypad')
+  await keypad.waitFor()
+  for (const digit of '123456') await keypad.locator(`.pay-keypad__key[data-key="${digit}"]`).click()
+
+  const mine = world.onTop('pages/myRegistration/index')
+  const row = mine.locator('.my-reg__row', { hasText: doctorName })
+  await row.locator('.my-reg__label', { hasText: '预约中' }).waitFor()
+  await world.screenshot('registration-4-mine')
+  await row.getByRole('button', { name: '取消预约' }).click()
+  await world.page.getByText('是否取消挂号？').waitFor()
+  await world.page.locator('.my-reg__yes').click()
+  await world.page.getByText('取消中').first().waitFor()
+  await row.locator('.my-reg__label', { hasText: '取消预约中' }).waitFor()
+  assert.equal(await row.getByRole('button', { name: '取消预约' }).count(), 0)
+  await world.page.getByText('是否取消挂号？').waitFor({ state: 'hidden' })
+  await world.screenshot('registration-5-cancelling')
+})

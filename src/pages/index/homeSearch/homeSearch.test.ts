@@ -1,0 +1,158 @@
+import { describe, expect, it, vi } from 'vitest'
+import { networkFailure } from '@/platform/testing'
+import { openAhead, pageQueries, tap, type, useHarness } from '@/testing/harness'
+
+openAhead('/pages/index/homeSearch/index?name=x')
+
+const FIND = 'api/myimages/myimages/sousuo'
+const HISTORY = 'api/user-search-history/histories'
+const CLEAR = 'api/user-search-history/del'
+
+const h = useHarness({ areas: ['index', 'details', 'Registration', 'productDetails', 'category'] })
+const R = pageQueries('pages/index/homeSearch/index')
+const S = pageQueries('pages/index/search/index')
+const turn = () => vi.advanceTimersByTimeAsync(0)
+
+const GOODS = { id: 3, cover_pic: 'http://x/g3.png', name: '维生素C片', price: '29.90', original_price: '39.90', sort: 120 }
+const HOSPITALS = [
+  { id: 1, image: 'http://x/h1.png', name: '北京市仁和医院', type: '综合医院', distance: 875, detailed_address: '北京市东城区' },
+  { id: 2, image: 'http://x/h2.png', name: '北京中和医院', type: '专科医院', distance: 0, detailed_address: '北京市西城区' },
+]
+const DOCTOR = { id: 7, header_img: '', name: '陈志远', position: '主任医师', hospital_name: '北京市仁和医院', deparent_parent_name: '内科', good_at: '高血压', interr: '50.00' }
+
+function answerByTab() {
+  h.double.http.reply(FIND, (req) => {
+    const type = req.fields.type
+    if (type === '1') return { code: 0, datas: { goods: [GOODS] } }
+    if (type === '2') return { code: 0, data: { hospital: HOSPITALS } }
+    if (type === '3') return { code: 0, datas: { doctor: [DOCTOR] } }
+    return { code: 0, datas: { article: [{ id: 9, cover_pic: 'http://x/a9.png', title: '焦虑来袭时' }] } }
+  })
+}
+
+async function openResults(name = '仁和', located = true) {
+  if (located) h.double.locationResult = { ok: true, value: { latitude: 39.91, longitude: 116.4 } }
+  await h.open(`/pages/index/homeSearch/index?name=${encodeURIComponent(name)}`)
+  await turn()
+}
+
+const tabOf = (label: string) => R.$$('.results__tab').find((t) => t.textContent === label)!
+
+describe('the home search results', () => {
+  it('should search tab 1 for the word with the longitude as wei and the latitude as jing, and show the goods row', async () => {
+    answerByTab()
+    await openResults('维生素 C&D')
+    expect(h.double.http.sent(FIND)[0].fields).toEqual({ names: '维生素 C&D', limit: '1', wei: '116.4', jing: '39.91', type: '1' })
+    expect(R.$('.results__field')).toHaveProperty('value', '维生素 C&D')
+    expect(R.$('.results__goods')?.textContent?.replace(/\s+/g, '')).toBe('自营维生素C片￥29.90￥39.90已售120件')
+  })
+
+  it('should search with empty wei and jing when the location failed', async () => {
+    answerByTab()
+    await openResults('仁和', false)
+    expect(h.double.http.sent(FIND)[0].fields).toMatchObject({ wei: '', jing: '' })
+  })
+
+  it('should show hospitals with the fixed grade and the distance in km with all decimals, none at 0', async () => {
+    answerByTab()
+    await openResults()
+    await tap('医院')
+    expect(h.double.http.last(FIND)?.fields).toMatchObject({ type: '2', names: '仁和' })
+    expect(R.$$('.results__grade').map((g) => g.textContent)).toEqual(['三级甲等', '三级甲等'])
+    expect(R.$$('.results__distance').map((d) => d.textContent)).toEqual(['0.875km'])
+    R.$$('.results__hospital')[0].click()
+    await h.settle()
+    expect(h.navigations().at(-1)?.replace(' (failed)', '')).toBe('navigateTo /pages/Registration/selectOffice/index?id=1')
+  })
+
+  it('should open the login page from "在线问诊" when signed out, and the doctor page when signed in', async () => {
+    answerByTab()
+    await openResults()
+    await tap('医生')
+    await tap('在线问诊')
+    expect(h.stack().at(-1)).toBe('pages/login/index')
+    h.double.storage.set('access_token', 'tok-s')
+    await openResults()
+    await tap('医生')
+    await tap('在线问诊')
+    expect(h.navigations().at(-1)?.replace(' (failed)', '')).toBe('navigateTo /pages/category/doctor_details/doctor_details?doctor_id=7')
+  })
+
+  it('should take a new word from the field for the current tab', async () => {
+    answerByTab()
+    await openResults()
+    await tap('文章')
+    type('.results__field', '焦虑')
+    R.$('.results__bar')!.dispatchEvent(new Event('submit'))
+    await turn()
+    expect(h.double.http.last(FIND)?.fields).toMatchObject({ names: '焦虑', type: '4' })
+    expect(R.$$('.results__article').map((a) => a.textContent?.trim())).toEqual(['焦虑来袭时'])
+  })
+
+  it('should drop a late answer for a tab or word no longer current, so it never blanks the tab on screen', async () => {
+    answerByTab()
+    await openResults()
+    const late = h.double.http.hold(FIND)
+    tabOf('商品').click()
+    await turn()
+    answerByTab()
+    await tap('医院')
+    expect(R.$$('.results__hospital')).toHaveLength(2)
+    late({ code: 0, datas: { goods: [GOODS] } })
+    await turn()
+    expect(R.$$('.results__hospital')).toHaveLength(2)
+    expect(R.$('.results__tab--on')?.textContent).toBe('医院')
+  })
+
+  it.each([
+    ['a refusal (code 1) empties every tab', { code: 1, msg: '无结果' }, 0],
+    ['another code changes nothing', { code: 5 }, 1],
+    ['no answer changes nothing', networkFailure(), 1],
+    ['a code-0 answer without the part empties the tab', { code: 0 }, 0],
+  ])('%s', async (_name, reply, rows) => {
+    answerByTab()
+    await openResults()
+    h.double.http.reply(FIND, reply)
+    R.$('.results__bar')!.dispatchEvent(new Event('submit'))
+    await turn()
+    expect(R.$$('.results__goods')).toHaveLength(rows)
+    expect(R.$('.no-data') !== null).toBe(rows === 0)
+    expect(h.feedback.loading).toBe(false)
+  })
+})
+
+describe('the home search page', () => {
+  it('should list the history on every show and open the results with a chip\'s word or the typed one, also empty', async () => {
+    h.double.storage.set('access_token', 'tok-s')
+    h.double.http.reply(HISTORY, { code: 0, data: { list: [{ id: 1, content: '协和' }, { id: 2, content: '布洛芬' }] } })
+    answerByTab()
+    await h.open('/pages/index/search/index')
+    await turn()
+    expect(h.double.http.sent(HISTORY)[0].fields).toEqual({ access_token: 'tok-s' })
+    expect(S.$$('.home-search__chip').map((c) => c.textContent)).toEqual(['协和', '布洛芬'])
+    await tap('布洛芬')
+    expect(h.navigations().at(-1)).toBe('navigateTo /pages/index/homeSearch/index?name=%E5%B8%83%E6%B4%9B%E8%8A%AC')
+    await tap('取消')
+    expect(h.double.http.sent(HISTORY)).toHaveLength(2)
+    S.$('.home-search__bar')!.dispatchEvent(new Event('submit'))
+    await h.settle()
+    expect(h.navigations().at(-1)).toBe('navigateTo /pages/index/homeSearch/index?name=')
+  })
+
+  it('should empty the chips at once on "确认", before the service answers', async () => {
+    h.double.storage.set('access_token', 'tok-s')
+    h.double.http.reply(HISTORY, { code: 0, data: { list: [{ id: 1, content: '协和' }] } })
+    const answer = h.double.http.hold(CLEAR)
+    await h.open('/pages/index/search/index')
+    await turn()
+    await tap('.home-search__bin')
+    expect(document.body.textContent).toContain('确定清除全部记录吗？')
+    ;(document.querySelector('.home-search__yes') as HTMLElement).click()
+    await turn()
+    expect(S.$$('.home-search__chip')).toHaveLength(0)
+    expect(h.double.http.sent(CLEAR)[0].fields).toEqual({ access_token: 'tok-s' })
+    answer({ code: 1, msg: '失败' })
+    await turn()
+    expect(S.$$('.home-search__chip')).toHaveLength(0)
+  })
+})
