@@ -11,6 +11,7 @@ import { login } from './login'
 import { member } from './member'
 import { merchant } from './merchant'
 import { news } from './news'
+import { merchantGoods } from './merchantGoods'
 import { orders } from './orders'
 import { registration } from './registration'
 import { payment } from './payment'
@@ -25,7 +26,7 @@ import { upload } from './upload'
 import { wallet } from './wallet'
 
 /** Every domain of the stand-in; a new domain adds its line here (see README.md). */
-export const DOMAINS = [settings, startup, upload, login, home, center, orders, payment, clock, shop, wallet, member, merchant, agent, consult, doctor, personal, chat, services, rewards, news, registration, search] as const
+export const DOMAINS = [settings, startup, upload, login, home, center, orders, payment, clock, shop, wallet, member, merchant, agent, consult, doctor, personal, chat, services, rewards, news, registration, search, merchantGoods] as const
 
 type Registered = (typeof DOMAINS)[number]
 type StateOf<D> = D extends Domain<infer S, never> ? S : never
