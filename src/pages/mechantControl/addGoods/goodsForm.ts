@@ -79,11 +79,9 @@ export function loadedGoods(data: unknown, queryId: string): LoadedGoods {
   for (const key of Object.keys(form) as (keyof MerchantGoodsFields)[]) form[key] = textOf(record[key])
   if (form.freight === '') form.freight = FREIGHT_UNSET
   form.goods_id = textOf(record.goods_id) || textOf(record.id) || queryId
-  const mainPictures = recordsOf(record.goods_pic_list)
-    .map((p) => textOf(p.pic_url))
-    .filter((p) => p !== '')
-  // Pictures may also come as plain addresses.
-  if (Array.isArray(record.goods_pic_list)) for (const p of record.goods_pic_list) if (typeof p === 'string' && p !== '') mainPictures.push(p)
+  // The stored pictures come as records with `pic_url`, or as plain addresses; grid order is kept.
+  const list: unknown[] = Array.isArray(record.goods_pic_list) ? record.goods_pic_list : []
+  const mainPictures = list.map((p) => (typeof p === 'string' ? p : recordOf(p).pic_url)).filter((p): p is string => typeof p === 'string' && p !== '')
   return { form, mainPictures }
 }
 
