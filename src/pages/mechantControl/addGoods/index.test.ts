@@ -13,6 +13,7 @@ const LIST = 'pages/mechantControl/goodsControl/index'
 
 const h = useHarness({ areas: ['mechantControl'] })
 const { $, $$ } = pageQueries(PATH)
+const field = <T extends Element>(selector: string) => $(selector) as T | null
 const settle = () => vi.advanceTimersByTimeAsync(0)
 const CHOICES = { code: 0, data: { cat: [{ id: 1, name: '感冒用药' }, { id: 3, name: '医疗器械' }], mch_cat: [{ id: 2, name: '家用器械' }], postage_riles: [{ id: 5, name: '顺丰快递' }] } }
 const STORED = {
@@ -35,7 +36,7 @@ async function openForm(query = '') {
 }
 
 function fill(selector: string, value: string) {
-  const input = $<HTMLInputElement | HTMLTextAreaElement>(selector)!
+  const input = field<HTMLInputElement | HTMLTextAreaElement>(selector)!
   input.value = value
   input.dispatchEvent(new Event('input'))
 }
@@ -49,7 +50,7 @@ async function pickOption(sheet: string, text: string) {
 }
 
 async function publish() {
-  $<HTMLButtonElement>('.add-goods__publish')!.click()
+  field<HTMLButtonElement>('.add-goods__publish')!.click()
   await settle()
 }
 
@@ -94,12 +95,12 @@ describe('goods form', () => {
     await publish()
     expect(h.feedback.toasts.at(-1)?.title).toBe('商品图片不能为空')
     h.double.pickResult = picked('c1')
-    $<HTMLButtonElement>('.add-goods__cover .g-upload__add')!.click()
+    field<HTMLButtonElement>('.add-goods__cover .g-upload__add')!.click()
     await settle()
     h.double.pickResult = picked('m1', 'm2', 'm3')
-    $<HTMLButtonElement>('.add-goods__main .g-upload__add')!.click()
+    field<HTMLButtonElement>('.add-goods__main .g-upload__add')!.click()
     await settle()
-    $$<HTMLButtonElement>('.add-goods__main .g-upload__delete')[1].click()
+    ;($$('.add-goods__main .g-upload__delete')[1] as HTMLButtonElement).click()
     await settle()
     await publish()
     expect(h.double.http.last(ADD)?.fields).toMatchObject({
@@ -114,7 +115,7 @@ describe('goods form', () => {
     expect(h.feedback.toasts.at(-1)?.title).toBe('商品价格须为金额，最多两位小数')
     await vi.advanceTimersByTimeAsync(1500)
     expect(h.stack().at(-1)).toBe(PATH)
-    expect($<HTMLInputElement>('.add-goods__input--name')?.value).toBe('退热贴')
+    expect(field<HTMLInputElement>('.add-goods__input--name')?.value).toBe('退热贴')
   })
 
   it('should refuse to publish while a picture is still on its way', async () => {
@@ -123,7 +124,7 @@ describe('goods form', () => {
     h.double.uploadReply = () => new Promise<never>(() => {})
     await openForm('?id=9')
     h.double.pickResult = picked('m9')
-    $<HTMLButtonElement>('.add-goods__main .g-upload__add')!.click()
+    field<HTMLButtonElement>('.add-goods__main .g-upload__add')!.click()
     await settle()
     await publish()
     expect(h.feedback.toasts.at(-1)?.title).toBe('图片上传中，请稍后再提交')
