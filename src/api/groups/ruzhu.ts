@@ -1,5 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
-import type { AgentStandingRecord, ChatIdentityRecord, ConsultationDetailRecord, ConsultationOrderRecord, ConsultChatLogRow, DoctorCentreRecord, MerchantAccountRecord, MerchantApplyRecord, MerchantStandingRecord, Paged } from '../records'
+import type { AgentStandingRecord, ChatIdentityRecord, ConsultationDetailRecord, ConsultationOrderRecord, ConsultChatLogRow, DoctorCentreRecord, MerchantAccountRecord, MerchantApplyRecord, MerchantGoodsPage, MerchantStandingRecord, Paged } from '../records'
 
 /**
  * Applications to join and the partners' own screens ("sj" merchant, "ys" doctor, "dl" agent):
@@ -28,8 +28,8 @@ export const ruzhu = defineGroup({
   prescription_user: GET('api/inquiry/open-prescribe'),
   Enter: GET<ChatIdentityRecord>('api/inquiry/get-identity', { auth: true }),
   record: GET<Paged<ConsultChatLogRow>>('api/chat/chat-log', { auth: true }),
-  sjgoods: GET('api/mch/goods/list'),
-  shelves: GET('api/mch/goods/set-status'),
+  sjgoods: GET<MerchantGoodsPage>('api/mch/goods/list', { auth: true }),
+  shelves: GET('api/mch/goods/set-status', { auth: true }),
   ysManagement: GET<DoctorCentreRecord>('api/doctor/inquiry/manage-center', { auth: true }),
   sjManagement: GET<MerchantAccountRecord>('api/mch/user/account', { auth: true }),
   myCollection: GET('api/doctor-hospital-like/likes', { auth: true }),

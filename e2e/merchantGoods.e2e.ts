@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict'
+import { test } from 'node:test'
+import type { Locator } from 'playwright-core'
+import { useWorld } from './support'
+
+const world = useWorld({ skipStartScreens: true })
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
+
+async function signIn(phone: string): Promise<void> {
+  const res = await fetch(new URL('/web/index.php?r=api/login/pwd-login', world.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ phone, pwd: 'zelmori123' }).toString(),
+  })
+  const reply = (await res.json()) as { code: number | string; data: Record<string, unknown> }
+  assert.equal(String(reply.code), '0')
+  await world.page.goto(world.url)
+  await world.page.evaluate((data) => {
+    localStorage.clear()
+    for (const [key, value] of Object.entries(data)) localStorage.setItem(`zm:${key}`, JSON.stringify(String(value)))
+  }, reply.data)
+  await world.page.goto('about:blank')
+  await world.page.goto(`${world.url}#/pages/home/index`)
+  await world.onTop('pages/home/index').getByText('商家管理').waitFor()
+}
+
+async function pickPictures(grid: Locator, count: number) {
+  const chooser = world.page.waitForEvent('filechooser')
+  await grid.locator('.g-upload__add').click()
+  await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: PNG })))
+  await grid.locator('.g-upload__tile--done').nth(count - 1).waitFor()
+}
+
+async function openProduct(id: number): Promise<Locator> {
+  await world.page.goto('about:blank')
+  await world.page.goto(`${world.url}#/pages/productDetails/index?id=${id}`)
+  const page = world.onTop('pages/productDetails/index')
+  await page.locator('.product__name').first().waitFor()
+  return page
+}
+
+const NAME = '连花清瘟胶囊 24粒'
+
+test('13800000002 publishes a product, a buyer finds it in the shop and opens it, and it leaves the shop off sale', async () => {
+  await signIn('13800000002')
+  await world.onTop('pages/home/index').getByText('商家管理').click()
+  await world.onTop('pages/mechantControl/homePage/index').getByText('商品管理').click()
+  const list = world.onTop('pages/mechantControl/goodsControl/index')
+  await list.locator('.goods-control__name').first().waitFor()
+  await list.getByRole('button', { name: '添加商品' }).click()
+
+  const form = world.onTop('pages/mechantControl/addGoods/index')
+  const fields: [string, string][] = [['sort', '1'], ['name', NAME], ['price', '14.80'], ['original_price', '19.90'], ['cost_price', '9.50'], ['goods_num', '200'], ['virtual_sales', '0'], ['confine_count', '5'], ['weight', '0.1'], ['unit', '盒'], ['param', '0.35g*24粒/盒']]
+  for (const [field, value] of fields) await form.locator(`.add-goods__input--${field}`).fill(value)
+  await form.locator('.add-goods__notice').fill('请按说明书服用，孕妇慎用。')
+  await form.locator('.add-goods__pick--cat').click()
+  await world.page.locator('.add-goods__sheet--cat .add-goods__option', { hasText: '感冒用药' }).click()
+  await form.locator('.add-goods__pick--mch-cat').click()
+  await world.page.locator('.add-goods__sheet--mch-cat .add-goods__option', { hasText: '止咳化痰' }).click()
+  await form.locator('.add-goods__pick--freight').click()
+  await world.page.locator('.add-goods__sheet--freight .add-goods__option', { hasText: '默认' }).click()
+  await pickPictures(form.locator('.add-goods__cover'), 1)
+  await pickPictures(form.locator('.add-goods__main'), 2)
+  await world.screenshot('merchant-goods-1-form')
+  await form.getByRole('button', { name: '立即发布' }).click()
+  await world.page.locator('.van-toast', { hasText: '发布成功' }).first().waitFor()
+  await list.locator('.goods-control__name', { hasText: NAME }).waitFor()
+  await world.screenshot('merchant-goods-2-on-sale')
+
+  // A buyer meets it in the shop's strip and opens it.
+  await signIn('13800000003')
+  const other = await openProduct(7)
+  await other.locator('.product__tile', { hasText: NAME }).click()
+  const product = world.onTop('pages/productDetails/index')
+  await product.locator('.product__name', { hasText: NAME }).waitFor()
+  await product.locator('.product__price', { hasText: '14.80' }).waitFor()
+  assert.match((await product.locator('img').first().getAttribute('src')) ?? '', /\/web\/assets\/uploads\//)
+  await world.screenshot('merchant-goods-3-product')
+
+  // Off sale, it leaves the shop.
+  await signIn('13800000002')
+  await world.onTop('pages/home/index').getByText('商家管理').click()
+  await world.onTop('pages/mechantControl/homePage/index').getByText('商品管理').click()
+  const card = list.locator('.goods-control__card', { hasText: NAME })
+  await card.getByRole('button', { name: '下架' }).click()
+  await world.page.locator('.van-toast', { hasText: '下架成功' }).first().waitFor()
+  await list.getByRole('button', { name: '已下架' }).click()
+  await list.locator('.goods-control__name', { hasText: NAME }).waitFor()
+  await signIn('13800000003')
+  const again = await openProduct(7)
+  await again.locator('.product__tile').first().waitFor()
+  assert.equal(await again.locator('.product__tile', { hasText: NAME }).count(), 0)
+})

@@ -1,0 +1,112 @@
+import { recordOf, recordsOf, type MerchantChoiceRecord, type MerchantGoodsFields } from '@/api'
+
+/** The form's text fields in screen order, with what the screen shows and the check's toast. */
+export const TEXT_ROWS = [
+  { field: 'sort', label: '商品排序', placeholder: '请输入排序', numeric: false },
+  { field: 'name', label: '商品名称', placeholder: '请输入商品名称', numeric: false },
+  { field: 'cat_id', label: '系统分类', placeholder: '请选择系统分类', numeric: false },
+  { field: 'mch_cat_id', label: '商户分类', placeholder: '请选择商户分类', numeric: false },
+  { field: 'price', label: '商品价格', placeholder: '请输入商品价格', numeric: true },
+  { field: 'original_price', label: '商品原价', placeholder: '请输入商品原价', numeric: true },
+  { field: 'cost_price', label: '商品成本价', placeholder: '请输入商品成本价', numeric: true },
+  { field: 'goods_num', label: '商品库存', placeholder: '请输入商品库存', numeric: true },
+  { field: 'virtual_sales', label: '已出售数量', placeholder: '请输入数量', numeric: true },
+  { field: 'confine_count', label: '限购数量', placeholder: '请输入数量', numeric: true },
+  { field: 'weight', label: '重量', placeholder: '请输入重量', numeric: true },
+  { field: 'unit', label: '单位', placeholder: '请输入单位', numeric: false },
+  { field: 'param', label: '参数', placeholder: '请输入参数', numeric: false },
+] as const satisfies readonly { field: keyof MerchantGoodsFields; label: string; placeholder: string; numeric: boolean }[]
+
+export const FREIGHT_UNSET = '-1'
+export const MAIN_PICTURES = 5
+
+export function emptyForm(): MerchantGoodsFields {
+  return {
+    sort: '',
+    name: '',
+    cat_id: '',
+    mch_cat_id: '',
+    price: '',
+    original_price: '',
+    cost_price: '',
+    goods_num: '',
+    virtual_sales: '',
+    confine_count: '',
+    weight: '',
+    unit: '',
+    param: '',
+    freight: FREIGHT_UNSET,
+    notice: '',
+    cover_pic: '',
+    goods_id: '',
+  }
+}
+
+/** What the check reads besides the fields: the addresses of the two picture grids. */
+export interface FormPictures {
+  cover: string | undefined
+  main: readonly string[]
+}
+
+/** The first refusal of the form in screen order, or '' when it may be sent. Only emptiness is checked. */
+export function firstRefusal(form: MerchantGoodsFields, pictures: FormPictures): string {
+  for (const row of TEXT_ROWS) if (form[row.field].trim() === '') return `${row.label}不能为空`
+  if (form.freight === FREIGHT_UNSET || form.freight === '') return '配送设置不能为空'
+  if (form.notice.trim() === '') return '购买须知不能为空'
+  if (!pictures.cover) return '商品图片不能为空'
+  if (pictures.main.length === 0) return '商品主图不能为空'
+  return ''
+}
+
+/** What "立即发布" sends: every field, the cover, and the main pictures as the JSON text of their addresses. */
+export function payload(form: MerchantGoodsFields, pictures: FormPictures): Record<string, string> {
+  return { ...form, cover_pic: pictures.cover ?? '', goods_pic_list: JSON.stringify([...pictures.main]) }
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** A stored product read into the form; its id is the query's when the record lacks its own. */
+export interface LoadedGoods {
+  form: MerchantGoodsFields
+  mainPictures: string[]
+}
+
+export function loadedGoods(data: unknown, queryId: string): LoadedGoods {
+  const record = recordOf(data)
+  const form = emptyForm()
+  for (const key of Object.keys(form) as (keyof MerchantGoodsFields)[]) form[key] = textOf(record[key])
+  if (form.freight === '') form.freight = FREIGHT_UNSET
+  form.goods_id = textOf(record.goods_id) || textOf(record.id) || queryId
+  // The stored pictures come as records with `pic_url`, or as plain addresses; grid order is kept.
+  const list: unknown[] = Array.isArray(record.goods_pic_list) ? record.goods_pic_list : []
+  const mainPictures = list.map((p) => (typeof p === 'string' ? p : recordOf(p).pic_url)).filter((p): p is string => typeof p === 'string' && p !== '')
+  return { form, mainPictures }
+}
+
+export interface Choices {
+  cat: MerchantChoiceRecord[]
+  mch_cat: MerchantChoiceRecord[]
+  postage_riles: MerchantChoiceRecord[]
+}
+
+export function emptyChoices(): Choices {
+  return { cat: [], mch_cat: [], postage_riles: [] }
+}
+
+function choiceList(value: unknown): MerchantChoiceRecord[] {
+  return recordsOf(value)
+    .map((r) => ({ id: textOf(r.id), name: textOf(r.name) }))
+    .filter((r) => r.id !== '')
+}
+
+export function choicesOf(data: unknown): Choices {
+  const record = recordOf(data)
+  return { cat: choiceList(record.cat), mch_cat: choiceList(record.mch_cat), postage_riles: choiceList(record.postage_riles) }
+}
+
+/** The name shown for a chosen id; '' when it is not among the choices. */
+export function nameOf(list: readonly MerchantChoiceRecord[], id: string): string {
+  return list.find((c) => String(c.id) === id)?.name ?? ''
+}
