@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { useWorld } from './support'
+import { useWorld, standInPost } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
-async function call(route: string, fields: Record<string, string>): Promise<{ code: number | string; msg: string; data: Record<string, unknown> }> {
-  const res = await fetch(new URL(`/web/index.php?r=${route}`, world.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await res.json()) as { code: number | string; msg: string; data: Record<string, unknown> }
-}
+const call = (route: string, fields: Record<string, string>) => standInPost(world.url, route, fields)
 
 /** Signs in at the stand-in by password and stores the reply's keys as the app's sign-in does. */
 async function signIn(phone: string): Promise<void> {

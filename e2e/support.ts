@@ -180,3 +180,13 @@ export function useWorld(options: { skipStartScreens?: boolean } = {}): World {
     close: () => current().close(),
   }
 }
+
+/** The stand-in's answer to a form-encoded POST of a route, as a test reads it. */
+export async function standInPost(base: string, route: string, fields: Record<string, string>): Promise<{ code: number | string; msg: string; data: Record<string, unknown> }> {
+  const res = await fetch(new URL(`/web/index.php?r=${route}`, base), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  })
+  return (await res.json()) as { code: number | string; msg: string; data: Record<string, unknown> }
+}
