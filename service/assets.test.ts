@@ -28,6 +28,11 @@ describe('/web/assets/', () => {
     expect(reply.body).toContain('找医问药')
   })
 
+  it('should let a page of any origin read a picture it drew on a canvas', async () => {
+    const reply = await service.raw('/web/assets/guide1.svg')
+    expect(reply.headers['access-control-allow-origin']).toBe('*')
+  })
+
   it.each([
     '/web/assets/../server.ts',
     '/web/assets/%2e%2e/server.ts',

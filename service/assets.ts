@@ -32,6 +32,8 @@ export async function serveAsset(req: IncomingMessage, res: ServerResponse, raw:
     const data = await readFile(file)
     sendBytes(res, req.method, data, {
       'Content-Type': contentType(file),
+      // The service's own pictures are public: any page may draw them on a canvas and still read it.
+      'Access-Control-Allow-Origin': '*',
       'Cache-Control': 'public, max-age=300',
       'X-Content-Type-Options': 'nosniff',
     })

@@ -85,3 +85,38 @@ describe('the share sheet choice', () => {
     expect(feedback.lastToast()).toBe('保存失败，请稍后重试')
   })
 })
+
+describe('a poster drawn before it is saved', () => {
+  const poster = 'https://svc.test/web/assets/poster.png'
+
+  it.each([
+    ['生成海报', () => onShareSelect(2, () => {}, { chat: content, poster, save: { draw: async () => 'data:image/png;base64,AA', failText: '保存失败' } }), '生成海报成功，已保存相册'],
+    ['the download icon', () => downloadPoster(poster, { draw: async () => 'data:image/png;base64,AA', failText: '保存失败' }), '下载成功'],
+  ])('should hand the drawn PNG to the album for %s', async (_name, act, text) => {
+    await act()
+    expect(double.savedToAlbum).toEqual(['data:image/png;base64,AA'])
+    expect(feedback.loading).toBe(false)
+    expect(feedback.lastToast()).toBe(text)
+  })
+
+  it('should keep "加载中" up until the album reports', async () => {
+    let report: (ok: boolean) => void = () => {}
+    double.media.saveToAlbum = () => new Promise((resolve) => (report = (ok) => resolve(ok ? { ok: true, value: undefined } : (failed('denied', 'no') as never))))
+    const saving = savePoster(poster, undefined, { draw: async () => 'data:image/png;base64,AA' })
+    await flushPromises()
+    expect(feedback.loading).toBe(true)
+    report(true)
+    expect(await saving).toBe(true)
+    expect(feedback.loading).toBe(false)
+  })
+
+  it.each([
+    ['a picture that could not be drawn', async () => undefined],
+    ['a drawing that throws', async () => Promise.reject(new Error('boom'))],
+  ])('should save nothing, hide the indicator and toast the failure for %s', async (_name, draw) => {
+    expect(await savePoster(poster, undefined, { draw, failText: '保存失败' })).toBe(false)
+    expect(double.savedToAlbum).toEqual([])
+    expect(feedback.loading).toBe(false)
+    expect(feedback.lastToast()).toBe('保存失败')
+  })
+})

@@ -57,22 +57,38 @@ export async function shareTo(target: ShareTarget, content: ShareContent): Promi
   await platform().share.share({ scene: SCENE[target], ...content })
 }
 
+/** How a poster is saved, where a page asks for more than handing its address to the album. */
+export interface PosterSave {
+  /**
+   * Makes the picture that goes to the album from the poster's address (a PNG drawn on the device,
+   * see `@/lib/poster`); undefined when it cannot. The address itself goes when not given.
+   */
+  draw?: (url: string) => Promise<string | undefined>
+  /** The toast of a failed save. */
+  failText?: string
+}
+
 /**
- * Saves a poster picture to the album under the loading indicator; on success the given toast.
- * A failed save hides the indicator and says so.
+ * Saves a poster picture to the album under the loading indicator, which stays until the album
+ * reports; on success the given toast. A failed save hides the indicator and says so.
  */
-export async function savePoster(url: string, successText = '生成海报成功，已保存相册'): Promise<boolean> {
+export async function savePoster(url: string, successText = '生成海报成功，已保存相册', how: PosterSave = {}): Promise<boolean> {
   showLoading('加载中')
-  const outcome = url ? await platform().media.saveToAlbum(url) : { ok: false as const }
+  let saved: boolean
+  try {
+    const picture = !url ? undefined : how.draw ? await how.draw(url) : url
+    saved = picture ? (await platform().media.saveToAlbum(picture)).ok : false
+  } catch {
+    saved = false
+  }
   hideLoading()
-  if (outcome.ok) toast(successText)
-  else toast('保存失败，请稍后重试')
-  return outcome.ok
+  toast(saved ? successText : (how.failText ?? '保存失败，请稍后重试'))
+  return saved
 }
 
 /** The download icon over a poster: the same save, its own toast. */
-export function downloadPoster(url: string): Promise<boolean> {
-  return savePoster(url, '下载成功')
+export function downloadPoster(url: string, how?: PosterSave): Promise<boolean> {
+  return savePoster(url, '下载成功', how)
 }
 
 export interface ShareSheetPlan {
@@ -82,6 +98,8 @@ export interface ShareSheetPlan {
   moments?: ShareContent
   /** The poster picture of the page's detail reply. */
   poster?: string
+  /** How the poster is saved; its address goes to the album when not given. */
+  save?: PosterSave
 }
 
 /**
@@ -95,5 +113,5 @@ export async function onShareSelect(index: number, close: () => void, plan: Shar
     await shareTo(target, target === 'chat' ? plan.chat : (plan.moments ?? plan.chat))
     return
   }
-  if (index === 2) await savePoster(plan.poster ?? '')
+  if (index === 2) await savePoster(plan.poster ?? '', undefined, plan.save)
 }

@@ -89,7 +89,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
       async saveToAlbum(url) {
         const a = document.createElement('a')
         a.href = url
-        a.download = url.split('/').pop() || 'image.png'
+        // A picture made on the device (a data or blob address) has no file name of its own.
+        a.download = (/^(data|blob):/i.test(url) ? '' : url.split('/').pop()) || 'image.png'
         a.rel = 'noopener'
         a.click()
         return done(undefined)
