@@ -10,13 +10,14 @@ import { createOrder, fenToYuan, startPlatformPay, yuanToFen } from '../orders/c
 import type { OrderRecord, OrdersState } from '../orders/state'
 import type { WalletState } from '../wallet/state'
 import type { DoctorPeriod, DoctorState, DoctorTerm } from './state'
+import { drugRoutes, type DrugReads } from './drugRoutes'
 
 /**
  * The doctor's own side: the management centre's figures, the term periods and the renewal of
  * the term. The centre's routes answer only a doctor with a term (an approved application).
  */
 
-export type DoctorReads = DoctorState & ConsultState & CenterState & OrdersState & LoginState & WalletState & ClockState
+export type DoctorReads = DoctorState & ConsultState & CenterState & OrdersState & LoginState & WalletState & ClockState & DrugReads
 
 /** The doctor account's type among the payout accounts. */
 export const DOCTOR_ACCOUNT = 1
@@ -85,6 +86,8 @@ function centre(ctx: HandlerContext<DoctorReads>, user: UserRecord, { doctor, te
 }
 
 export const doctorRoutes: RouteTable<DoctorReads> = {
+  ...drugRoutes,
+
   // ruzhu.ysManagement
   'api/doctor/inquiry/manage-center': doctorRoute((ctx, user, self) => ok(centre(ctx, user, self))),
 

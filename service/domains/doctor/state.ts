@@ -1,4 +1,5 @@
 import seed from './seed.json'
+import { seedDrugs, type DrugState } from './drugState'
 
 /** A term or entry period of doctors: `time` months for `money` yuan (two decimals). */
 export interface DoctorPeriod {
@@ -13,7 +14,7 @@ export interface DoctorTerm {
   end: number
 }
 
-export interface DoctorState {
+export interface DoctorState extends DrugState {
   doctorPeriods: DoctorPeriod[]
   doctorTerms: DoctorTerm[]
 }
@@ -25,6 +26,7 @@ function chinaTime(text: string): number {
 
 export function seedDoctor(): DoctorState {
   return {
+    ...seedDrugs(),
     doctorPeriods: structuredClone(seed.periods),
     doctorTerms: seed.terms.map((t) => ({ user_id: t.user_id, end: chinaTime(t.endtime) })),
   }

@@ -20,3 +20,4 @@ export type { PointsGoodsDetailRecord, PointsGoodsRecord, PointsLogRow, SignData
 export type { ArticleDetailDatas, ArticleFoundRecord, ArticleRecord, ArticleRowRecord, FoundDoctorRecord, FoundGoodsRecord, FoundHospitalRecord, NewsCategoryRecord, NewsListDatas, SearchHistoryRecord } from './news'
 export type { BookableDateRecord, BookingRecord, HospitalDepartmentRecord, HospitalPageRecord, HospitalRecord, HospitalRowRecord, RegisterDoctorRecord, RegistrationCreated, RegistrationRecord, RegistrationSlotRecord } from './registration'
 export type { MerchantChoiceRecord, MerchantGoodsChoicesRecord, MerchantGoodsEditRecord, MerchantGoodsFields, MerchantGoodsPage, MerchantGoodsRow } from './merchantGoods'
+export type { DoctorPrescriptionRecord, DrugLineRecord, DrugPickRecord, DrugQuestionRecord, PatientPrescriptionRecord } from './drugs'
