@@ -1,5 +1,5 @@
 import { defineDomain } from '../../domain'
-import { homeRoutes } from './routes'
-import { seedHome } from './state'
+import { homeRoutes, type HomeReads } from './routes'
+import { seedHome, type HomeState } from './state'
 
-export const home = defineDomain({ seed: seedHome, routes: homeRoutes })
+export const home = defineDomain<HomeState, HomeReads>({ seed: seedHome, routes: homeRoutes })

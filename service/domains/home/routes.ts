@@ -1,6 +1,9 @@
 import type { HandlerContext, RouteTable } from '../../context'
 import { fail, ok } from '../../envelope'
 import { text } from '../../form'
+import type { ShopState } from '../shop/state'
+import type { ServicesState } from '../services/state'
+import { redeemVoucher } from '../services/vouchers'
 import type { HomeState } from './state'
 
 /**
@@ -11,7 +14,7 @@ import type { HomeState } from './state'
 /** Articles listed with a news category on the home tab. */
 export const HOME_ARTICLES_PER_CATEGORY = 10
 
-function articlesOf(ctx: HandlerContext<HomeState>, categoryId: number) {
+function articlesOf(ctx: HandlerContext<HomeReads>, categoryId: number) {
   return ctx.db.articles
     .filter((article) => article.cate_id === categoryId)
     .sort((a, b) => b.addtime - a.addtime)
@@ -24,9 +27,13 @@ export const VOUCHER_TEXTS = {
   unknown: '核销码无效',
   notYours: '该核销码不属于您的店铺，无法核销',
   used: '每个商品只能核销一次',
+  refunding: '该订单退款中，无法核销',
 } as const
 
-export const homeRoutes: RouteTable<HomeState> = {
+/** The home tab's routes read the service orders' vouchers and the shop's merchants. */
+export type HomeReads = HomeState & ServicesState & ShopState
+
+export const homeRoutes: RouteTable<HomeReads> = {
   // The banners come in the top-level `page`, beside the envelope's keys.
   'api/picture/picture/lunbo': {
     handle: (ctx) => ({ ...ok(null), page: ctx.db.homeBanners.map((banner) => ({ ...banner, pic_url: ctx.assetUrl(banner.pic_url) })) }),
@@ -45,17 +52,12 @@ export const homeRoutes: RouteTable<HomeState> = {
       return { ...ok(null), datas: { cate: ctx.db.newsCategories, data: articlesOf(ctx, categoryId) } }
     },
   },
-  // Only the merchant who sold the service redeems its voucher, and only once.
+  // Only the merchant who sold the service redeems the voucher of its service order, and only once.
   'api/shop/shop/cancel-after': {
     auth: true,
     handle(ctx, user) {
-      const code = text(ctx.data, 'offline_qrcode').trim()
-      const voucher = code ? ctx.db.serviceVouchers.find((v) => v.offline_qrcode === code) : undefined
-      if (!voucher) return fail(VOUCHER_TEXTS.unknown)
-      if (voucher.mch_user_id !== user.id) return fail(VOUCHER_TEXTS.notYours)
-      if (voucher.redeemed) return fail(VOUCHER_TEXTS.used)
-      voucher.redeemed = true
-      return ok(null, VOUCHER_TEXTS.done)
+      const outcome = redeemVoucher(ctx.db, user, text(ctx.data, 'offline_qrcode').trim())
+      return outcome === 'done' ? ok(null, VOUCHER_TEXTS.done) : fail(VOUCHER_TEXTS[outcome])
     },
   },
 }

@@ -38,21 +38,12 @@ export interface Article {
   content: string
 }
 
-/** The voucher of a special-service order, redeemed once by the merchant who sold it. */
-export interface ServiceVoucher {
-  offline_qrcode: string
-  /** The user id of the merchant whose service it is. */
-  mch_user_id: number
-  redeemed: boolean
-}
-
 export interface HomeState {
   homeBanners: HomeBanner[]
   shortcutIcons: ShortcutIcon[]
   serviceCategories: ServiceCategory[]
   newsCategories: NewsCategory[]
   articles: Article[]
-  serviceVouchers: ServiceVoucher[]
 }
 
 export function seedHome(): HomeState {

@@ -1,5 +1,10 @@
 import { defineDomain } from '../../domain'
-import { catalogueRoutes, frontRoutes, type Reads } from './routes'
+import { decideRefund, orderRoutes, type Reads } from './orderRoutes'
+import { catalogueRoutes, frontRoutes } from './routes'
 import { seedServices, type ServicesState } from './state'
 
-export const services = defineDomain<ServicesState, Reads>({ seed: seedServices, routes: { ...catalogueRoutes, ...frontRoutes } })
+export const services = defineDomain<ServicesState, Reads>({
+  seed: seedServices,
+  routes: { ...catalogueRoutes, ...frontRoutes, ...orderRoutes },
+  controls: { '/__services/refund': (world, body) => decideRefund(world, body) },
+})

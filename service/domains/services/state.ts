@@ -42,9 +42,78 @@ export interface ServiceItem {
   /** Markup. */
   synopsis: string
   shop_pic: string
+  /** The price shown; an item with option groups is priced by the chosen combination. */
   price_fen: number
   prev_price_fen: number
   follow: number
+  param: string
+  notice: string
+  /** Markup; `asset:<file>` in a picture's address names a file under service/assets/. */
+  detail: string
+  /** The option popup's picture until a whole combination is chosen. */
+  fuwu_pic: string
+  /** The share poster, a file under service/assets/. */
+  poster: string
+  /** In display order; empty for an item without options. */
+  groups: OptionGroup[]
+  combos: Combination[]
+}
+
+export interface OptionGroup {
+  attr_group_id: number
+  attr_group_name: string
+  attr_list: { attr_id: number; attr_name: string }[]
+}
+
+/** One option of every group, in group order; a price of 0 is not for sale. */
+export interface Combination {
+  attr_ids: number[]
+  pic: string
+  price_fen: number
+}
+
+export interface ServiceReview {
+  id: number
+  item_id: number
+  user_id: number
+  username: string
+  /** A file under service/assets/ or an address. */
+  user_head: string
+  addtime: string
+  content: string
+  pic_list: string[]
+}
+
+/** `voucher`: 0 none yet (unpaid), 1 not redeemed, 2 redeemed. */
+export type VoucherState = 0 | 1 | 2
+/** `refund`: 0 none, 4 asked for, 2 refunded, 3 refused. */
+export type RefundState = 0 | 2 | 3 | 4
+
+/**
+ * A special-service order: made by the service order's payment, paid through the order core
+ * (`order_id`; 0 for a seeded one), and then holding a voucher that the seller redeems once.
+ */
+export interface ServiceOrder {
+  id: number
+  order_id: number
+  user_id: number
+  item_id: number
+  /** The chosen options' ids, in group order. */
+  attr_ids: number[]
+  /** Before the coupon. */
+  price_fen: number
+  coupon_fen: number
+  pay_fen: number
+  user_coupon_id: number
+  /** ms since the epoch, on the stand-in's clock. */
+  created_at: number
+  paid: boolean
+  /** The voucher code (no "="); empty until paid. */
+  offline_qrcode: string
+  voucher: VoucherState
+  refund: RefundState
+  refund_reason: string
+  reviewed: boolean
 }
 
 /** A sub-category of shop goods under a type-2 service category. */
@@ -56,8 +125,43 @@ export interface ServicesState {
   serviceFronts: ServiceFront[]
   serviceItems: ServiceItem[]
   serviceGoodsCats: ServiceGoodsCategory[]
+  serviceReviews: ServiceReview[]
+  serviceOrders: ServiceOrder[]
 }
 
 export function seedServices(): ServicesState {
-  return structuredClone(seed)
+  return structuredClone(seed) as ServicesState
+}
+
+/** An unpaid service order may be paid for this long after it was made. */
+export const SERVICE_PAY_WINDOW_MS = 30 * 60 * 1000
+
+/** The shop merchant (the shop's `shopMerchants` id) that sells an item: 0 for the self-run front. */
+export function itemMerchantId(item: Pick<ServiceItem, 'front_type' | 'front_id'>): number {
+  return item.front_type === 1 ? 0 : item.front_id
+}
+
+export function serviceItemOf(db: ServicesState, order: Pick<ServiceOrder, 'item_id'>): ServiceItem | undefined {
+  return db.serviceItems.find((item) => item.id === order.item_id)
+}
+
+/** The merchant whose service an order bought (0 the self-run shop; undefined when the item is gone). */
+export function serviceOrderMerchant(db: ServicesState, order: ServiceOrder): number | undefined {
+  const item = serviceItemOf(db, order)
+  return item ? itemMerchantId(item) : undefined
+}
+
+/** An unpaid order whose time to pay has run out: it leaves every list. */
+export function serviceOrderExpired(order: ServiceOrder, now: number): boolean {
+  return !order.paid && now - order.created_at >= SERVICE_PAY_WINDOW_MS
+}
+
+/** The paid service orders sold by one shop merchant (the shop's merchant id), newest first. */
+export function serviceOrdersOfMerchant(db: ServicesState, mchId: number): ServiceOrder[] {
+  return db.serviceOrders.filter((order) => order.paid && serviceOrderMerchant(db, order) === mchId).sort((a, b) => b.created_at - a.created_at)
+}
+
+/** A refund asked for or made: the voucher may not be redeemed. */
+export function refundBlocksVoucher(order: ServiceOrder): boolean {
+  return order.refund === 4 || order.refund === 2
 }
