@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { useWorld } from './support'
+import { standInPost, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 const DAY = 24 * 3600 * 1000
-
-async function call(route: string, fields: Record<string, string>): Promise<{ code: number | string; data: Record<string, unknown> }> {
-  const res = await fetch(new URL(`/web/index.php?r=${route}`, world.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await res.json()) as { code: number | string; data: Record<string, unknown> }
-}
+const token = async (phone: string) => (await world.tokens(phone))[0]
 
 /** Signs the distributor in by password and stores the reply's keys as the app's sign-in does. */
 async function signIn(phone: string): Promise<void> {
-  const reply = await call('api/login/pwd-login', { phone, pwd: 'zelmori123' })
+  const reply = await standInPost(world.url, 'api/login/pwd-login', { phone, pwd: 'zelmori123' })
   assert.equal(String(reply.code), '0')
   await world.page.goto(world.url)
   await world.page.evaluate((data) => {
@@ -30,7 +22,7 @@ async function moveStandInClock(ms: number): Promise<void> {
   assert.ok(res.ok)
 }
 
-test('the daily sign-in earns points once a day and the streak grows the next day', async () => {
+test('the daily sign-in earns points once a day, the streak grows the next day, and the points buy a goods that ships', async () => {
   // The phone keeps the service's time zone, so its date and the service's agree.
   await world.freshPage({ timezoneId: 'Asia/Shanghai' })
   const now = Date.now()
@@ -57,4 +49,58 @@ test('the daily sign-in earns points once a day and the streak grows the next da
   await next.locator('.sign-in__done').waitFor()
   await next.locator('.sign-in__streak', { hasText: '已连续签到4天' }).waitFor()
   await next.locator('.sign-in__balance strong', { hasText: String(before + 20) }).waitFor()
+
+  // From the sign-in page's grid to the goods and its points order (50 points, none to pay for delivery).
+  await next.locator('.points-grid__card', { hasText: '舒适达抗敏感牙膏 120g' }).click()
+  const goods = world.onTop('pages/shopping/shopDetails/index')
+  await goods.locator('.points-goods__name', { hasText: '舒适达抗敏感牙膏 120g' }).waitFor()
+  await goods.getByRole('button', { name: '立即购买' }).click()
+  const order = world.onTop('pages/shopping/pay/index')
+  await order.locator('.points-order__who', { hasText: '王建国 13800000002' }).waitFor()
+  await order.locator('.points-order__due', { hasText: '￥19.90' }).waitFor()
+  await order.locator('.points-order__remark').fill('请工作日送达')
+  await order.locator('.points-order__method', { hasText: '余额' }).locator('input').check()
+  await world.screenshot('rewards-2-points-order')
+
+  // No payment password yet: "前往" sets one, and the order page comes back for it.
+  await order.getByRole('button', { name: '提交订单' }).click()
+  const dialog = world.page.locator('.van-dialog')
+  await dialog.getByText('请先设置支付密码在进行支付').waitFor()
+  await dialog.getByText('前往').click()
+  await world.onTop('pages/personalSet/setPay/index').getByText('支付密码设置').click()
+  const word = world.onTop('pages/personalSet/setPayWord/index')
+  for (const label of ['下一步', '确定']) {
+    await word.locator('.code-box__input').fill('123456')
+    await word.locator('.pay-word__button', { hasText: label }).click()
+  }
+  await word.getByText('恭喜你！开启支付密码成功').waitFor()
+  await order.waitFor({ timeout: 5000 })
+
+  await order.getByRole('button', { name: '提交订单' }).click()
+  const keypad = world.page.locator('.pay-keypad')
+  await keypad.getByText('￥19.90').waitFor()
+  for (const digit of '123456') await keypad.locator(`.pay-keypad__key[data-key="${digit}"]`).click()
+  await world.page.getByText('支付成功').first().waitFor()
+
+  const exchanges = world.onTop('pages/home/my_yisheng/my_yisheng')
+  const newest = exchanges.locator('.exchange').first()
+  await newest.locator('.exchange__label', { hasText: '待发货' }).waitFor({ timeout: 5000 })
+  assert.equal(await newest.locator('.exchange__name').textContent(), '舒适达抗敏感牙膏 120g')
+  assert.equal((await newest.locator('.exchange__paid').textContent())?.trim(), '实付款￥19.90+50')
+  assert.equal(await newest.locator('.exchange__button').count(), 0)
+  const centre = await standInPost(world.url, 'api/user/center', { access_token: await token('13800000002') })
+  assert.deepEqual([centre.data.money, centre.data.integral], ['980.10', before + 20 - 50])
+
+  // The shop ships it: the reopened list reads "兑换中", and its tracking opens.
+  const rows = await standInPost(world.url, 'api/integralmall/integralmall/list', { access_token: await token('13800000002'), page: '1' })
+  const [made] = rows.data.list as { id: number }[]
+  assert.equal(String((await standInPost(world.url, 'standin/points/ship', { id: String(made.id) })).code), '0')
+  await world.page.reload()
+  const shipped = world.onTop('pages/home/my_yisheng/my_yisheng').locator('.exchange').first()
+  await shipped.locator('.exchange__label', { hasText: '兑换中' }).waitFor()
+  await world.screenshot('rewards-3-exchange-orders')
+  await shipped.getByRole('button', { name: '查看物流' }).click()
+  const tracking = world.onTop('pages/myOrder/logistics/index')
+  await tracking.locator('.shipment__express', { hasText: '顺丰速运' }).waitFor()
+  await tracking.getByText('派送中').waitFor()
 })

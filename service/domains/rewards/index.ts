@@ -1,7 +1,6 @@
 import { defineDomain } from '../../domain'
-import type { ClockState } from '../clock/state'
-import type { LoginState } from '../login/state'
+import type { PointsReads } from './pointsOrders'
 import { rewardsRoutes } from './routes'
 import { seedRewards, type RewardsState } from './state'
 
-export const rewards = defineDomain<RewardsState, RewardsState & LoginState & ClockState>({ seed: () => seedRewards(), routes: rewardsRoutes })
+export const rewards = defineDomain<RewardsState, PointsReads>({ seed: () => seedRewards(), routes: rewardsRoutes })

@@ -6,6 +6,7 @@ import { clockNow, type ClockState } from '../clock/state'
 import type { LoginState, UserRecord } from '../login/state'
 import { fenToYuan } from '../orders/core'
 import { serviceTime } from '../wallet/state'
+import { pointsOrderRoutes, type PointsReads } from './pointsOrders'
 import { signDate, streakOf, weekOf, type PointsGoods, type RewardsState } from './state'
 
 /**
@@ -30,7 +31,8 @@ function goodsRow(ctx: Ctx, goods: PointsGoods): PointsGoodsRecord {
   return { id: goods.id, cover_pic: ctx.assetUrl(goods.cover_pic), name: goods.name, price: fenToYuan(goods.price_fen), integral: goods.integral, virtual_sales: goods.virtual_sales }
 }
 
-export const rewardsRoutes: RouteTable<Reads> = {
+export const rewardsRoutes: RouteTable<PointsReads> = {
+  ...pointsOrderRoutes,
   'api/integralmall/integralmall/index': {
     auth: true,
     handle: (ctx, user) => {

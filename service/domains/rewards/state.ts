@@ -24,9 +24,43 @@ export interface PointsGoods {
   cover_pic: string
   pics: string[]
   price_fen: number
+  /** Delivery of one piece. */
+  freight_fen: number
   integral: number
   virtual_sales: number
   detail: string
+}
+
+/**
+ * A points order: one piece of a goods for its price plus points, made (and kept while unpaid,
+ * one per user and goods) when the order page asks for it, paid through the order core as
+ * `order_id`; once paid it is an exchange order, listed and shipped by its own `id`.
+ */
+export interface PointsOrder {
+  id: number
+  /** The order core's order; 0 for one made before this world began. */
+  order_id: number
+  user_id: number
+  goods_id: number
+  name: string
+  cover_pic: string
+  goods_fen: number
+  freight_fen: number
+  /** The coupon's share, set when it is submitted. */
+  discount_fen: number
+  integral: number
+  /** The delivery address of the shop's address book; 0 when the user has none. */
+  address_id: number
+  user_coupon_id: number
+  /** The buyer's message. */
+  content: string
+  paid: boolean
+  is_send: number
+  is_confirm: number
+  express: string
+  express_no: string
+  created_at: number
+  sent_at: number
 }
 
 export interface RewardsState {
@@ -37,6 +71,9 @@ export interface RewardsState {
   pointsLog: PointsLogEntry[]
   pointsCats: string[]
   pointsGoods: PointsGoods[]
+  /** The seller named on points orders. */
+  pointsShopName: string
+  pointsOrders: PointsOrder[]
 }
 
 const DAY_MS = 24 * 3600 * 1000
@@ -62,6 +99,8 @@ export function seedRewards(now = Date.now()): RewardsState {
     pointsLog: copy.pointsLog.map((row) => (row.addtime.startsWith('-') ? { ...row, addtime: timeOn(dayOf(row.addtime)) } : row)),
     pointsCats: copy.pointsCats,
     pointsGoods: copy.pointsGoods,
+    pointsShopName: copy.pointsShopName,
+    pointsOrders: copy.pointsOrders.map((o) => ({ ...o, created_at: now + Number(o.created_at) * DAY_MS, sent_at: now + Number(o.sent_at) * DAY_MS })),
   }
 }
 

@@ -4,6 +4,7 @@ import { fail, ok } from '../../envelope'
 import { text } from '../../form'
 import { clockNow } from '../clock/state'
 import type { UserRecord } from '../login/state'
+import { exchangeShipment } from '../rewards/pointsOrders'
 import type { ShopOrder } from '../shop/state'
 import { stamp, type FrontCtx, type FrontReads } from './common'
 import type { AfterSale } from './state'
@@ -80,6 +81,8 @@ export const aftercareRoutes: RouteTable<FrontReads> = {
   'api/order/express-detail': {
     auth: true,
     handle(ctx, user) {
+      // `type` "IN": an exchange order of the points shop, named by its own id.
+      if (text(ctx.data, 'type') === 'IN') return exchangeShipment(ctx.db, user, text(ctx.data, 'order_id'))
       const order = orderOf(ctx, text(ctx.data, 'order_id'))
       if (!order || !mayTrack(ctx, order, user)) return fail(AFTERCARE_TEXTS.noOrder)
       if (order.is_send !== 1) return fail(AFTERCARE_TEXTS.notShipped)

@@ -2,11 +2,12 @@ import type { HandlerContext } from '../../context'
 import type { ClockState } from '../clock/state'
 import type { LoginState } from '../login/state'
 import type { OrdersState } from '../orders/state'
+import type { RewardsState } from '../rewards/state'
 import type { ShopState } from '../shop/state'
 import type { ShopFrontState } from './state'
 
-/** What the front's routes read: its own state, the shop core, the users, the order core and the clock. */
-export type FrontReads = ShopFrontState & ShopState & LoginState & OrdersState & ClockState
+/** What the front's routes read: its own state, the shop core, the users, the order core, the clock and the exchange orders' shipping. */
+export type FrontReads = ShopFrontState & ShopState & LoginState & OrdersState & ClockState & RewardsState
 export type FrontCtx = HandlerContext<FrontReads>
 
 /** Rows of one page of the nearby merchants. */

@@ -16,7 +16,7 @@ export type { AgentCentreRecord, AgentDoctorRow, AgentMerchantRow, AgentOrderRow
 export type { AboutEntryRecord, FaqRecord, FavouriteArticleRecord, FavouriteDoctorRecord, FavouriteGoodsRecord, FavouriteHospitalRecord, FavouriteShopRecord, NoticeDetailRecord, NoticeMessageRecord, PushSettingsRecord, QualificationRecord } from './personal'
 export type { ConsultChatLogRow, DeskChatRow, DeskUserInfo } from './chat'
 export type * from './services'
-export type { PointsGoodsDetailRecord, PointsGoodsRecord, PointsLogRow, SignDataRecord, SignMonthRecord } from './rewards'
+export type { PointsExchangeOrderRecord, PointsGoodsDetailRecord, PointsGoodsRecord, PointsLogRow, PointsOrderAddressRecord, PointsOrderDraftRecord, SignDataRecord, SignMonthRecord } from './rewards'
 export type { ArticleDetailDatas, ArticleFoundRecord, ArticleRecord, ArticleRowRecord, FoundDoctorRecord, FoundGoodsRecord, FoundHospitalRecord, NewsCategoryRecord, NewsListDatas, SearchHistoryRecord } from './news'
 export type { BookableDateRecord, BookingRecord, HospitalDepartmentRecord, HospitalPageRecord, HospitalRecord, HospitalRowRecord, RegisterDoctorRecord, RegistrationCreated, RegistrationRecord, RegistrationSlotRecord } from './registration'
 export type { MerchantChoiceRecord, MerchantGoodsChoicesRecord, MerchantGoodsEditRecord, MerchantGoodsFields, MerchantGoodsPage, MerchantGoodsRow } from './merchantGoods'

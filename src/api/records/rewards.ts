@@ -38,3 +38,41 @@ export interface PointsGoodsDetailRecord extends PointsGoodsRecord {
   detail: string
   randomGoods: PointsGoodsRecord[]
 }
+
+/** The delivery address of a points order. */
+export interface PointsOrderAddressRecord {
+  id: Id
+  /** The region as text. */
+  city: string
+  address: string
+  names: string
+  addphone: string
+}
+
+/** `detailShop.getOrder`: the pending points order of one goods, for the chosen or the default address. */
+export interface PointsOrderDraftRecord {
+  order_id: Id
+  mch_name: string
+  cover_pic: string
+  totalPrice: Num
+  freight: Num
+  /** Null when the user has no address. */
+  address: PointsOrderAddressRecord | null
+}
+
+/** One row of the exchange orders (`detailShop.integralmall`). */
+export interface PointsExchangeOrderRecord {
+  id: Id
+  order_id: Id
+  goods_id: Id
+  mch: { name: string }
+  pic: string
+  name: string
+  pay_price: Num
+  num: Num
+  /** Points paid. */
+  integral: Num
+  is_pay: Num
+  is_send: Num
+  is_confirm: Num
+}
