@@ -1,0 +1,99 @@
+import assert from 'node:assert/strict'
+import { test } from 'node:test'
+import { standInPost, useWorld } from './support'
+
+const world = useWorld({ skipStartScreens: true })
+
+const DOCTOR = '13800000001'
+const PATIENT = '13800000003'
+/** The seed's finished consultation of 13800000003 with 13800000001, still without a prescription. */
+const CONSULTATION = '10'
+
+const call = (route: string, fields: Record<string, string>) => standInPost(world.url, route, fields)
+
+/** Signs in at the stand-in by password and stores the reply's keys as the app's sign-in does. */
+async function signIn(phone: string): Promise<string> {
+  const reply = await call('api/login/pwd-login', { phone, pwd: 'zelmori123' })
+  assert.equal(String(reply.code), '0')
+  await world.page.goto(world.url)
+  await world.page.evaluate((data) => {
+    localStorage.clear()
+    for (const [key, value] of Object.entries(data)) localStorage.setItem(`zm:${key}`, JSON.stringify(String(value)))
+  }, reply.data)
+  return String(reply.data.access_token)
+}
+
+/** Opens the app afresh at a page address, as a link or a reload would. */
+async function openAt(address: string) {
+  await world.page.goto('about:blank')
+  await world.page.goto(`${world.url}#/${address}`)
+}
+
+test('13800000001 prescribes two drugs for a finished consultation; the patient opens it, buys them at checkout and pays by balance', async () => {
+  await signIn(DOCTOR)
+  await openAt('pages/home/ysruzhu/wodewenzhen/wodewenzhen')
+  const list = world.onTop('pages/home/ysruzhu/wodewenzhen/wodewenzhen')
+  await list.getByRole('tab', { name: '完成/取消' }).click()
+  const card = list.locator(`.card[data-id="${CONSULTATION}"]`)
+  await card.getByRole('button', { name: '开处方' }).click()
+
+  // The form, and the picker for the prescription cart: two drugs of the first category.
+  const form = world.onTop('pages/home/ysguanlizhongxin/prescription/prescription')
+  await form.getByPlaceholder('请输入诊断结果').fill('急性上呼吸道感染')
+  await form.locator('.prescribe__choose').click()
+  const picker = world.onTop('pages/category/shopDrug/index')
+  for (const name of ['感冒灵颗粒', '布洛芬缓释胶囊']) {
+    const row = picker.locator('.drug-row', { hasText: name })
+    await row.click()
+    await picker.locator('.drug-row[aria-checked="true"]', { hasText: name }).waitFor()
+  }
+  await world.screenshot('prescription-1-picker')
+  await picker.getByRole('button', { name: '提交' }).click()
+  await form.locator('.drug-row', { hasText: '布洛芬缓释胶囊' }).waitFor()
+  assert.equal(await form.locator('.drug-row').count(), 2)
+  await form.getByPlaceholder('请输入备注信息~~').fill('多饮水，注意休息，三天后复诊。')
+  await world.screenshot('prescription-2-form')
+  await form.getByRole('button', { name: '提交' }).dblclick()
+  await world.page.getByText('提交成功').first().waitFor()
+
+  // Back on the list, the consultation now has its prescription; the doctor's view shows it.
+  await card.getByRole('button', { name: '查看处方' }).click()
+  const doctorView = world.onTop('pages/home/ysruzhu/prescription_details/prescription_details')
+  await doctorView.getByText('诊断：急性上呼吸道感染').waitFor()
+  assert.equal(await doctorView.locator('.drug-row').count(), 2)
+  await world.screenshot('prescription-3-doctor-view')
+
+  // The patient: the prescription from "我的问诊", then "立即购买".
+  const token = await signIn(PATIENT)
+  assert.equal(String((await call('api/message/message/pwd', { phone: PATIENT, pwd: '123456', now_pwd: '123456', access_token: token })).code), '0')
+  await openAt('pages/home/wodewenzhen/wodewenzhen')
+  const mine = world.onTop('pages/home/wodewenzhen/wodewenzhen')
+  await mine.locator(`.consult[data-id="${CONSULTATION}"]`).getByRole('button', { name: '查看处方' }).click()
+  const patientView = world.onTop('pages/home/chufang/chufang')
+  await patientView.getByText('诊断:急性上呼吸道感染').waitFor()
+  await patientView.getByText('姓名:张伟').waitFor()
+  assert.deepEqual(
+    (await patientView.locator('.drug-row__name').allTextContents()).map((t) => t.trim()),
+    ['自营感冒灵颗粒 10g*9袋', '自营布洛芬缓释胶囊 0.3g*24粒'],
+  )
+  await world.screenshot('prescription-4-patient-view')
+  await patientView.getByRole('button', { name: '立即购买' }).click()
+
+  const checkout = world.onTop('pages/shopping/productBuy/index')
+  await checkout.locator('.checkout__goods', { hasText: '布洛芬缓释胶囊' }).waitFor()
+  assert.deepEqual(await checkout.locator('.checkout__goods').allTextContents(), ['感冒灵颗粒 10g*9袋', '布洛芬缓释胶囊 0.3g*24粒'])
+  await world.screenshot('prescription-5-checkout')
+  await checkout.locator('.checkout__method', { hasText: '余额' }).locator('input').check()
+  await checkout.getByRole('button', { name: '提交订单' }).click()
+  const keypad = world.page.locator('.pay-keypad')
+  await keypad.waitFor()
+  for (const d of '123456') await keypad.locator(`.pay-keypad__key[data-key="${d}"]`).click()
+  await world.onTop('pages/myOrder/index').locator('.my-orders__state', { hasText: '待发货' }).first().waitFor()
+  await world.screenshot('prescription-6-paid')
+
+  const shown = (await (await fetch(new URL('/__world', world.url))).json()) as { data: { shopOrders: { doctor_id: number; lines: { goods_id: number }[] }[] } }
+  const orders = shown.data.shopOrders
+  assert.equal(orders.length, 1)
+  assert.equal(orders[0].doctor_id, 1)
+  assert.deepEqual(orders[0].lines.map((l) => l.goods_id), [1, 5])
+})
