@@ -192,8 +192,8 @@ export const pointsOrderRoutes: RouteTable<PointsReads> = {
       if (user.integral < order.integral) return fail(PointsOrderTexts.fewPoints)
 
       const before = { address_id: order.address_id, content: order.content, user_coupon_id: order.user_coupon_id, discount_fen: order.discount_fen, amount_fen: core.amount_fen }
-      // A coupon takes at most the goods' worth; freight is always paid.
-      const discount = Math.min(coupon?.sub_price_fen ?? 0, order.goods_fen)
+      // Due as the order page shows it: goods less the coupon plus freight, never below nothing.
+      const discount = Math.min(coupon?.sub_price_fen ?? 0, order.goods_fen + order.freight_fen)
       Object.assign(order, { address_id: address.id, content, user_coupon_id: coupon?.user_coupon_id ?? 0, discount_fen: discount })
       core.amount_fen = order.goods_fen + order.freight_fen - discount
       const now = clockNow(ctx.db)

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { runHooks } from '@/kit/pageEntry'
 import { kitState, navigateBack } from '@/kit/stack'
+import { rawBody } from '@/platform/testing/http'
 import { openAhead, pageQueries, settleViews, useHarness } from '@/testing/harness'
 import { exchangeStateOf } from './exchangeState'
 
@@ -91,6 +92,19 @@ describe('the exchange orders', () => {
     await back()
     expect(h.double.http.sent(LIST).map((r) => r.fields.page)).toEqual(['1', '2', '1'])
     expect($$('.exchange')).toHaveLength(10)
+  })
+
+  it('should draw rows of wrong shapes without failing, and offer a retry after an unreadable answer', async () => {
+    h.double.http.replyOnce(LIST, { code: 0, data: { list: [{ id: 5, mch: null, pay_price: null, integral: '30', is_pay: '1', is_send: '1', is_confirm: '0' }, 'junk', null], pageCount: '1' } })
+    await h.open(`/${PATH}`)
+    expect($$('.exchange')).toHaveLength(1)
+    expect($('.exchange__shop')?.textContent).toBe('')
+    expect($('.exchange__label')?.textContent).toBe('兑换中')
+    h.double.http.replyOnce(LIST, rawBody('<html>'))
+    runHooks(kitState.stack.at(-1)!, 'show')
+    await settleViews()
+    expect(h.feedback.loading).toBe(false)
+    expect($('.paged-list__retry')?.textContent).toBe('加载失败，点击重试')
   })
 
   it('should show noData for an empty list', async () => {
