@@ -11,6 +11,7 @@ import type { OrderRecord, OrdersState } from '../orders/state'
 import type { WalletState } from '../wallet/state'
 import type { DoctorPeriod, DoctorState, DoctorTerm } from './state'
 import { drugRoutes, type DrugReads } from './drugRoutes'
+import { doctorApplicationRoutes } from './applicationRoutes'
 
 /**
  * The doctor's own side: the management centre's figures, the term periods and the renewal of
@@ -87,6 +88,7 @@ function centre(ctx: HandlerContext<DoctorReads>, user: UserRecord, { doctor, te
 
 export const doctorRoutes: RouteTable<DoctorReads> = {
   ...drugRoutes,
+  ...doctorApplicationRoutes,
 
   // ruzhu.ysManagement
   'api/doctor/inquiry/manage-center': doctorRoute((ctx, user, self) => ok(centre(ctx, user, self))),

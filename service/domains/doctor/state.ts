@@ -1,5 +1,6 @@
 import seed from './seed.json'
 import { seedDrugs, type DrugState } from './drugState'
+import { seedDoctorApplications, type DoctorApplicationState } from './applicationState'
 
 /** A term or entry period of doctors: `time` months for `money` yuan (two decimals). */
 export interface DoctorPeriod {
@@ -14,7 +15,7 @@ export interface DoctorTerm {
   end: number
 }
 
-export interface DoctorState extends DrugState {
+export interface DoctorState extends DrugState, DoctorApplicationState {
   doctorPeriods: DoctorPeriod[]
   doctorTerms: DoctorTerm[]
 }
@@ -27,6 +28,7 @@ function chinaTime(text: string): number {
 export function seedDoctor(): DoctorState {
   return {
     ...seedDrugs(),
+    ...seedDoctorApplications(),
     doctorPeriods: structuredClone(seed.periods),
     doctorTerms: seed.terms.map((t) => ({ user_id: t.user_id, end: chinaTime(t.endtime) })),
   }

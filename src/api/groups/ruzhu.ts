@@ -1,5 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
-import type { AgentStandingRecord, ChatIdentityRecord, ConsultationDetailRecord, ConsultationOrderRecord, ConsultChatLogRow, DoctorCentreRecord, MerchantAccountRecord, MerchantApplyRecord, MerchantGoodsPage, MerchantStandingRecord, Paged } from '../records'
+import type { AgentStandingRecord, ChatIdentityRecord, ConsultationDetailRecord, ConsultationOrderRecord, ConsultChatLogRow, DoctorApplyRecord, DoctorCentreRecord, DoctorStandingRecord, MerchantAccountRecord, MerchantApplyRecord, MerchantGoodsPage, MerchantStandingRecord, Paged } from '../records'
 
 /**
  * Applications to join and the partners' own screens ("sj" merchant, "ys" doctor, "dl" agent):
@@ -11,13 +11,14 @@ export const ruzhu = defineGroup({
   info: GET<MerchantStandingRecord>('api/mch/index/apply', { auth: true }),
   sjtijiao: POST<MerchantApplyRecord>('api/mch/index/apply-submit', { auth: true }),
   // code 0: never applied; 1: an application exists, its state in `data.status`.
-  ysstate: GET('api/doctor/view', { auth: true }),
+  ysstate: GET<DoctorStandingRecord>('api/doctor/view', { auth: true }),
   // Reversed: code 1: never applied; 0: an application exists, its state in `data.status`.
   dlstate: GET<AgentStandingRecord>('api/agent/view', { auth: true }),
   dltijiao: POST('api/agent/submit', { auth: true }),
-  ystijiao: POST('api/doctor/submit'),
+  ystijiao: POST<DoctorApplyRecord>('api/doctor/submit', { auth: true }),
   yszhifuid: POST('api/doctor/order-pay'),
-  deleteOrder: POST('api/doctor/return'),
+  // Hands an unpaid fee order back after a failed payment; the session says whose it is.
+  deleteOrder: POST('api/doctor/return', { auth: true }),
   syCenter: GET<Paged<ConsultationOrderRecord>>('api/doctor/inquiry/list', { auth: true }),
   details: GET<ConsultationDetailRecord>('api/doctor/inquiry/detail', { auth: true }),
   accept: GET('api/doctor/inquiry/receive', { auth: true }),

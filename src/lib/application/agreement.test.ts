@@ -8,6 +8,7 @@ const h = useHarness()
 describe.each([
   ['merchant', 'pages/home/sjruzhu/shangjiaxieyi/shangjiaxieyi', 'api/agreement/busi-agreement&'],
   ['agent', 'pages/home/dlruzhu/dailixieyi/dailixieyi', 'api/agreement/agent-agreement&'],
+  ['doctor', 'pages/home/yishengxieyi/yishengxieyi', 'api/agreement/doctor-agreement&'],
 ])('the %s agreement page', (_side, path, route) => {
   const { $ } = pageQueries(path)
 

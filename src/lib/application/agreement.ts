@@ -1,9 +1,10 @@
 import { directCall, isCode, replyRecord } from '@/api'
 
-/** The agreement routes of the two application forms; the address ends with "&". */
+/** The agreement routes of the application forms; the address ends with "&". */
 export const AGREEMENT_ROUTES = {
   merchant: 'api/agreement/busi-agreement&',
   agent: 'api/agreement/agent-agreement&',
+  doctor: 'api/agreement/doctor-agreement&',
 } as const
 
 /** The agreement's markup (`data.equity`); empty when the call fails or says nothing. */

@@ -3,11 +3,11 @@ import type { PageAddress } from '@/kit'
 import { APPLICATION_STATUS, ApplicationStateTable } from '../sideGates'
 
 /**
- * Where an application stands, as the merchant tips page and the agent landing page show it:
+ * Where an application stands, as the merchant and doctor tips pages and the agent landing page show it:
  * the button's state (0 apply, 1 approved, 2 pending) from the same code table the personal
  * centre's gates read, so the gate and the page never disagree.
  */
-export type ApplicationSide = 'merchant' | 'agent'
+export type ApplicationSide = 'merchant' | 'agent' | 'doctor'
 
 export const ButtonState = { apply: 0, approved: 1, pending: 2 } as const
 export type ButtonStateValue = (typeof ButtonState)[keyof typeof ButtonState]
@@ -17,7 +17,11 @@ export const BUTTON_TEXT: Readonly<Record<ButtonStateValue, string>> = { 0: '立
 export const APPLICATION_FORMS: Readonly<Record<ApplicationSide, PageAddress>> = {
   merchant: '/pages/home/sjruzhu/sjshenqing/sjshenqing',
   agent: '/pages/home/dlruzhu/dl_shenqing/dl_shenqing',
+  doctor: '/pages/home/ysruzhu/shenqingyisheng/shenqingyisheng',
 }
+
+/** A side whose rejection is told in a text of its own rather than the service's message. */
+const REJECTED_TEXT: Partial<Record<ApplicationSide, string>> = { doctor: '已被拒绝，请重新填写信息' }
 
 export interface StandingAnswer {
   /** The new button state; undefined leaves it as it was. */
@@ -39,7 +43,7 @@ export function standingOf(side: ApplicationSide, reply: RequestResult | undefin
   const status = recordOf(reply.data).status
   if (numberIs(status, APPLICATION_STATUS.pending)) return { state: ButtonState.pending, toast: message(reply) }
   if (numberIs(status, APPLICATION_STATUS.approved)) return { state: ButtonState.approved, toast: message(reply) }
-  if (numberIs(status, APPLICATION_STATUS.rejected)) return { state: ButtonState.apply, toast: message(reply) }
+  if (numberIs(status, APPLICATION_STATUS.rejected)) return { state: ButtonState.apply, toast: REJECTED_TEXT[side] ?? message(reply) }
   return {}
 }
 

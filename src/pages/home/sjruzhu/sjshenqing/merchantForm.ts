@@ -1,6 +1,9 @@
-import { asNumber, recordOf, replyRecord, type ReplyEnvelope, type RequestResult, type TermPeriodRecord } from '@/api'
-import { longerThan, type Check } from '@/lib/application'
+import { replyRecord, type RequestResult, type TermPeriodRecord } from '@/api'
+import { longerThan, periodList, type Check } from '@/lib/application'
 import { MobileNumberRule } from '@/lib/session'
+
+// Shared with the doctor's application, which reads the same answer.
+export { acceptedOf, noFeeDue, periodText, type Accepted } from '@/lib/application'
 
 /** What `ruzhu.sjtijiao` sends: the form's fields as left, and what the page adds. */
 export interface MerchantApplicationRecord {
@@ -36,35 +39,7 @@ export const MERCHANT_CHECKS: readonly Check<MerchantApplicationRecord>[] = [
   { fails: (r) => longerThan(r.desc, 200), text: '简介不能超过200字' },
 ]
 
-/** A period as the form shows it: its months followed by "个月". */
-export function periodText(period: Pick<TermPeriodRecord, 'time'>): string {
-  return `${String(period.time)}个月`
-}
-
 /** The periods of `data.term`, in the order received; rows that are not periods are dropped. */
 export function periodsOf(reply: RequestResult | undefined): TermPeriodRecord[] {
-  const term = replyRecord(reply).term
-  if (!Array.isArray(term)) return []
-  return term.filter((row): row is TermPeriodRecord => {
-    const r = recordOf(row)
-    return (typeof r.id === 'number' || typeof r.id === 'string') && (typeof r.time === 'number' || typeof r.time === 'string')
-  })
-}
-
-/** "0", "0.00", an empty text and no amount at all alike mean that no fee is due. */
-export function noFeeDue(money: unknown): boolean {
-  if (money === undefined || money === null) return true
-  if (typeof money === 'string' && money.trim() === '') return true
-  return asNumber(money) === 0
-}
-
-export type Accepted = { kind: 'no-fee' } | { kind: 'fee'; orderId: string } | { kind: 'unreadable' }
-
-/** Where a code-0 answer leads: no fee, the fee page for the order, or an answer the page cannot use. */
-export function acceptedOf(reply: ReplyEnvelope): Accepted {
-  const data = recordOf(reply.data)
-  if (noFeeDue(data.money)) return { kind: 'no-fee' }
-  const id = data.id
-  if ((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')) return { kind: 'fee', orderId: String(id) }
-  return { kind: 'unreadable' }
+  return periodList(replyRecord(reply).term)
 }
