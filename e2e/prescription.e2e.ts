@@ -97,3 +97,53 @@ test('13800000001 prescribes two drugs for a finished consultation; the patient 
   assert.equal(orders[0].doctor_id, 1)
   assert.deepEqual(orders[0].lines.map((l) => l.goods_id), [1, 5])
 })
+
+test('13800000003 asks 13800000001 about two drugs; the doctor answers once and the patient reads the answer', async () => {
+  await signIn(PATIENT)
+  await openAt('pages/category/doctor_details/doctor_details?doctor_id=1')
+  const doctor = world.onTop('pages/category/doctor_details/doctor_details')
+  await doctor.locator('.doctor__card[data-card="4"]').click()
+  await doctor.getByRole('button', { name: '下一步' }).click()
+
+  // The ask page holds the question cart (the seed put 感冒灵颗粒 there); the picker adds one more.
+  const ask = world.onTop('pages/category/drugess/index')
+  await ask.locator('.drug-row', { hasText: '感冒灵颗粒' }).waitFor()
+  await ask.getByText('选择药品').click()
+  const picker = world.onTop('pages/category/shopDrug/index')
+  await picker.locator('.drug-row[aria-checked="true"]', { hasText: '感冒灵颗粒' }).waitFor()
+  await picker.locator('.drug-row', { hasText: '布洛芬缓释胶囊' }).click()
+  await picker.locator('.drug-row[aria-checked="true"]', { hasText: '布洛芬缓释胶囊' }).waitFor()
+  await picker.getByRole('button', { name: '提交' }).click()
+  await ask.locator('.drug-row', { hasText: '布洛芬缓释胶囊' }).waitFor()
+  await ask.getByPlaceholder('请输入描述~~').fill('孩子发烧38.5度，这两种药能一起吃吗？')
+  await world.screenshot('drug-question-1-ask')
+  await ask.getByRole('button', { name: '提交' }).click()
+
+  // The hub replaces the ask page; its "药品问答" lists the question, not yet answered.
+  const hub = world.onTop('pages/moreSelf/index')
+  await hub.getByText('药品问答').click()
+  const mine = world.onTop('pages/moreSelf/drugMore/index')
+  const first = mine.locator('.drug-question').first()
+  await first.getByText('未回复').waitFor()
+  assert.equal(await first.locator('.drug-question__drug').count(), 2)
+  await world.screenshot('drug-question-2-mine')
+
+  // The doctor answers from the list of questions put to them.
+  await signIn(DOCTOR)
+  await openAt('pages/home/drugMore/index')
+  const theirs = world.onTop('pages/home/drugMore/index')
+  await theirs.locator('.drug-question', { hasText: '张小明' }).first().click()
+  const detail = world.onTop('pages/home/drugDetail/index')
+  await detail.getByText('孩子发烧38.5度，这两种药能一起吃吗？').waitFor()
+  await detail.getByPlaceholder('药品回复~~').fill('不建议同时服用，体温超过38.5度时先服布洛芬。')
+  await world.screenshot('drug-question-3-answer')
+  await detail.getByRole('button', { name: '回复' }).click()
+  await theirs.locator('.drug-question').first().getByText('已回复').waitFor()
+
+  await signIn(PATIENT)
+  await openAt('pages/moreSelf/drugMore/index')
+  await world.onTop('pages/moreSelf/drugMore/index').locator('.drug-question').first().click()
+  const answered = world.onTop('pages/moreSelf/drugDetail/index')
+  await answered.getByText('不建议同时服用，体温超过38.5度时先服布洛芬。').waitFor()
+  await world.screenshot('drug-question-4-answered')
+})

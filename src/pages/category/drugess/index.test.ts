@@ -49,6 +49,21 @@ describe('the ask page', () => {
     expect(h.stack()).not.toContain(ASK)
   })
 
+  it('should take a line out without a kind and read the cart 600 ms later, then ask for drugs again', async () => {
+    await openAsk({ code: 1, data: [LINE] })
+    h.double.http.replyOnce('api/drug-cart/store-or-destroy', { code: 0, msg: '已移除' })
+    h.double.http.reply(CART, { code: 0, data: [] })
+    await tap('.drug-ask__bin')
+    expect(h.double.http.sent('api/drug-cart/store-or-destroy')[0].fields).toEqual({ goods_id: '5', access_token: 'tok-p' })
+    expect(h.feedback.lastToast()).toBe('已移除')
+    await vi.advanceTimersByTimeAsync(600)
+    expect(h.text()).not.toContain('布洛芬')
+    type('.drug-ask__text', '一天吃几次？')
+    await tap('提交')
+    expect(h.feedback.lastToast()).toBe('请选择药品')
+    expect(h.double.http.sent(ASK_ROUTE)).toHaveLength(0)
+  })
+
   it('should show a refused question and keep the form', async () => {
     await openAsk({ code: 1, data: [LINE] })
     type('.drug-ask__text', '一天吃几次？')

@@ -67,6 +67,28 @@ describe('the drug picker', () => {
   })
 
   it.each([
+    ['a list that left before the toggle', 'before', 'true'],
+    ['a list that left after it', 'after', 'true'],
+  ])('should end with the cart\'s mark when the category is read again around a toggle: %s', async (_case, order, mark) => {
+    await openPicker('2')
+    const list = h.double.http.hold(DRUGS)
+    const toggle = h.double.http.hold(TOGGLE)
+    if (order === 'before') {
+      await tap('感冒用药')
+      tapRow(0)
+    } else {
+      tapRow(0)
+      await tap('感冒用药')
+    }
+    // The service's list is as it was when the list was read.
+    list({ code: 0, data: { list: [{ ...IBU, is_check: order === 'before' ? 0 : 1 }, COLD] } })
+    await settleViews()
+    toggle({ code: 0, msg: '已加入' })
+    await settleViews()
+    expect(ticked()[0]).toBe(mark)
+  })
+
+  it.each([
     ['a refusal, whose msg shows', { code: 1, msg: '商品不存在' }, '商品不存在'],
     ['no answer', networkFailure(), undefined],
   ])('should keep the mark after %s and free the row', async (_case, reply, shown) => {
