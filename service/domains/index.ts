@@ -5,6 +5,7 @@ import { center } from './center'
 import { chat } from './chat'
 import { clock } from './clock'
 import { consult } from './consult'
+import { distribution } from './distribution'
 import { doctor } from './doctor'
 import { home } from './home'
 import { login } from './login'
@@ -27,7 +28,7 @@ import { upload } from './upload'
 import { wallet } from './wallet'
 
 /** Every domain of the stand-in; a new domain adds its line here (see README.md). */
-export const DOMAINS = [settings, startup, upload, login, home, center, orders, payment, clock, shop, shopfront, wallet, member, merchant, agent, consult, doctor, personal, chat, services, rewards, news, registration, search, merchantGoods] as const
+export const DOMAINS = [settings, startup, upload, login, home, center, orders, payment, clock, shop, shopfront, wallet, member, merchant, agent, consult, doctor, personal, chat, services, rewards, news, registration, search, merchantGoods, distribution] as const
 
 type Registered = (typeof DOMAINS)[number]
 type StateOf<D> = D extends Domain<infer S, never> ? S : never

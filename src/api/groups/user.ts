@@ -1,5 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
-import type { AppSettingRecord, NoticeDetailRecord, NoticeMessageRecord, Paged } from '../records'
+import type { AppSettingRecord, InvitationRecord, NoticeDetailRecord, NoticeMessageRecord, Paged } from '../records'
 
 /** Member information, notices, the invitation data, the payment-password check and the app settings. */
 export const user = defineGroup({
@@ -8,7 +8,7 @@ export const user = defineGroup({
   message: POST('api/default/brook-log', { quiet: true, auth: true }),
   messageList: POST<Paged<NoticeMessageRecord>>('api/default/brook', { auth: true }),
   messageDetails: POST<NoticeDetailRecord>('api/default/brook-detail', { auth: true }),
-  inviteUser: GET('api/default/invite-user'),
+  inviteUser: GET<InvitationRecord>('api/default/invite-user', { auth: true }),
   // code 0: the payment password is right; 1: wrong, tries left in the top-level `num`.
   checkPayPwd: POST('api/message/message/validate-pay-pwd', { auth: true }),
   setting: GET<AppSettingRecord>('api/rar-arer/setting', { quiet: true }),

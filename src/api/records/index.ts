@@ -22,3 +22,4 @@ export type { ArticleDetailDatas, ArticleFoundRecord, ArticleRecord, ArticleRowR
 export type { BookableDateRecord, BookingRecord, HospitalDepartmentRecord, HospitalPageRecord, HospitalRecord, HospitalRowRecord, RegisterDoctorRecord, RegistrationCreated, RegistrationRecord, RegistrationSlotRecord } from './registration'
 export type { MerchantChoiceRecord, MerchantGoodsChoicesRecord, MerchantGoodsEditRecord, MerchantGoodsFields, MerchantGoodsPage, MerchantGoodsRow } from './merchantGoods'
 export type { DoctorPrescriptionRecord, DrugLineRecord, DrugPickRecord, DrugQuestionRecord, PatientPrescriptionRecord } from './drugs'
+export type { DistributionCentreRecord, DistributionOrderLine, DistributionOrderRecord, InvitationRecord, SharePosterRecord, TeamMemberRecord } from './distribution'
