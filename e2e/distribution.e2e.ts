@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict'
+import { readFile } from 'node:fs/promises'
+import { test } from 'node:test'
+import { standInPost, useWorld } from './support'
+
+const world = useWorld({ skipStartScreens: true })
+
+/** Signs a seed user in by password and stores the reply's keys as the app's sign-in does. */
+async function signIn(phone: string): Promise<void> {
+  const reply = await standInPost(world.url, 'api/login/pwd-login', { phone, pwd: 'zelmori123' })
+  assert.equal(String(reply.code), '0')
+  await world.page.goto(world.url)
+  await world.page.evaluate((data) => {
+    for (const [key, value] of Object.entries(data)) localStorage.setItem(`zm:${key}`, JSON.stringify(String(value)))
+  }, reply.data)
+  await world.page.goto('about:blank')
+}
+
+const back = () => world.page.goBack()
+
+test('a distributor reads the centre, pages the promotion records, sees the team and sales, withdraws commission and opens the poster', async () => {
+  await signIn('13800000002')
+  await world.page.goto(`${world.url}#/pages/home/index`)
+  await world.onTop('pages/home/index').getByText('分销中心').click()
+
+  const centre = world.onTop('pages/distriBution/index')
+  await centre.locator('[data-figure="orders"] strong', { hasText: '23' }).waitFor()
+  assert.deepEqual(await centre.locator('.dist-centre__figure strong').allTextContents(), ['36.61', '23', '7'])
+  assert.deepEqual(await centre.locator('.dist-centre__tile strong').allTextContents(), ['￥1739.50', '￥1288.00'])
+  await world.screenshot('distribution-1-centre')
+
+  await centre.getByText('推广记录').click()
+  const records = world.onTop('pages/distriBution/logSheet/index')
+  // Each arrival at the bottom asks for the next page, as on a phone.
+  for (const last of [9, 19, 22]) {
+    await records.locator('.dist-order').nth(last).waitFor()
+    await records.locator('.dist-order').first().scrollIntoViewIfNeeded()
+    await records.locator('.paged-list__footer').scrollIntoViewIfNeeded()
+  }
+  assert.equal(await records.locator('.dist-order').count(), 23)
+  assert.equal(await records.locator('.dist-order__payout--pending').first().textContent(), '未发放')
+  await records.locator('.dist-order').first().scrollIntoViewIfNeeded()
+  await world.screenshot('distribution-2-promotion-records')
+  await back()
+
+  await centre.getByText('我的团队').click()
+  const team = world.onTop('pages/distriBution/myTeam/index')
+  await team.locator('.dist-team__row').nth(6).waitFor()
+  assert.equal(await team.locator('.dist-team__row', { hasText: '孙悦' }).locator('strong').textContent(), '53.47')
+  await team.locator('.dist-team__row', { hasText: '无' }).getByText('0.00').waitFor()
+  await world.screenshot('distribution-3-team')
+  await back()
+
+  await centre.locator('[data-tile="sales"]').click()
+  const sales = world.onTop('pages/distriBution/sotalSales/index')
+  await sales.locator('.dist-sale').nth(9).waitFor()
+  assert.match((await sales.locator('.dist-sale__figures').first().textContent()) ?? '', /^价格:￥\d+\.\d{2}实付:￥\d+\.\d{2}$/)
+  await world.screenshot('distribution-4-total-sales')
+  await back()
+
+  await centre.locator('[data-tile="bill"]').click()
+  const bill = world.onTop('pages/distriBution/billing/index')
+  await bill.getByText('￥1288.00').waitFor()
+  await world.screenshot('distribution-5-bill')
+  await bill.getByText('去提现').click()
+  const withdrawal = world.onTop('pages/home/tixian/tixian')
+  await withdrawal.getByText('可提现金额:￥1288.00').waitFor()
+  await withdrawal.getByPlaceholder('请输入提现金额').fill('100')
+  await withdrawal.getByRole('button', { name: '确认提现' }).click()
+  await world.page.getByText('提现成功').waitFor()
+  await withdrawal.getByText('可提现金额:￥1188.00').waitFor()
+  await back()
+  await bill.getByText('提现明细').click()
+  await world.onTop('pages/agency/detail/index').locator('.cash-history__row', { hasText: '金额:￥100.00' }).getByText('审核中').waitFor()
+  await back()
+  await back()
+  await centre.locator('.dist-centre__tile strong', { hasText: '￥1188.00' }).waitFor()
+
+  await centre.getByText('邀请好友').click()
+  const poster = world.onTop('pages/distriBution/poster/index')
+  await poster.getByText('康宁药房').waitFor()
+  await poster.locator('.dist-poster__picture').evaluate((img: HTMLImageElement) => img.decode())
+  await world.screenshot('distribution-6-poster')
+})
+
+test('the invite page shares the link naming the sharer by id and saves its poster drawn on the device as a download', async () => {
+  await signIn('13800000002')
+  await world.page.goto(`${world.url}#/pages/home/index`)
+  await world.onTop('pages/home/index').getByText('邀请好友').click()
+
+  const invite = world.onTop('pages/oninvite/index')
+  await invite.locator('[data-figure="invited"] strong', { hasText: '7' }).waitFor()
+  assert.equal(await invite.locator('[data-figure="red-packets"] strong').textContent(), '88.00')
+  await world.screenshot('distribution-7-invite')
+
+  await invite.locator('.invite__button').click()
+  const drawer = world.page.locator('.poster-share')
+  await drawer.locator('.poster-share__poster img').evaluate((img: HTMLImageElement) => img.decode())
+  const download = world.page.waitForEvent('download')
+  await drawer.getByText('生成海报').click()
+  const saved = await download
+  await world.page.getByText('生成海报成功，已保存相册').waitFor()
+  assert.equal(saved.suggestedFilename(), 'image.png')
+  const png = await readFile((await saved.path())!)
+  assert.deepEqual([...png.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+  assert.ok(png.length > 10000, 'the whole poster was drawn')
+  assert.equal(await world.page.locator('.kit-loading, .van-toast--loading').filter({ hasText: '加载中' }).count(), 0)
+  await world.screenshot('distribution-8-poster-saved')
+})
