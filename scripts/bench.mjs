@@ -9,7 +9,9 @@
 //   - the home tab opened by its address, timed to its first banner drawn (five cold runs);
 //   - from the tap on "立即体验" to the home tab's first frame;
 //   - navigations: tap to the next page's first frame, median of 20 on the home tab;
-//   - a paged list appended page by page to 1,000 rows: the long tasks while a page is appended.
+//   - a paged list appended page by page to 1,000 rows: the long tasks while a page is appended;
+//   - a consultation chat with a 500-line history, its older pages prepended one by one: the
+//     long tasks while a page is placed, and whether the view held still.
 // Then it checks the budgets and ends with exit code 1 when one fails.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import os from 'node:os'
@@ -17,7 +19,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { buildFileOf, pageChunks, pageSources, readManifest, regionChunks, routePaths, startPathSizes, staticClosure } from './bench/build-facts.mjs'
-import { appendPages, CONTENT_DRAWN, timeNavigation, watchContent } from './bench/inpage.mjs'
+import { appendPages, CONTENT_DRAWN, prependPages, timeNavigation, watchContent } from './bench/inpage.mjs'
 import { startService, buildApp } from './bench/service.mjs'
 import { makeStubTree } from './bench/stub-tree.mjs'
 import { KiB, kib, median, ms, table } from './bench/stats.mjs'
@@ -43,6 +45,7 @@ const BUDGETS = {
   homeBannerMs: 900,
   navigationMs: 120,
   listLongTaskMs: 50,
+  chatLongTaskMs: 50,
 }
 
 /** The pictures whose drawing the start and the home tab are timed to (their `elementtiming`). */
@@ -50,6 +53,12 @@ const START_CONTENT = 'start-content'
 const HOME_BANNER = 'home-banner'
 const LIST_PAGE = 'pages/standin/list/index'
 const LIST_ROWS = 1000
+const CHAT_PAGE = 'pages/HM-chat/HM-chat'
+/** The history the chat is filled with; the seed's lines of the consultation come on top. */
+const CHAT_LINES = 500
+/** A paid text consultation in progress: patient 13800000003 with doctor 13800000001. */
+const CHAT_CONSULTATION = 4
+const CHAT_PATIENT = { phone: '13800000003', pwd: 'zelmori123' }
 
 const ENTRY_PAGE = 'pages/codeElf/index'
 const HOME_TAB = 'pages/index/index'
@@ -186,6 +195,33 @@ async function measureLongList(browser, service) {
   }
 }
 
+/**
+ * The patient's side of a consultation chat whose history holds CHAT_LINES more lines, opened as
+ * the consultation list opens it, then scrolled to its top page after page until all is shown.
+ */
+async function measureChatHistory(browser, service) {
+  await service.world(HOME_WORLD)
+  await service.call('standin/chat/fill', { order_id: String(CHAT_CONSULTATION), count: String(CHAT_LINES) })
+  const session = await service.call('api/login/pwd-login', CHAT_PATIENT)
+  const peer = await service.call('api/inquiry/get-identity', { order_id: String(CHAT_CONSULTATION), identity: '0' })
+  const { context, page } = await newPhone(browser, { cacheOff: false })
+  try {
+    await page.goto(service.url)
+    // The keys the sign-in page stores, so the chat opens signed in.
+    await page.evaluate((data) => {
+      for (const [key, value] of Object.entries(data)) localStorage.setItem(`zm:${key}`, JSON.stringify(String(value)))
+    }, session)
+    // A new load, as the app's start reads the session once.
+    await page.goto('about:blank')
+    const query = new URLSearchParams({ id: String(CHAT_CONSULTATION), Across_token: String(peer.access_token), identity: '0', img: String(peer.avatar_url ?? '') })
+    await page.goto(`${service.url}#/${CHAT_PAGE}?${query}`)
+    await onTop(page, CHAT_PAGE).waitFor()
+    return await page.evaluate(prependPages, { page: CHAT_PAGE, scrollerSelector: '.chat__list', rowClass: 'chat__row', rows: CHAT_LINES, timeoutMs: 240_000 })
+  } finally {
+    await context.close()
+  }
+}
+
 /** The paths of the pages visible now (the top page; more only while one is being replaced). */
 const visiblePages = (page) =>
   page.evaluate(() => [...document.querySelectorAll('#app .kit-page')].filter((el) => el.getClientRects().length > 0).map((el) => el.dataset.page))
@@ -281,7 +317,7 @@ function filesTable(dist, sizes) {
   ])
 }
 
-function report({ starts, stubStarts, homes, navigations, list, build, stub }) {
+function report({ starts, stubStarts, homes, navigations, list, chat, build, stub }) {
   const real = startFigures(starts)
   const stubbed = startFigures(stubStarts)
   const homeBanner = median(homes.map((run) => run.banner))
@@ -293,6 +329,9 @@ function report({ starts, stubStarts, homes, navigations, list, build, stub }) {
   const longestListTask = listTasks.length ? Math.max(...listTasks) : 0
   const listAppendMedian = median(list.appends.map((append) => append.ms))
   const listAppendLast = list.appends.at(-1)?.ms
+  const chatTasks = chat.prepends.flatMap((prepend) => prepend.longTasks)
+  const longestChatTask = chatTasks.length ? Math.max(...chatTasks) : 0
+  const chatShifted = chat.prepends.filter((prepend) => !prepend.held).length
 
   console.log(`\nZelmori bench — ${new Date().toISOString().slice(0, 10)}, ${os.cpus().length} cores, CPU slowed ×${CPU_SLOWDOWN}, 375×812, medians of ${RUNS} cold runs\n`)
   console.log(
@@ -310,6 +349,8 @@ function report({ starts, stubStarts, homes, navigations, list, build, stub }) {
       ['  of which first visits / repeat visits', `${ms(firstMedian)} / ${ms(repeatMedian)}`],
       [`${list.rows}-row list: append a page (median / at the end)`, `${ms(listAppendMedian)} / ${ms(listAppendLast)}`],
       ['  long tasks while appending', listTasks.length ? `${listTasks.length}, longest ${ms(longestListTask)}` : 'none'],
+      [`chat with ${chat.rows} lines: older pages prepended`, `${chat.prepends.length}, the view moved in ${chatShifted}`],
+      ['  long tasks while prepending', chatTasks.length ? `${chatTasks.length}, longest ${ms(longestChatTask)}` : 'none'],
       ['largest page chunk (gzip)', build.largest ? `${build.largest.source}: ${kib(build.largest.gzip)} JS + ${kib(build.largest.cssGzip)} CSS` : 'none'],
     ]),
   )
@@ -339,6 +380,11 @@ function report({ starts, stubStarts, homes, navigations, list, build, stub }) {
       name: `no long task over ${BUDGETS.listLongTaskMs} ms while appending to a ${LIST_ROWS}-row list`,
       ok: list.rows >= LIST_ROWS && longestListTask <= BUDGETS.listLongTaskMs,
       detail: listTasks.length ? `longest ${ms(longestListTask)}` : `none in ${list.appends.length} appends`,
+    },
+    {
+      name: `no long task over ${BUDGETS.chatLongTaskMs} ms while prepending to a ${CHAT_LINES}-line chat, the view held`,
+      ok: chat.rows >= CHAT_LINES && longestChatTask <= BUDGETS.chatLongTaskMs && chatShifted === 0,
+      detail: `${chatTasks.length ? `longest ${ms(longestChatTask)}` : `none in ${chat.prepends.length} prepends`}; view moved in ${chatShifted}`,
     },
     {
       name: 'every page a chunk of its own',
@@ -372,6 +418,7 @@ function report({ starts, stubStarts, homes, navigations, list, build, stub }) {
       homeSwitch: real.homeSwitch,
       navigationMedian: navMedian,
       list: { rows: list.rows, appendMedian: listAppendMedian, longTasks: listTasks },
+      chat: { rows: chat.rows, prepends: chat.prepends.length, shifted: chatShifted, longTasks: chatTasks },
       largestPage: build.largest,
     },
     checks,
@@ -418,14 +465,17 @@ async function main() {
     process.stdout.write(`${LIST_ROWS}-row list … `)
     const list = await measureLongList(browser, service)
     console.log('done')
+    process.stdout.write(`${CHAT_LINES}-line chat … `)
+    const chat = await measureChatHistory(browser, service)
+    console.log('done')
 
     const startFiles = starts.flatMap((run) => [...run.sizes.js.files, ...run.sizes.css.files])
-    const result = report({ starts, stubStarts, homes, navigations, list, build: buildChecks(sources, startFiles), stub })
+    const result = report({ starts, stubStarts, homes, navigations, list, chat, build: buildChecks(sources, startFiles), stub })
     mkdirSync(DIST, { recursive: true })
     const runs = starts.map(({ sizes, ...times }) => ({ ...times, jsGzip: sizes.js.gzip, cssGzip: sizes.css.gzip }))
     const stubRuns = stubStarts.map(({ sizes, ...times }) => ({ ...times, jsGzip: sizes.js.gzip, cssGzip: sizes.css.gzip }))
     const homeRuns = homes.map(({ sizes, ...times }) => ({ ...times, jsGzip: sizes.js.gzip }))
-    writeFileSync(path.join(DIST, 'bench-results.json'), JSON.stringify({ ...result, runs, stubRuns, homeRuns, navigations, list }, null, 2))
+    writeFileSync(path.join(DIST, 'bench-results.json'), JSON.stringify({ ...result, runs, stubRuns, homeRuns, navigations, list, chat }, null, 2))
     process.exitCode = result.ok ? 0 : 1
   } finally {
     await browser?.close().catch(() => {})

@@ -115,3 +115,58 @@ export function timeNavigation({ action, target, timeoutMs }) {
     queueMicrotask(check)
   })
 }
+
+/**
+ * Prepends older pages to a chat until it holds `rows` rows, as a finger would: scroll to the
+ * top of the conversation (the chat asks for the next older page after its delay). For each page
+ * placed it answers the ms from the scroll to the first frame painted with the new rows, whether
+ * the row that was at the top stayed where it was on screen, and the long tasks (over 50 ms) that
+ * ran meanwhile.
+ */
+export function prependPages({ page, scrollerSelector, rowClass, rows, timeoutMs }) {
+  const host = document.querySelector(`#app .kit-page[data-page="${page}"]`)
+  const scroller = host?.querySelector(scrollerSelector)
+  if (!scroller) return Promise.reject(new Error(`no chat list on ${page}`))
+  // A live collection: polling its length costs nothing, where a query of 500 rows every few ms
+  // would itself put work on the slowed main thread.
+  const rowsOnPage = scroller.getElementsByClassName(rowClass)
+  const count = () => rowsOnPage.length
+  const longTasks = []
+  const observer = new PerformanceObserver((list) => longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, ms: e.duration }))))
+  observer.observe({ type: 'longtask' })
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  const prepends = []
+  const deadline = performance.now() + timeoutMs
+  async function one() {
+    const before = count()
+    const start = performance.now()
+    scroller.scrollTop = 0
+    await frame()
+    const first = rowsOnPage[0]
+    const topBefore = first.getBoundingClientRect().top
+    // A conversation shorter than the list cannot be scrolled, and no finger reaches its top:
+    // such a page is asked for by the nudge below, and the view is not judged then.
+    const scrollable = scroller.scrollHeight > scroller.clientHeight
+    // The scroll to the top asks once; should it have been missed, the chat is nudged again.
+    scroller.dispatchEvent(new Event('scroll'))
+    while (count() === before) {
+      if (performance.now() > deadline) throw new Error(`the chat stopped at ${before} rows`)
+      await new Promise((resolve) => setTimeout(resolve, 5))
+    }
+    await frame()
+    const end = performance.now()
+    const held = !scrollable || Math.abs(first.getBoundingClientRect().top - topBefore) <= 1
+    await new Promise((resolve) => setTimeout(resolve, 60))
+    const during = longTasks.filter((task) => task.start + task.ms >= start && task.start <= end)
+    prepends.push({ rows: count(), ms: end - start, held, longTasks: during.map((task) => task.ms) })
+  }
+  return (async () => {
+    while (count() === 0) {
+      if (performance.now() > deadline) throw new Error('the chat drew no rows')
+      await new Promise((resolve) => setTimeout(resolve, 20))
+    }
+    while (count() < rows) await one()
+    observer.disconnect()
+    return { rows: count(), prepends }
+  })()
+}

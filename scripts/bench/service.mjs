@@ -68,8 +68,21 @@ export async function startService(root, distDir, { timeoutMs = 30_000 } = {}) {
     })
     if (!res.ok) throw new Error(`${route} answered ${res.status}: ${await res.text()}`)
   }
+  /** A route of the service, as the app calls it (form fields); answers the reply's JSON. */
+  const call = async (route, fields) => {
+    const res = await fetch(new URL(`/web/index.php?r=${route}`, url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+      signal: AbortSignal.timeout(10_000),
+    })
+    const reply = await res.json()
+    if (String(reply.code) !== '0') throw new Error(`${route} refused: ${reply.msg ?? JSON.stringify(reply)}`)
+    return reply.data
+  }
   return {
     url,
+    call,
     /** Restores the seed, then applies the change (see service/world.ts). */
     async world(change) {
       await post('__reset', {})

@@ -3,7 +3,7 @@ import { replyList, type RequestResult } from '@/api'
 import { openChatLink, type ChatLink, type ChatTimers } from '@/lib/chat/connection'
 import { ConsultFrames, consultMessage, pictureAddress, readConsultFrame, type ConsultKind, type ConsultMessage } from '@/lib/chat/frames'
 import { createHistory } from '@/lib/chat/history'
-import { createRowList } from '@/lib/chat/rows'
+import { createRowList, type ChatRow, type RowBlock } from '@/lib/chat/rows'
 import { chatSettings, KEEP_ALIVE_MS } from '@/lib/chat/settings'
 
 export interface ConsultChatOptions {
@@ -22,7 +22,12 @@ export interface ConsultChatOptions {
   }
 }
 
-export type ConsultRow = ConsultMessage & { mine: boolean }
+/** A row as the page draws it: whether it is one of the own lines. */
+export type ConsultRow = ChatRow<ConsultMessage> & { mine: boolean }
+export interface ConsultBlock {
+  key: number
+  rows: readonly ConsultRow[]
+}
 
 /**
  * The consultation chat of one page: its rows, the socket with keep-alive and sign-in, sending
@@ -35,7 +40,23 @@ export function createConsultChat(options: ConsultChatOptions) {
   let keepTimer: ReturnType<typeof setInterval> | undefined
   const shownOnce = ref(false)
 
-  const rows = computed(() => list.rows.value.map((row) => ({ ...row, mine: own !== '' && row.message.client_token === own })))
+  // One drawn row per row, and one drawn block per block, for good: a page placed on top then
+  // leaves the blocks below it as they were, and the page draws only the new block.
+  const drawn = new WeakMap<ChatRow<ConsultMessage>, ConsultRow>()
+  const drawnRow = (row: ChatRow<ConsultMessage>): ConsultRow => {
+    let line = drawn.get(row)
+    if (!line) drawn.set(row, (line = { ...row, mine: own !== '' && row.message.client_token === own }))
+    return line
+  }
+  const rows = computed(() => list.rows.value.map(drawnRow))
+  const drawnBlocks = new WeakMap<RowBlock<ConsultMessage>, ConsultBlock>()
+  const blocks = computed(() =>
+    list.blocks.value.map((block) => {
+      let drawnBlock = drawnBlocks.get(block)
+      if (!drawnBlock) drawnBlocks.set(block, (drawnBlock = { key: block.key, rows: block.rows.map(drawnRow) }))
+      return drawnBlock
+    }),
+  )
   const pictures = computed(() =>
     list.rows.value.flatMap((row) => {
       const address = row.message.type_ === 'img' ? pictureAddress(row.message.content) : undefined
@@ -75,6 +96,7 @@ export function createConsultChat(options: ConsultChatOptions) {
 
   return {
     rows,
+    blocks,
     pictures,
     history,
     start() {
