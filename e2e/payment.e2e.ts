@@ -95,8 +95,8 @@ test('a payment password is set, changed after one wrong try, and pays a stand-i
   const orderId = (await order.locator('.standin-pay__no').textContent())?.trim() ?? ''
   const info = await call('standin/order/info', { access_token: token, order_id: orderId })
   assert.deepEqual([info.data.status, info.data.pay_type, info.data.money], ['paid', 'balance', '987.70'])
-  const orders = ((await (await fetch(new URL('/__world', world.url))).json()) as { data: { orders: unknown[] } }).data.orders
-  assert.equal(orders.length, 1, 'the double tap made one order')
+  const orders = ((await (await fetch(new URL('/__world', world.url))).json()) as { data: { orders: { kind: string }[] } }).data.orders
+  assert.equal(orders.filter((o) => o.kind === 'standin').length, 1, 'the double tap made one order')
 })
 
 test('a user without a payment password is sent to set one by the dialog with only "前往"', async () => {

@@ -91,8 +91,9 @@ test('13800000001 prescribes two drugs for a finished consultation; the patient 
   await world.onTop('pages/myOrder/index').locator('.my-orders__state', { hasText: '待发货' }).first().waitFor()
   await world.screenshot('prescription-6-paid')
 
-  const shown = (await (await fetch(new URL('/__world', world.url))).json()) as { data: { shopOrders: { doctor_id: number; lines: { goods_id: number }[] }[] } }
-  const orders = shown.data.shopOrders
+  const shown = (await (await fetch(new URL('/__world', world.url))).json()) as { data: { shopOrders: { user_id: number; doctor_id: number; lines: { goods_id: number }[] }[] } }
+  // The patient's own orders: the seed holds another buyer's.
+  const orders = shown.data.shopOrders.filter((o) => o.user_id === 3)
   assert.equal(orders.length, 1)
   assert.equal(orders[0].doctor_id, 1)
   assert.deepEqual(orders[0].lines.map((l) => l.goods_id), [1, 5])

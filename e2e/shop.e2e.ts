@@ -34,9 +34,12 @@ async function openAt(address: string) {
   await world.page.goto(`${world.url}#/${address}`)
 }
 
-async function shopOrders(): Promise<{ order_id: number; is_send: number; pay_fen: number; address: { name: string }; user_coupon_id: number }[]> {
-  const body = (await (await fetch(new URL('/__world', world.url))).json()) as { data: { shopOrders: [] } }
-  return body.data.shopOrders
+type ShopOrderDump = { order_id: number; user_id: number; is_send: number; pay_fen: number; address: { name: string }; user_coupon_id: number }
+
+/** The buyer's own shop orders (the seed holds orders of another buyer). */
+async function shopOrders(): Promise<ShopOrderDump[]> {
+  const body = (await (await fetch(new URL('/__world', world.url))).json()) as { data: { shopOrders: ShopOrderDump[] } }
+  return body.data.shopOrders.filter((o) => o.user_id === 3)
 }
 
 test('a product goes into the cart, is checked out with a chosen address and coupon, paid by balance, shipped and received', async () => {

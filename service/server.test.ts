@@ -82,7 +82,7 @@ describe('a plain run and a test run', () => {
       for (const secret of [token, code, grant.openid, grant.unionid, ticket, 'scrypt$']) expect(text).not.toContain(secret)
       expect(dump).toMatchObject({ users: expect.arrayContaining([expect.objectContaining({ phone: '13800000003', has_password: true, has_pay_password: true })]) })
       expect(dump).not.toHaveProperty('sessions')
-      expect((dump as { orders: unknown[] }).orders).toHaveLength(1)
+      expect((dump as { orders: { kind: string }[] }).orders.filter((o) => o.kind === 'standin')).toHaveLength(1)
     }
     expect(await service.tokens('13800000003')).toEqual([token])
   })

@@ -1,3 +1,5 @@
+import seed from './seed.json'
+
 export type PayType = 'balance' | 'wxpay' | 'alipay'
 
 export interface OrderRecord {
@@ -41,8 +43,15 @@ export interface OrdersState {
   payPasswordFailures: Record<string, PayPasswordFailures>
 }
 
+/**
+ * The seeded orders (the shop's seeded orders, under the same ids); a negative time is that
+ * many ms before the start.
+ */
 export function seedOrders(): OrdersState {
-  return { orders: [], payTickets: {}, payPasswordFailures: {} }
+  const now = Date.now()
+  const at = (ms: number) => (ms < 0 ? now + ms : ms)
+  const orders = (structuredClone(seed.orders) as OrderRecord[]).map((o) => ({ ...o, created_at: at(o.created_at), paid_at: at(o.paid_at) }))
+  return { orders, payTickets: {}, payPasswordFailures: {} }
 }
 
 /** The world dump's view: the tickets are bearer secrets of the simulated sheet. */

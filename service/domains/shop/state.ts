@@ -159,5 +159,8 @@ export interface ShopState {
 
 export function seedShop(): ShopState {
   const copy = structuredClone(seed) as Omit<ShopState, 'shopOrders'> & { shopOrders?: ShopOrder[] }
-  return { ...copy, shopOrders: copy.shopOrders ?? [] }
+  // A seeded order's negative `created_at` is that many ms before the start, so it looks recent.
+  const now = Date.now()
+  const shopOrders = (copy.shopOrders ?? []).map((o) => (o.created_at < 0 ? { ...o, created_at: now + o.created_at } : o))
+  return { ...copy, shopOrders }
 }

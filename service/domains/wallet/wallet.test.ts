@@ -87,8 +87,9 @@ describe('top-up', () => {
     [{ option_id: '', pay_type: '1' }, WalletTexts.noOption],
   ])('should refuse %j and make no order', async (fields, msg) => {
     const token = await service.signInByPassword(ORDINARY)
+    const before = (await service.world()).orders
     expect(await service.post('api/recharge/submit', form({ access_token: token, ...fields }))).toMatchObject({ code: 1, msg })
-    expect((await service.world()).orders).toEqual([])
+    expect((await service.world()).orders).toEqual(before)
   })
 })
 
