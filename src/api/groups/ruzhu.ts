@@ -1,5 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
-import type { AgentStandingRecord, ChatIdentityRecord, ConsultationDetailRecord, ConsultationOrderRecord, ConsultChatLogRow, DoctorApplyRecord, DoctorCentreRecord, DoctorStandingRecord, MerchantAccountRecord, MerchantApplyRecord, MerchantGoodsPage, MerchantStandingRecord, Paged } from '../records'
+import type { AgentStandingRecord, ChatIdentityRecord, ConsultationDetailRecord, ConsultationOrderRecord, ConsultChatLogRow, DoctorApplyRecord, DoctorCentreRecord, DoctorStandingRecord, MerchantAccountRecord, MerchantApplyRecord, MerchantGoodsPage, MerchantServiceOrderDetail, MerchantServiceOrderRow, MerchantShopOrderDetail, MerchantShopOrderRow, MerchantStandingRecord, Paged } from '../records'
 
 /**
  * Applications to join and the partners' own screens ("sj" merchant, "ys" doctor, "dl" agent):
@@ -36,9 +36,9 @@ export const ruzhu = defineGroup({
   myCollection: GET('api/doctor-hospital-like/likes', { auth: true }),
   myShops: GET('api/community/community/shoplike'),
   impression: POST('api/inquiry/submit-comment', { auth: true }),
-  mchOrderList: GET('api/mch/order/list'),
-  orderDetai: GET('api/mch/order/detail'),
-  mchOrders: GET('api/my/my/mch-orders'),
-  myOrderDetail: GET('api/my/my/order-detail'),
+  mchOrderList: GET<{ list: MerchantShopOrderRow[] }>('api/mch/order/list', { auth: true }),
+  orderDetai: GET<{ order: MerchantShopOrderDetail }>('api/mch/order/detail', { auth: true }),
+  mchOrders: GET<MerchantServiceOrderRow[]>('api/my/my/mch-orders', { auth: true }),
+  myOrderDetail: GET<MerchantServiceOrderDetail>('api/my/my/order-detail', { auth: true }),
   doctorPay: GET('api/doctor/is-pay'),
 })

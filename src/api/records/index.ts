@@ -23,3 +23,4 @@ export type { BookableDateRecord, BookingRecord, HospitalDepartmentRecord, Hospi
 export type { MerchantChoiceRecord, MerchantGoodsChoicesRecord, MerchantGoodsEditRecord, MerchantGoodsFields, MerchantGoodsPage, MerchantGoodsRow } from './merchantGoods'
 export type { DoctorPrescriptionRecord, DrugLineRecord, DrugPickRecord, DrugQuestionRecord, PatientPrescriptionRecord } from './drugs'
 export type { DistributionCentreRecord, DistributionOrderLine, DistributionOrderRecord, InvitationRecord, SharePosterRecord, TeamMemberRecord } from './distribution'
+export type { MerchantOrderGoodsLine, MerchantServiceOrderDetail, MerchantServiceOrderRow, MerchantShopOrderDetail, MerchantShopOrderRow } from './merchantOrders'
