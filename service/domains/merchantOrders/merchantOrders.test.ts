@@ -56,3 +56,50 @@ describe('the merchant\'s shop orders', () => {
     expect(await get('api/mch/order/list', { access_token: token, status: '9' })).toMatchObject({ code: 1, msg: '状态参数错误' })
   })
 })
+
+type ServiceRow = { id: number; order_id: number; name: string; voucher: number; titles: string; shop_pic: string }
+
+async function services(token: string, status: string): Promise<ServiceRow[]> {
+  const reply = await get('api/my/my/mch-orders', { access_token: token, status })
+  expect(reply).toMatchObject({ code: 0 })
+  return reply.data as ServiceRow[]
+}
+
+const vouchers = async () => ((await service.world()) as { serviceOrders: { id: number; voucher: number }[] }).serviceOrders.map((o) => [o.id, o.voucher])
+
+describe('the merchant\'s service orders and their vouchers', () => {
+  it('should list the paid orders of the shop\'s services by voucher, with the buyer and the details', async () => {
+    const token = await service.signInByPassword(MERCHANT)
+    const all = await services(token, '0')
+    expect(all.map((o) => [o.id, o.voucher])).toEqual([[3, 1], [1, 1], [2, 2]])
+    expect(all[0]).toMatchObject({ order_id: 3, name: '张小明', titles: '父母关爱体检套餐', shop_pic: expect.stringMatching(/^http:\/\/.+\/web\/assets\//) })
+    expect((await services(token, '1')).map((o) => o.id)).toEqual([3, 1])
+    expect((await services(token, '2')).map((o) => o.id)).toEqual([2])
+    expect(await get('api/my/my/order-detail', { access_token: token, id: '2' })).toMatchObject({
+      code: 0,
+      data: { voucher: 2, name: '张小明', phone: '13800000003', titles: '叶酸代谢基因检测', youhui: '10.00', actual_price: '289.00', order_no: expect.stringMatching(/^Z\w+\d$/), times: expect.stringMatching(/^\d{4}-\d{1,2}-\d{1,2} \d{2}:\d{2}$/) },
+    })
+    const buyer = await service.signInByPassword('13800000003')
+    expect(await get('api/my/my/mch-orders', { access_token: buyer, status: '0' })).toMatchObject({ code: 1, msg: '您还不是商家' })
+    expect(await get('api/my/my/order-detail', { access_token: token, id: '99' })).toMatchObject({ code: 1, msg: '订单不存在' })
+  })
+
+  it('should redeem a voucher once, and refuse another merchant\'s, an unknown code and no token without a change', async () => {
+    const token = await service.signInByPassword(MERCHANT)
+    const redeem = (fields: Fields) => get('api/shop/shop/cancel-after', fields)
+    expect(await redeem({ access_token: token, offline_qrcode: 'ZMV20240001' })).toMatchObject({ code: 0, msg: '核销成功' })
+    expect((await services(token, '2')).map((o) => o.id)).toEqual([1, 2])
+    const before = await vouchers()
+    // A voucher of the self-run shop's service, another seller's.
+    await service.control('/__world', { serviceOrders: [...((await service.world()) as { serviceOrders: object[] }).serviceOrders, { id: 9, order_id: 0, user_id: 3, item_id: 1, attr_ids: [], price_fen: 199900, coupon_fen: 0, pay_fen: 199900, user_coupon_id: 0, created_at: 0, paid: true, offline_qrcode: 'ZMVSELF0001', voucher: 1, refund: 0, refund_reason: '', reviewed: false }] })
+    for (const [fields, msg] of [
+      [{ access_token: token, offline_qrcode: 'ZMV20240001' }, '每个商品只能核销一次'],
+      [{ access_token: token, offline_qrcode: 'ZMVSELF0001' }, '该核销码不属于您的店铺，无法核销'],
+      [{ access_token: token, offline_qrcode: 'ZMV00000000' }, '核销码无效'],
+      [{ access_token: token, offline_qrcode: '' }, '核销码无效'],
+      [{ access_token: '', offline_qrcode: 'ZMV20240003' }, '请先登录'],
+      [{ access_token: await service.signInByPassword('13800000003'), offline_qrcode: 'ZMV20240003' }, '该核销码不属于您的店铺，无法核销'],
+    ] as const) expect(await redeem(fields)).toMatchObject({ code: 1, msg })
+    expect(await vouchers()).toEqual([...before, [9, 1]])
+  })
+})
