@@ -1,4 +1,7 @@
-import { recordOf, recordsOf, type MerchantChoiceRecord, type MerchantGoodsFields } from '@/api'
+import { recordOf, type MerchantGoodsFields } from '@/api'
+import { choiceList, firstEmpty, recordForm, type Choice } from '@/lib/merchantForm'
+
+export { nameOf } from '@/lib/merchantForm'
 
 /** The form's text fields in screen order, with what the screen shows and the check's toast. */
 export const TEXT_ROWS = [
@@ -50,7 +53,8 @@ export interface FormPictures {
 
 /** The first refusal of the form in screen order, or '' when it may be sent. Only emptiness is checked. */
 export function firstRefusal(form: MerchantGoodsFields, pictures: FormPictures): string {
-  for (const row of TEXT_ROWS) if (form[row.field].trim() === '') return `${row.label}不能为空`
+  const empty = firstEmpty(TEXT_ROWS, form)
+  if (empty) return empty
   if (form.freight === FREIGHT_UNSET || form.freight === '') return '配送设置不能为空'
   if (form.notice.trim() === '') return '购买须知不能为空'
   if (!pictures.cover) return '商品图片不能为空'
@@ -63,10 +67,6 @@ export function payload(form: MerchantGoodsFields, pictures: FormPictures): Reco
   return { ...form, cover_pic: pictures.cover ?? '', goods_pic_list: JSON.stringify([...pictures.main]) }
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
 /** A stored product read into the form; its id is the query's when the record lacks its own. */
 export interface LoadedGoods {
   form: MerchantGoodsFields
@@ -75,10 +75,8 @@ export interface LoadedGoods {
 
 export function loadedGoods(data: unknown, queryId: string): LoadedGoods {
   const record = recordOf(data)
-  const form = emptyForm()
-  for (const key of Object.keys(form) as (keyof MerchantGoodsFields)[]) form[key] = textOf(record[key])
+  const form = recordForm(emptyForm(), record, queryId)
   if (form.freight === '') form.freight = FREIGHT_UNSET
-  form.goods_id = textOf(record.goods_id) || textOf(record.id) || queryId
   // The stored pictures come as records with `pic_url`, or as plain addresses; grid order is kept.
   const list: unknown[] = Array.isArray(record.goods_pic_list) ? record.goods_pic_list : []
   const mainPictures = list.map((p) => (typeof p === 'string' ? p : recordOf(p).pic_url)).filter((p): p is string => typeof p === 'string' && p !== '')
@@ -86,27 +84,16 @@ export function loadedGoods(data: unknown, queryId: string): LoadedGoods {
 }
 
 export interface Choices {
-  cat: MerchantChoiceRecord[]
-  mch_cat: MerchantChoiceRecord[]
-  postage_riles: MerchantChoiceRecord[]
+  cat: Choice[]
+  mch_cat: Choice[]
+  postage_riles: Choice[]
 }
 
 export function emptyChoices(): Choices {
   return { cat: [], mch_cat: [], postage_riles: [] }
 }
 
-function choiceList(value: unknown): MerchantChoiceRecord[] {
-  return recordsOf(value)
-    .map((r) => ({ id: textOf(r.id), name: textOf(r.name) }))
-    .filter((r) => r.id !== '')
-}
-
 export function choicesOf(data: unknown): Choices {
   const record = recordOf(data)
   return { cat: choiceList(record.cat), mch_cat: choiceList(record.mch_cat), postage_riles: choiceList(record.postage_riles) }
-}
-
-/** The name shown for a chosen id; '' when it is not among the choices. */
-export function nameOf(list: readonly MerchantChoiceRecord[], id: string): string {
-  return list.find((c) => String(c.id) === id)?.name ?? ''
 }
