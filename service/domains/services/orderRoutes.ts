@@ -6,7 +6,6 @@ import type { LoginState, UserRecord } from '../login/state'
 import { createOrder, fenToYuan, onOrderPaid, payByBalance, startPlatformPay, yuanToFen } from '../orders/core'
 import type { OrdersState } from '../orders/state'
 import type { ShopState, UserCoupon } from '../shop/state'
-import { qrPng } from './qrPicture'
 import type { Reads as CatalogueReads } from './routes'
 import { itemMerchantId, refundBlocksVoucher, serviceItemOf, serviceOrderExpired, type Combination, type ServiceItem, type ServiceOrder } from './state'
 import { newVoucherCode, voucherQrText } from './vouchers'
@@ -286,7 +285,7 @@ export const orderRoutes: RouteTable<Reads> = {
       if (!item) return fail(ServiceOrderTexts.noItem)
       const size = Math.min(50, wholeId(text(ctx.data, 'pageSize')) ?? REVIEWS_PAGE_SIZE)
       const page = wholeId(text(ctx.data, 'page')) ?? 1
-      const rows = ctx.db.serviceReviews.filter((r) => r.item_id === item.id).sort((a, b) => b.id - a.id)
+      const rows = ctx.db.serviceReviews.filter((r) => r.item_id === item.id).sort((a, b) => b.addtime.localeCompare(a.addtime) || b.id - a.id)
       return ok({ list: rows.slice((page - 1) * size, page * size).map((r) => reviewRow(ctx, r)), pageCount: Math.ceil(rows.length / size) })
     },
   },
@@ -321,10 +320,12 @@ export const orderRoutes: RouteTable<Reads> = {
   // The voucher's QR picture, for the order's owner only.
   'api/shop/shop/code': {
     auth: true,
-    handle(ctx, user) {
+    async handle(ctx, user) {
       const code = text(ctx.data, 'offline_qrcode').trim()
       const order = code ? ctx.db.serviceOrders.find((o) => o.paid && o.offline_qrcode === code && o.user_id === user.id) : undefined
       if (!order) return fail(ServiceOrderTexts.noCode)
+      // The drawing is loaded with the first voucher shown.
+      const { qrPng } = await import('./qrPicture')
       const name = ctx.uploads.save(qrPng(voucherQrText(order.offline_qrcode)), 'png')
       return { ...ok(null), url: ctx.assetUrl(`uploads/${name}`) }
     },

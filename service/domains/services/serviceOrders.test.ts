@@ -44,7 +44,7 @@ describe('service items', () => {
     expect(first.list).toHaveLength(2)
     expect(first.pageCount).toBe(2)
     const all = (await service.get('api/shop/ordershop/comments', 'good_id=6&mch_id=1&page=1&pageSize=10')).data as { list: { pic_list: string }[] }
-    expect(all.list.map((r) => (r.pic_list ? r.pic_list.split(',').length : 0))).toEqual([5, 0, 1])
+    expect(all.list.map((r) => (r.pic_list ? r.pic_list.split(',').length : 0))).toEqual([1, 0, 5])
   })
 
   it('should preview the chosen combination, and the item alone without a complete choice', async () => {

@@ -51,3 +51,70 @@ export interface ServiceFrontRecord {
   service_time: string
   desc: string
 }
+
+/** An option group of a service item: its options in display order. */
+export interface ServiceOptionGroupRecord {
+  attr_group_id: Id
+  attr_group_name: string
+  attr_list: { attr_id: Id; attr_name: string }[]
+}
+
+/** A combination row: the names of one option of every group joined by ","; a price of 0 is not for sale. */
+export interface ServiceCombinationRecord {
+  difference: string
+  pic: string
+  price: Num
+}
+
+/** The item page's `datas`. */
+export interface ServiceItemRecord {
+  id: Id
+  titles: string
+  synopsis: string
+  price: Num
+  follow: Num
+  param: string
+  notice: string
+  /** Markup. */
+  detail: string
+  shop_pic: string
+  fuwu_pic: string
+  attr: ServiceCombinationRecord[]
+}
+
+/** A review of a service item; `pic_list` joins picture addresses by ",". */
+export interface ServiceReviewRecord {
+  id: Id
+  username: string
+  user_head: string
+  addtime: string
+  content: string
+  pic_list: string
+}
+
+/** A special-service order as the user's list gives it. */
+export interface ServiceOrderRecord {
+  id: Id
+  /** The shop's name. */
+  name: string
+  /** 1 the self-run shop; otherwise a merchant's front. */
+  sid: Id
+  /** The service item's id. */
+  shop_id: Id
+  /** The item's merchant (0 the self-run shop). */
+  cid: Id
+  zid: Num
+  titles: string
+  synopsis: string
+  shop_pic: string
+  /** 1 not yet redeemed, 2 redeemed. */
+  voucher: Num
+  pingjia: Num
+  is_pay: Num
+  /** 2 refunded, 3 refused, 4 asked for. */
+  tuikuan: Num
+  actual_price: Num
+  youhui: Num
+  pay_price: Num
+  offline_qrcode: string
+}

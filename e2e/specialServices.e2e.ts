@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict'
+import { test } from 'node:test'
+import { standInPost, useWorld } from './support'
+
+const world = useWorld({ skipStartScreens: true })
+
+const PHONE = '13800000003'
+
+/** Signs in at the stand-in by password and stores the reply's keys as the app's sign-in does. */
+async function signIn(): Promise<string> {
+  const reply = await standInPost(world.url, 'api/login/pwd-login', { phone: PHONE, pwd: 'zelmori123' })
+  assert.equal(String(reply.code), '0')
+  await world.page.goto(world.url)
+  await world.page.evaluate((data) => {
+    for (const [key, value] of Object.entries(data)) localStorage.setItem(`zm:${key}`, JSON.stringify(String(value)))
+  }, reply.data)
+  return String(reply.data.access_token)
+}
+
+/** Opens the app afresh at a page address, as a link or a reload would. */
+async function openAt(address: string) {
+  await world.page.goto('about:blank')
+  await world.page.goto(`${world.url}#/${address}`)
+}
+
+test('a service is chosen from a merchant\'s front, bought with a coupon by balance, and its voucher shown as a QR picture', async () => {
+  const token = await signIn()
+  assert.equal(String((await standInPost(world.url, 'api/message/message/pwd', { phone: PHONE, pwd: '123456', now_pwd: '123456', access_token: token })).code), '0')
+
+  // The grid of categories leads to a type-1 category's service items.
+  await openAt('pages/features_service/features_service')
+  const grid = world.onTop('pages/features_service/features_service')
+  await grid.getByText('基因检测').click()
+  const items = world.onTop('pages/features_service/serveLists/index')
+  await items.getByText('全基因组健康风险检测').waitFor()
+  await world.screenshot('services-1-category-items')
+
+  // The hot category's shops, by address; a merchant's front and its services.
+  await openAt('pages/features_service/genetic_testing/genetic_testing?id=1&title=基因检测')
+  const shops = world.onTop('pages/features_service/genetic_testing/genetic_testing')
+  await shops.locator('.hot-shops__merchant', { hasText: '康宁药房' }).click()
+  const front = world.onTop('pages/features_service/hospital_name/hospital_name')
+  await front.getByRole('button', { name: '服务' }).click()
+  await front.getByText('颈肩推拿理疗 60 分钟').click()
+
+  // The item: its options, then "立即购买".
+  const item = world.onTop('pages/features_service/company_name/company_name')
+  await item.getByText('请选择规格').waitFor()
+  await item.getByText('师傅手法很专业，肩膀轻松多了。').waitFor()
+  await world.screenshot('services-2-item')
+  await item.locator('.service-item__choose').click()
+  const options = world.page.locator('.service-options')
+  await options.getByRole('button', { name: '90分钟' }).click()
+  await options.getByText('￥248.00').waitFor()
+  await world.screenshot('services-3-options')
+  await options.getByRole('button', { name: '确定' }).click()
+  await item.locator('.service-item__label', { hasText: '90分钟' }).waitFor()
+  await item.getByRole('button', { name: '立即购买' }).click()
+
+  // The order page: a coupon of 10 off from 100, then balance and the keypad.
+  const order = world.onTop('pages/features_service/submit_order/submit_order')
+  await order.getByText('时长:90分钟').waitFor()
+  await order.locator('[data-test="coupon"]').click()
+  const picker = world.onTop('pages/features_service/coupons/coupons')
+  await picker.locator('.coupon-card', { hasText: '满100减10元' }).getByRole('button', { name: '立即使用' }).click()
+  await order.getByText('￥238.00').waitFor()
+  await order.getByRole('radio', { name: '余额' }).click()
+  await world.screenshot('services-4-order')
+  await order.getByRole('button', { name: '提交订单' }).click()
+  const keypad = world.page.locator('.pay-keypad')
+  await keypad.getByText('￥238.00').waitFor()
+  await world.screenshot('services-5-keypad')
+  for (const d of '123456') await keypad.locator(`.pay-keypad__key[data-key="${d}"]`).click()
+
+  // The personal centre, then my services: the order waits to be experienced.
+  const centre = world.onTop('pages/home/index')
+  await centre.getByText('我的服务').click()
+  const mine = world.onTop('pages/myService/index')
+  const card = mine.locator('[data-test="service-order"]', { hasText: '实付款￥238.00' })
+  await card.locator('.my-service__label', { hasText: '待体验' }).waitFor()
+  await world.screenshot('services-6-my-services')
+  const me = (await standInPost(world.url, 'api/user/center', { access_token: token })).data
+  assert.equal(me.money, '762.00')
+
+  // "核销": the QR picture of the voucher.
+  await card.getByRole('button', { name: '核销' }).click()
+  const qr = world.page.locator('[data-test="voucher"] img')
+  await qr.waitFor()
+  await world.page.waitForFunction(() => {
+    const img = document.querySelector<HTMLImageElement>('[data-test="voucher"] img')
+    return !!img && img.complete && img.naturalWidth > 0
+  })
+  assert.match(String(await qr.getAttribute('src')), /\/uploads\/[0-9a-f]{32}\.png$/)
+  await world.page.getByText('每个商品只能核销一次').waitFor()
+  await world.screenshot('services-7-voucher')
+})
