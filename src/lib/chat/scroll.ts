@@ -1,4 +1,5 @@
-import { nextTick } from 'vue'
+import { nextTick, ref } from 'vue'
+import { rowAnchor } from './rows'
 
 /**
  * Changes the list above what is in view and keeps the view where it was: the scroll position
@@ -17,10 +18,38 @@ export async function holdViewport(list: HTMLElement | null | undefined, change:
   list.scrollTop = top + (list.scrollHeight - height)
 }
 
-export async function toBottom(list: HTMLElement | null | undefined): Promise<void> {
-  await nextTick()
-  if (list) list.scrollTop = list.scrollHeight
-}
-
 /** Within this many pixels of the top the list asks for older rows. */
 export const TOP_REACH_PX = 50
+
+/**
+ * The scrolling of a chat page's list: to a row (animated once the history is in), to the end,
+ * the view held while history lands on top, and the reach of the top.
+ */
+export function useChatScroll(list: () => HTMLElement | null | undefined) {
+  const animated = ref(false)
+  return {
+    animated,
+    toRow(id: number) {
+      void nextTick(() => {
+        const el = list()
+        const row = el?.querySelector<HTMLElement>(`#${rowAnchor(id)}`)
+        // Measured against the list itself: the blocks are contained, so a row's offsetTop would
+        // not be counted from the list.
+        if (el && row) el.scrollTo({ top: row.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop, behavior: animated.value ? 'smooth' : 'auto' })
+      })
+    },
+    toBottom() {
+      void nextTick(() => {
+        const el = list()
+        if (el) el.scrollTop = el.scrollHeight
+      })
+    },
+    hold: (change: () => void) => holdViewport(list(), change),
+    animate: (on: boolean) => (animated.value = on),
+    /** The list was scrolled: whether it is within reach of its top. */
+    atTop: () => {
+      const el = list()
+      return !!el && el.scrollTop <= TOP_REACH_PX
+    },
+  }
+}

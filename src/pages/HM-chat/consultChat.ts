@@ -1,9 +1,10 @@
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import { replyList, type RequestResult } from '@/api'
 import { openChatLink, type ChatLink, type ChatTimers } from '@/lib/chat/connection'
 import { ConsultFrames, consultMessage, pictureAddress, readConsultFrame, type ConsultKind, type ConsultMessage } from '@/lib/chat/frames'
 import { createHistory } from '@/lib/chat/history'
-import { createRowList, type ChatRow, type RowBlock } from '@/lib/chat/rows'
+import { createChatLines, historyPlacement, reachTop, type ChatView } from '@/lib/chat/lines'
+import { createRowList } from '@/lib/chat/rows'
 import { chatSettings, KEEP_ALIVE_MS } from '@/lib/chat/settings'
 
 export interface ConsultChatOptions {
@@ -14,21 +15,10 @@ export interface ConsultChatOptions {
   timers: ChatTimers & { setInterval(fn: () => void, ms: number): ReturnType<typeof setInterval> }
   fetchHistory(page: number): Promise<RequestResult>
   /** The list's view: where new rows scroll to, and the holding of the view while history lands on top. */
-  view: {
-    toRow(id: number): void
-    toBottom(): void
-    hold(change: () => void): Promise<void>
-    animate(on: boolean): void
-  }
+  view: ChatView
 }
 
 /** A row as the page draws it: whether it is one of the own lines. */
-export type ConsultRow = ChatRow<ConsultMessage> & { mine: boolean }
-export interface ConsultBlock {
-  key: number
-  rows: readonly ConsultRow[]
-}
-
 /**
  * The consultation chat of one page: its rows, the socket with keep-alive and sign-in, sending
  * texts and pictures, and the history paged from the top.
@@ -40,44 +30,20 @@ export function createConsultChat(options: ConsultChatOptions) {
   let keepTimer: ReturnType<typeof setInterval> | undefined
   const shownOnce = ref(false)
 
-  // One drawn row per row, and one drawn block per block, for good: a page placed on top then
-  // leaves the blocks below it as they were, and the page draws only the new block.
-  const drawn = new WeakMap<ChatRow<ConsultMessage>, ConsultRow>()
-  const drawnRow = (row: ChatRow<ConsultMessage>): ConsultRow => {
-    let line = drawn.get(row)
-    if (!line) drawn.set(row, (line = { ...row, mine: own !== '' && row.message.client_token === own }))
-    return line
-  }
-  const rows = computed(() => list.rows.value.map(drawnRow))
-  const drawnBlocks = new WeakMap<RowBlock<ConsultMessage>, ConsultBlock>()
-  const blocks = computed(() =>
-    list.blocks.value.map((block) => {
-      let drawnBlock = drawnBlocks.get(block)
-      if (!drawnBlock) drawnBlocks.set(block, (drawnBlock = { key: block.key, rows: block.rows.map(drawnRow) }))
-      return drawnBlock
-    }),
-  )
-  const pictures = computed(() =>
-    list.rows.value.flatMap((row) => {
-      const address = row.message.type_ === 'img' ? pictureAddress(row.message.content) : undefined
-      return address ? [address] : []
-    }),
-  )
+  const isMine = (message: ConsultMessage) => own !== '' && message.client_token === own
+  const { blocks, pictures } = createChatLines(list, (row) => ({
+    id: row.id,
+    mine: isMine(row.message),
+    unsent: row.unsent,
+    ...(row.message.type_ === 'msg' ? { text: row.message.content } : row.message.type_ === 'img' ? { picture: pictureAddress(row.message.content) } : {}),
+  }))
 
   const history = createHistory<ConsultMessage>({
     fetch: (page) => options.fetchHistory(page),
     read: (reply) => replyList(reply as RequestResult).flatMap((r) => consultMessage(r) ?? []),
     timers: options.timers,
     mayAsk: () => list.rows.value.length > 0,
-    async place(messages, page) {
-      if (page === 1) {
-        list.prepend(messages)
-        view.toBottom()
-        return
-      }
-      await view.hold(() => list.prepend(messages))
-      view.animate(true)
-    },
+    place: historyPlacement(list, view),
   })
 
   function receive(text: string) {
@@ -95,7 +61,6 @@ export function createConsultChat(options: ConsultChatOptions) {
   }
 
   return {
-    rows,
     blocks,
     pictures,
     history,
@@ -115,9 +80,7 @@ export function createConsultChat(options: ConsultChatOptions) {
       shownOnce.value = true
       void history.first()
     },
-    reachTop() {
-      if (history.older()) view.animate(false)
-    },
+    reachTop: () => reachTop(history, view),
     /** A text exactly as typed; only an empty one is not sent. */
     sendText(text: string): boolean {
       if (text === '') return false

@@ -22,7 +22,7 @@ async function open(query = '', history: ReplyValue = { code: 0, data: { list: [
 }
 
 const frames = (socket: { sentFrames: string[] }) => socket.sentFrames.map((f) => JSON.parse(f) as Record<string, unknown>)
-const shown = () => q.$$('.desk__row').map((r) => `${r.classList.contains('desk__row--mine') ? '我' : (r.querySelector('.desk__name')?.textContent ?? '?')}:${r.querySelector('.desk__text')?.textContent ?? ''}`)
+const shown = () => q.$$('.chat__row').map((r) => `${r.classList.contains('chat__row--mine') ? '我' : (r.querySelector('.chat__role')?.textContent ?? '?')}:${r.querySelector('.chat__text')?.textContent ?? ''}`)
 
 describe('the service-desk chat', () => {
   it.each([
@@ -66,24 +66,24 @@ describe('the service-desk chat', () => {
     const row = (from: string, content: string, avatar?: string) => ({ FromUserName: from, MsgType: 'text', Content: content, ...(avatar ? { userInfo: { avatarUrl: avatar } } : {}) })
     const socket = await open('', { code: 0, data: { list: [row('admin', '您好', 'http://h/kefu.png'), row('old-tok', '旧会话'), row('own-tok', '<i>在吗</i>')] } })
     expect(shown()).toEqual(['我:<i>在吗</i>', '客服:旧会话', '客服:您好'])
-    expect(q.$$('img.desk__avatar').length).toBe(2)
+    expect(q.$$('img.chat__avatar').length).toBe(2)
     type('.chat-input__box', '离线')
     await settleViews()
     await tap('发送')
-    expect(q.$('.desk__unsent')?.textContent).toBe('未发送')
+    expect(q.$('.chat__unsent')?.textContent).toBe('未发送')
     socket.open()
     socket.receive({ type: 'say-pc', FromUserName: 'admin', MsgType: 'text', Content: '请稍等', msg: { id: 0 } })
     socket.receive({ type: 'say', FromUserName: 'admin', MsgType: 'text', Content: '别的' })
     socket.receive('{bad')
     await settleViews()
     expect(shown().slice(-2)).toEqual(['我:离线', '客服:请稍等'])
-    expect(q.$$('.desk__row').map((r) => r.id)).toEqual(['msg2', 'msg1', 'msg0', 'msg3', 'msg4'])
+    expect(q.$$('.chat__row').map((r) => r.id)).toEqual(['msg2', 'msg1', 'msg0', 'msg3', 'msg4'])
   })
 
   it('should page older history even from an empty list, one page at a time until its answer', async () => {
     await open()
     const release = h.double.http.hold(HISTORY)
-    const list = q.$('.desk__list')!
+    const list = q.$('.chat__list')!
     list.dispatchEvent(new Event('scroll'))
     await vi.advanceTimersByTimeAsync(1000)
     list.dispatchEvent(new Event('scroll'))

@@ -1,8 +1,8 @@
-import { computed } from 'vue'
 import { replyList, type RequestResult } from '@/api'
 import { openChatLink, type ChatLink, type ChatTimers } from '@/lib/chat/connection'
 import { DeskFrames, deskMessage, pictureAddress, readDeskFrame, type DeskKind, type DeskMessage, type DeskSender } from '@/lib/chat/frames'
 import { createHistory } from '@/lib/chat/history'
+import { createChatLines, historyPlacement, reachTop, type ChatView } from '@/lib/chat/lines'
 import { createRowList } from '@/lib/chat/rows'
 import { chatSettings, KEEP_ALIVE_MS } from '@/lib/chat/settings'
 
@@ -12,12 +12,7 @@ export interface DeskChatOptions {
   sender: DeskSender
   timers: ChatTimers & { setInterval(fn: () => void, ms: number): ReturnType<typeof setInterval> }
   fetchHistory(page: number): Promise<RequestResult>
-  view: {
-    toRow(id: number): void
-    toBottom(): void
-    hold(change: () => void): Promise<void>
-    animate(on: boolean): void
-  }
+  view: ChatView
 }
 
 export const deskOf = (fromName: string | undefined) => (fromName ? fromName : 'admin')
@@ -33,27 +28,20 @@ export function createDeskChat(options: DeskChatOptions) {
   let presence: ReturnType<typeof setInterval> | undefined
   const presenceFrame = DeskFrames.presence(sender.token, desk)
 
-  const rows = computed(() => list.rows.value.map((row) => ({ ...row, mine: sender.token !== '' && row.message.FromUserName === sender.token })))
-  const pictures = computed(() =>
-    list.rows.value.flatMap((row) => {
-      const address = row.message.MsgType === 'image' ? pictureAddress(row.message.Content) : undefined
-      return address ? [address] : []
-    }),
-  )
+  const isMine = (message: DeskMessage) => sender.token !== '' && message.FromUserName === sender.token
+  const { blocks, pictures } = createChatLines(list, (row) => ({
+    id: row.id,
+    mine: isMine(row.message),
+    unsent: row.unsent,
+    avatar: pictureAddress(row.message.avatarUrl) ?? '',
+    ...(row.message.MsgType === 'text' ? { text: row.message.Content } : row.message.MsgType === 'image' ? { picture: pictureAddress(row.message.Content) } : {}),
+  }))
 
   const history = createHistory<DeskMessage>({
     fetch: (page) => options.fetchHistory(page),
     read: (reply) => replyList(reply as RequestResult).flatMap((r) => deskMessage(r) ?? []),
     timers: options.timers,
-    async place(messages, page) {
-      if (page === 1) {
-        list.prepend(messages)
-        view.toBottom()
-        return
-      }
-      await view.hold(() => list.prepend(messages))
-      view.animate(true)
-    },
+    place: historyPlacement(list, view),
   })
 
   function send(kind: DeskKind, content: string) {
@@ -64,7 +52,7 @@ export function createDeskChat(options: DeskChatOptions) {
   }
 
   return {
-    rows,
+    blocks,
     pictures,
     history,
     start() {
@@ -83,9 +71,7 @@ export function createDeskChat(options: DeskChatOptions) {
       })
       void history.first()
     },
-    reachTop() {
-      if (history.older()) view.animate(false)
-    },
+    reachTop: () => reachTop(history, view),
     sendText(text: string): boolean {
       if (text === '') return false
       send('text', text)
