@@ -13,6 +13,7 @@ import { member } from './member'
 import { merchant } from './merchant'
 import { merchantGoods } from './merchantGoods'
 import { merchantOrders } from './merchantOrders'
+import { merchantServices } from './merchantServices'
 import { news } from './news'
 import { orders } from './orders'
 import { registration } from './registration'
@@ -29,7 +30,7 @@ import { upload } from './upload'
 import { wallet } from './wallet'
 
 /** Every domain of the stand-in; a new domain adds its line here (see README.md). */
-export const DOMAINS = [settings, startup, upload, login, home, center, orders, payment, clock, shop, shopfront, wallet, member, merchant, agent, consult, doctor, personal, chat, services, rewards, news, registration, search, merchantGoods, distribution, merchantOrders] as const
+export const DOMAINS = [settings, startup, upload, login, home, center, orders, payment, clock, shop, shopfront, wallet, member, merchant, agent, consult, doctor, personal, chat, services, rewards, news, registration, search, merchantGoods, distribution, merchantOrders, merchantServices] as const
 
 type Registered = (typeof DOMAINS)[number]
 type StateOf<D> = D extends Domain<infer S, never> ? S : never

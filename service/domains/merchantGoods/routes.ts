@@ -43,7 +43,7 @@ function ownGoods(db: MerchantGoodsReads, shop: ShopMerchant, raw: string): Shop
 }
 
 /** The file a picture address names, when this service holds it: an upload or one of its assets. */
-function storedPicture(ctx: Ctx, address: string): string | undefined {
+export function storedPicture(ctx: HandlerContext, address: string): string | undefined {
   let path: string
   try {
     path = new URL(address).pathname

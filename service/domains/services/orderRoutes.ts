@@ -6,6 +6,7 @@ import type { LoginState, UserRecord } from '../login/state'
 import { createOrder, fenToYuan, onOrderPaid, payByBalance, startPlatformPay, yuanToFen } from '../orders/core'
 import type { OrdersState } from '../orders/state'
 import type { ShopState, UserCoupon } from '../shop/state'
+import { listed } from './shelf'
 import type { Reads as CatalogueReads } from './routes'
 import { itemMerchantId, refundBlocksVoucher, serviceItemOf, serviceOrderExpired, type Combination, type ServiceItem, type ServiceOrder } from './state'
 import { newVoucherCode, voucherQrText } from './vouchers'
@@ -45,7 +46,7 @@ function wholeId(value: string): number | undefined {
 
 function itemOf(ctx: Ctx, key = 'id'): ServiceItem | undefined {
   const id = wholeId(text(ctx.data, key))
-  return ctx.db.serviceItems.find((item) => item.id === id)
+  return ctx.db.serviceItems.find((item) => item.id === id && listed(item))
 }
 
 /** Markup as plain text, for the places that show a synopsis as text. */

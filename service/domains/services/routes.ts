@@ -6,6 +6,7 @@ import type { LoginState } from '../login/state'
 import { userByToken } from '../login/sessions'
 import type { ShopState } from '../shop/state'
 import type { ServiceGoodsGroupsRecord, ServiceGoodsRecord, ServiceFrontRecord, ServiceShopGoodsRecord } from '../../../src/api/records'
+import { listed } from './shelf'
 import type { ServiceFront, ServiceItem, ServicesState } from './state'
 
 /** What the special services read: their own state, the categories, the shop's products, the users. */
@@ -67,7 +68,7 @@ export const frontRoutes: RouteTable<Reads> = {
       const front = frontOf(ctx)
       if (!front) return { ...fail('店铺不存在'), datas: {} }
       const fuwu = ctx.db.serviceItems
-        .filter((item) => item.front_type === front.type && item.front_id === front.id)
+        .filter((item) => item.front_type === front.type && item.front_id === front.id && listed(item))
         .map((item) => ({ id: item.id, cid: item.front_id, titles: item.titles, synopsis: markupText(item.synopsis), shop_pic: ctx.assetUrl(item.shop_pic), price: yuan(item.price_fen) }))
       const cate = front.goods_cats.map(({ id, name }) => ({ id, name }))
       return { ...ok(null), datas: { data: { ziying: frontRow(ctx, front), fuwu, cate } }, like: liked(ctx, front) }
@@ -117,7 +118,7 @@ export const catalogueRoutes: RouteTable<Reads> = {
         return ok({ goods_cat: cats.map(({ id, name }) => ({ id, name })), goods_list } satisfies ServiceGoodsGroupsRecord)
       }
       const page = wholeId(text(ctx.data, 'page')) ?? 1
-      const items = ctx.db.serviceItems.filter((item) => item.cat_id === category.id)
+      const items = ctx.db.serviceItems.filter((item) => item.cat_id === category.id && listed(item))
       const list = items.slice((page - 1) * ITEMS_PAGE_SIZE, page * ITEMS_PAGE_SIZE).map((item) => itemRow(ctx, item))
       return ok({ list, pageCount: Math.ceil(items.length / ITEMS_PAGE_SIZE) })
     },

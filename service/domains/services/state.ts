@@ -57,6 +57,8 @@ export interface ServiceItem {
   /** In display order; empty for an item without options. */
   groups: OptionGroup[]
   combos: Combination[]
+  /** Taken off the shelf by its merchant (`shelf.ts`): kept for the orders that bought it, offered to nobody. */
+  hidden?: boolean
 }
 
 export interface OptionGroup {

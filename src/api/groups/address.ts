@@ -13,7 +13,8 @@ export const address = defineGroup({
   getSwiperList: POST('api/goodsindex/goodsindex/goodsindex'),
   getscoupon: GET<Paged<OfferedCouponRecord>>('api/default/coupon-list', { auth: true }),
   showCoupons: GET<Paged<CouponRecord>>('api/coupon/index', { auth: true }),
-  getserve: GET('api/my/my/tguanli'),
+  // The rows are the top-level `fuwu`.
+  getserve: GET('api/my/my/tguanli', { auth: true }),
   // Same route as mechant.specialPut, which POSTs it.
   putsetve: GET('api/my/my/updown'),
   getCoupons: GET('api/coupon/receive', { auth: true }),

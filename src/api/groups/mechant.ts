@@ -1,5 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
-import type { MerchantGoodsChoicesRecord, MerchantGoodsEditRecord } from '../records'
+import type { Id, MerchantGoodsChoicesRecord, MerchantGoodsEditRecord, Num, ServiceGoodsCategoryChoice, ServiceGoodsFields } from '../records'
 
 /** The merchant's goods and service goods. */
 export const mechant = defineGroup({
@@ -7,11 +7,11 @@ export const mechant = defineGroup({
   specialPut: POST('api/my/my/updown'),
   addBefore: GET<MerchantGoodsChoicesRecord>('api/mch/goods/add-before', { auth: true }),
   addGoods: POST('api/mch/goods/add-goods', { auth: true }),
-  special: GET('api/mch/goods/special'),
-  addSpecial: POST('api/mch/goods/add-special'),
+  special: GET<{ special: ServiceGoodsCategoryChoice[] }>('api/mch/goods/special', { auth: true }),
+  addSpecial: POST('api/mch/goods/add-special', { auth: true }),
   editGoods: GET<MerchantGoodsEditRecord>('api/mch/goods/edit-goods', { auth: true }),
-  editSpecial: GET('api/mch/goods/edit-special'),
-  shopApply: GET('api/mch/goods/shop-apply'),
-  specialDel: GET('api/mch/goods/special-del'),
+  editSpecial: GET<Partial<Record<keyof ServiceGoodsFields, Num>> & { id?: Id }>('api/mch/goods/edit-special', { auth: true }),
+  shopApply: GET('api/mch/goods/shop-apply', { auth: true }),
+  specialDel: GET('api/mch/goods/special-del', { auth: true }),
   goodsDel: GET('api/mch/goods/goods-del', { auth: true }),
 })

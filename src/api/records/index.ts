@@ -24,3 +24,4 @@ export type { MerchantChoiceRecord, MerchantGoodsChoicesRecord, MerchantGoodsEdi
 export type { DoctorPrescriptionRecord, DrugLineRecord, DrugPickRecord, DrugQuestionRecord, PatientPrescriptionRecord } from './drugs'
 export type { DistributionCentreRecord, DistributionOrderLine, DistributionOrderRecord, InvitationRecord, SharePosterRecord, TeamMemberRecord } from './distribution'
 export type { MerchantOrderGoodsLine, MerchantServiceOrderDetail, MerchantServiceOrderRow, MerchantShopOrderDetail, MerchantShopOrderRow } from './merchantOrders'
+export type { MerchantServiceGoodsRow, ServiceGoodsCategoryChoice, ServiceGoodsFields } from './merchantServices'
