@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
+import { choosableRange } from './range'
+
+openAhead('/pages/mechantControl/putCoupons/index')
+
+const PATH = 'pages/mechantControl/putCoupons/index'
+const h = useHarness({ areas: ['mechantControl'] })
+const { $, $$ } = pageQueries(PATH)
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('coupon form sample', () => {
+  it.each([
+    ['2026-12-30', '2027-03-30'],
+    ['2026-11-30', '2027-02-28'],
+    ['2028-11-30', '2029-02-28'],
+    ['2027-05-31', '2027-08-31'],
+  ])('should offer the days from %s to %s', (today, end) => {
+    expect(choosableRange(today)).toEqual({ start: today, end })
+  })
+
+  it('should show the calendar inline with lunar days once "起始时间" gains focus, and send nothing', async () => {
+    vi.setSystemTime(new Date(2026, 11, 30, 10))
+    await h.open(`/${PATH}`)
+    await settleViews()
+    expect($$('.sample-put__label').map((l) => l.textContent)).toEqual(['优惠券名称', '起始时间', '优惠金额', '使用门槛', '优惠券数量'])
+    expect($('.sample-put__input--threshold')?.getAttribute('placeholder')).toBe('请输入使用门槛（填0时候为无门槛）')
+    expect($('.sample-put__calendar')).toBeNull()
+    $('.sample-put__input--time')!.dispatchEvent(new Event('focus'))
+    await settleViews()
+    const calendar = $('.sample-put__calendar')
+    expect(calendar).not.toBeNull()
+    expect(calendar?.closest('[data-page]')?.getAttribute('data-page')).toBe(PATH)
+    expect(calendar?.querySelector('.kit-calendar__lunar')?.textContent).not.toBe('')
+    const day = (date: string) => calendar?.querySelector<HTMLButtonElement>(`[data-date="${date}"]`)
+    expect([day('2026-12-29')?.disabled, day('2026-12-30')?.disabled, day('2026-12-31')?.disabled]).toEqual([true, false, false])
+    await tap('立即发布')
+    expect(h.double.http.requests).toEqual([])
+    expect($('.sample-put__input--time')).not.toBeNull()
+  })
+})
