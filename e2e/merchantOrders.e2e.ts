@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
+import type { Locator } from 'playwright-core'
 import { standInPost, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
@@ -80,4 +81,50 @@ test('13800000002 follows its shop orders by tab and opens an order\'s logistics
   await details.locator('.mch-order__state', { hasText: '待收货' }).waitFor()
   await details.getByText('李医生').waitFor()
   await world.screenshot('merchant-orders-5-details')
+})
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
+
+async function pickPicture(grid: Locator) {
+  const chooser = world.page.waitForEvent('filechooser')
+  await grid.locator('.g-upload__add').click()
+  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: PNG })
+  await grid.locator('.g-upload__tile--done').first().waitFor()
+}
+
+test('13800000002 publishes a service item that waits for review, and once approved buyers find it in its category', async () => {
+  await signIn('13800000002')
+  await world.onTop('pages/home/index').getByText('商家管理').click()
+  await world.onTop('pages/mechantControl/homePage/index').getByText('服务商品').click()
+  const list = world.onTop('pages/mechantControl/specialServe/index')
+  await list.locator('.special-serve__row').first().waitFor()
+  await list.locator('.special-serve__more').first().click()
+  await world.screenshot('merchant-services-1-menu')
+  await list.locator('.special-serve__add').click()
+
+  const form = world.onTop('pages/mechantControl/addForm/index')
+  await form.locator('.add-form__input--titles').fill('艾灸调理 40 分钟')
+  await form.locator('.add-form__pick').click()
+  await world.page.locator('.add-form__option', { hasText: '中医理疗' }).click()
+  for (const [field, value] of [['price', '88'], ['prev_price', '108'], ['follow', '0'], ['param', '40']]) await form.locator(`.add-form__input--${field}`).fill(value)
+  await form.locator('.add-form__text--synopsis').fill('温和灸关元、足三里，调理体寒')
+  await form.locator('.add-form__text--notice').fill('经期、孕期不宜。')
+  await pickPicture(form.locator('.add-form__shop-pic'))
+  await pickPicture(form.locator('.add-form__detail-pic'))
+  await world.screenshot('merchant-services-2-form')
+  await form.getByRole('button', { name: '立即发布' }).click()
+  await world.page.locator('.van-toast', { hasText: '发布成功' }).first().waitFor()
+  const row = list.locator('.special-serve__row', { hasText: '艾灸调理 40 分钟' })
+  await row.locator('.special-serve__badge', { hasText: '审核中' }).waitFor()
+  await world.screenshot('merchant-services-3-in-review')
+
+  const rows = (await (await fetch(new URL('/__world', world.url))).json()) as { data: { merchantServiceGoods: { id: number; titles: string }[] } }
+  const id = rows.data.merchantServiceGoods.find((g) => g.titles === '艾灸调理 40 分钟')?.id
+  const res = await fetch(new URL('/__service-goods/review', world.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id, status: 1 }) })
+  assert.equal(res.ok, true)
+  await world.page.goto('about:blank')
+  await world.page.goto(`${world.url}#/pages/features_service/serveLists/index?id=4&title=${encodeURIComponent('中医理疗')}`)
+  const catalogue = world.onTop('pages/features_service/serveLists/index')
+  await catalogue.locator('.service-item__title', { hasText: '艾灸调理 40 分钟' }).waitFor()
+  await world.screenshot('merchant-services-4-listed')
 })
