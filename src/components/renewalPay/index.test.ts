@@ -2,23 +2,43 @@ import { describe, expect, it, vi } from 'vitest'
 import { failed } from '@/platform'
 import { openAhead, tap, topPage, useHarness } from '@/testing/harness'
 
-const RENEW = 'api/mch/index/mch-renew'
-const PAGE = '/pages/mechantControl/setRenew/index?pay=11&money=1080.00'
+// The doctor's and the merchant's renewal pages both draw this component with their call and centre.
+const SIDES = [
+  {
+    side: 'doctor',
+    route: 'api/doctor/doctor-renew',
+    page: '/pages/setRenew/index',
+    setId: '22',
+    token: 'tok-d',
+    centre: /^redirectTo \/pages\/home\/ysguanlizhongxin\/ysguanlizhongxin/,
+  },
+  {
+    side: 'merchant',
+    route: 'api/mch/index/mch-renew',
+    page: '/pages/mechantControl/setRenew/index',
+    setId: '11',
+    token: 'tok-m',
+    centre: /^redirectTo \/pages\/mechantControl\/homePage\/index/,
+  },
+] as const
+
 const INFO = { code: 0, msg: '', data: { standin_pay: 't-9', provider: 'wxpay', amount: '1080.00' } }
 
-openAhead(PAGE)
+for (const s of SIDES) openAhead(`${s.page}?pay=${s.setId}&money=1080.00`)
 const h = useHarness()
 
-async function openRenewal(address = PAGE) {
-  h.double.storage.set('access_token', 'tok-m')
-  await h.open(address)
-  await vi.advanceTimersByTimeAsync(0)
-}
-
 const toasts = () => h.feedback.toasts.map((t) => t.title)
-const sent = () => h.double.http.sent(RENEW)
 
-describe('the renewal payment page', () => {
+describe.each(SIDES)('the $side renewal payment page', ({ route, page, setId, token, centre }) => {
+  const address = `${page}?pay=${setId}&money=1080.00` as const
+  const sent = () => h.double.http.sent(route)
+
+  async function openRenewal(at: string = address) {
+    h.double.storage.set('access_token', token)
+    await h.open(at)
+    await vi.advanceTimersByTimeAsync(0)
+  }
+
   it('should say "请选择支付方式" with no method and send nothing', async () => {
     await openRenewal()
     expect(topPage().querySelector('.pay-layout__amount')!.textContent).toBe('￥1080.00')
@@ -30,20 +50,20 @@ describe('the renewal payment page', () => {
   it.each([
     ['wxpay', '2'],
     ['alipay', '3'],
-  ])('should make the renewal by %s with pay_type %s, hand its whole answer on and replace itself by a new centre', async (method, payType) => {
-    h.double.http.reply(RENEW, INFO)
+  ])('should make the renewal by %s with pay_type %s, hand its whole answer on and replace itself by a fresh centre', async (method, payType) => {
+    h.double.http.reply(route, INFO)
     await openRenewal()
     await tap(`[data-method="${method}"]`)
     await tap('立即支付')
     await h.settle()
     expect(sent()[0].method).toBe('POST')
-    expect(sent()[0].fields).toEqual({ set_id: '11', pay_type: payType, access_token: 'tok-m' })
+    expect(sent()[0].fields).toEqual({ set_id: setId, pay_type: payType, access_token: token })
     expect(h.double.payments).toEqual([{ provider: method, orderInfo: INFO }])
-    expect(h.navigations().at(-1)).toMatch(/^redirectTo \/pages\/mechantControl\/homePage\/index/)
+    expect(h.navigations().at(-1)).toMatch(centre)
   })
 
   it('should pay the same renewal order again after a cancelled sheet with the same method, and make a new one for the other', async () => {
-    h.double.http.reply(RENEW, INFO)
+    h.double.http.reply(route, INFO)
     h.double.paymentResult = failed('cancel', '支付已取消')
     await openRenewal()
     await tap('[data-method="wxpay"]')
@@ -57,7 +77,7 @@ describe('the renewal payment page', () => {
   })
 
   it('should hold one payment in flight', async () => {
-    const release = h.double.http.hold(RENEW)
+    const release = h.double.http.hold(route)
     await openRenewal()
     await tap('[data-method="wxpay"]')
     await tap('立即支付')
@@ -69,8 +89,8 @@ describe('the renewal payment page', () => {
   })
 
   it('should show a refusal of the renewal instead of handing it to the payment service, and stay', async () => {
-    h.double.http.reply(RENEW, { code: 1, msg: '请选择续费期限' })
-    await openRenewal('/pages/mechantControl/setRenew/index?pay=-1&money=')
+    h.double.http.reply(route, { code: 1, msg: '请选择续费期限' })
+    await openRenewal(`${page}?pay=-1&money=`)
     await tap('[data-method="wxpay"]')
     await tap('立即支付')
     expect(sent()[0].fields.set_id).toBe('-1')
