@@ -128,4 +128,24 @@ describe('merchant service goods list', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(h.double.http.sent(LIST)).toHaveLength(2)
   })
+
+  it.each([
+    ['上/下架', APPLY],
+    ['删除', DEL],
+  ])('should free "%s" after an answer that never came, with nothing reloaded', async (text, route) => {
+    h.double.http.reply(LIST, listed(row(7, 1)))
+    h.double.http.reply(route, { __fail: 'timeout' })
+    await open()
+    more(0).click()
+    await settleViews()
+    await entry(text)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(h.double.http.sent(LIST)).toHaveLength(1)
+    expect(h.feedback.loading).toBe(false)
+    if (!menus().length) {
+      more(0).click()
+      await settleViews()
+    }
+    expect($$('.special-serve__entry').every((b) => !(b as HTMLButtonElement).disabled)).toBe(true)
+  })
 })
