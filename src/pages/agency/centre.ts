@@ -1,8 +1,5 @@
 import { recordOf, type AgentCentreRecord } from '@/api'
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
+import { shownText as text } from '@/lib/sideCentre'
 
 /** The agent card and figures as shown: anything that is not text or a number shows as nothing. */
 export function agentCentreOf(data: unknown): Required<{ [K in keyof AgentCentreRecord]: string }> {

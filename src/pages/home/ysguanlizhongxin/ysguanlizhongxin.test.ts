@@ -24,7 +24,7 @@ async function openCentre() {
 }
 
 const entry = () => kitState.stack.find((e) => e.path === 'pages/home/ysguanlizhongxin/ysguanlizhongxin')!
-const chosen = () => [...document.querySelectorAll('.doc-renew__radio--on')].map((r) => r.closest('[data-period]')!.getAttribute('data-period'))
+const chosen = () => [...document.querySelectorAll('.side-renew__radio--on')].map((r) => r.closest('[data-period]')!.getAttribute('data-period'))
 const clickIn = async (selector: string) => {
   ;(document.querySelector(selector) as HTMLElement).click()
   await h.settle()
@@ -36,8 +36,8 @@ describe('the doctor centre', () => {
     await openCentre()
     expect(h.double.http.sent(CENTRE)[0].fields).toEqual({ access_token: 'tok-d' })
     expect($('.doc-centre__name')!.textContent).toBe('陈志远')
-    expect($('.doc-centre__balance')!.textContent).toBe('余额:￥3260.50')
-    expect($('.doc-centre__end')!.textContent).toBe('到期时间:2027-03-20 23:59:59')
+    expect($('.side-centre__balance')!.textContent).toBe('余额:￥3260.50')
+    expect($('.side-centre__end')!.textContent).toBe('到期时间:2027-03-20 23:59:59')
     expect($('[data-figure="sales"]')!.textContent).toBe('￥1280.00')
     expect($('[data-figure="count"]')!.textContent).toBe('36')
   })
@@ -60,7 +60,7 @@ describe('the doctor centre', () => {
     h.double.http.reply(CENTRE, { code: 0, data: FIGURES }).reply(PERIODS, { code: 0, data: LIST })
     await openCentre()
     await tap('我要续费')
-    expect([...document.querySelectorAll('.doc-renew__period')].map((p) => p.textContent)).toEqual(['3个月￥600.00', '6个月￥1080.00'])
+    expect([...document.querySelectorAll('.side-renew__period')].map((p) => p.textContent)).toEqual(['3个月￥600.00', '6个月￥1080.00'])
     await clickIn('[data-period="22"]')
     expect(chosen()).toEqual(['22'])
     runHooks(entry(), 'hide')
@@ -68,7 +68,7 @@ describe('the doctor centre', () => {
     await h.settle()
     expect(h.double.http.sent(CENTRE)).toHaveLength(2)
     expect(chosen()).toEqual(['22'])
-    await clickIn('.doc-renew__confirm')
+    await clickIn('.side-renew__confirm')
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/setRenew/index?pay=22&money=1080.00')
   })
 
@@ -77,7 +77,7 @@ describe('the doctor centre', () => {
     await openCentre()
     await tap('我要续费')
     expect(document.querySelectorAll('.doc-renew [data-period]')).toHaveLength(0)
-    await clickIn('.doc-renew__confirm')
+    await clickIn('.side-renew__confirm')
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/setRenew/index?pay=-1&money=')
   })
 
