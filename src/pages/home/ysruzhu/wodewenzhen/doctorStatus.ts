@@ -33,5 +33,3 @@ export function doctorCard(order: { status?: unknown; type?: unknown; is_chufang
       return { label, buttons: [] }
   }
 }
-
-export const sexWord = (sex: unknown) => (numberIs(sex, 0) ? '男' : numberIs(sex, 1) ? '女' : '')
