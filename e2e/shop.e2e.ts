@@ -74,14 +74,14 @@ test('a product goes into the cart, is checked out with a chosen address and cou
 
   // Checkout: the default address first, then another one from the chooser.
   const checkout = world.onTop('pages/shopping/productBuy/index')
-  await checkout.locator('.checkout__who', { hasText: '张小明' }).waitFor()
-  await checkout.locator('.checkout__total', { hasText: '￥87.80' }).waitFor()
-  await checkout.locator('.checkout__address').click()
+  await checkout.locator('.order-address__who', { hasText: '张小明' }).waitFor()
+  await checkout.locator('.order-foot__total', { hasText: '￥87.80' }).waitFor()
+  await checkout.locator('.order-address').click()
   const chooser = world.onTop('pages/shopping/shopAdress/index')
   await chooser.locator('.address-book__row', { hasText: '李华' }).waitFor()
   await world.screenshot('shop-4-chooser')
   await chooser.locator('.address-book__row', { hasText: '李华' }).click()
-  await checkout.locator('.checkout__who', { hasText: '李华' }).waitFor()
+  await checkout.locator('.order-address__who', { hasText: '李华' }).waitFor()
 
   // The coupon picker: 5 off from 50.
   await checkout.locator('.checkout__coupon').click()
@@ -90,10 +90,10 @@ test('a product goes into the cart, is checked out with a chosen address and cou
   await world.screenshot('shop-5-coupons')
   await picker.locator('.coupon-card', { hasText: '满50减5元' }).getByRole('button', { name: '立即使用' }).click()
   await checkout.locator('.checkout__coupon-value', { hasText: '-5.00' }).waitFor()
-  await checkout.locator('.checkout__total', { hasText: '￥82.80' }).waitFor()
+  await checkout.locator('.order-foot__total', { hasText: '￥82.80' }).waitFor()
 
   // Balance and the keypad; a double tap submits once.
-  await checkout.locator('.checkout__method', { hasText: '余额' }).locator('input').check()
+  await checkout.locator('.order-foot__method', { hasText: '余额' }).locator('input').check()
   await world.screenshot('shop-6-checkout')
   await checkout.getByRole('button', { name: '提交订单' }).dblclick()
   const keypad = world.page.locator('.pay-keypad')

@@ -4,6 +4,8 @@ import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import type { TestPlatform } from '@/platform/testing'
 import type { RecordingFeedback } from '@/kit/feedback'
 import KitRoot from '@/kit/KitRoot.vue'
+import { getCurrentPages } from '@/kit/hooks'
+import { runHooks } from '@/kit/pageEntry'
 import { startStack } from '@/kit/start'
 import { kitState, navigationLog, type KitConfig, type PageLoader } from '@/kit/stack'
 import { entryPagePath, tabBar, windowDefaults } from '@/app.config'
@@ -213,4 +215,22 @@ export async function tap(textOrSelector: string): Promise<void> {
 /** The stored keys, without the city that the home tab below the login page writes for itself. */
 export function storedKeys(storage: { keys(): string[] }): string[] {
   return storage.keys().filter((key) => key !== 'locaName')
+}
+
+/** Writes a field the top page exposes, as a chooser or picker does before it goes back. */
+export function writeTopField(name: string, value: unknown): void {
+  const pages = getCurrentPages()
+  pages[pages.length - 1].setField(name, value)
+}
+
+/** Runs the top page's show again, as coming back to it from a page above does. */
+export async function showTopAgain(): Promise<void> {
+  runHooks(kitState.stack.at(-1)!, 'show')
+  await settleViews()
+}
+
+/** Types digits on the open payment keypad, one key at a time. */
+export async function pressKeypad(digits: string): Promise<void> {
+  for (const d of digits) document.querySelector<HTMLButtonElement>(`.pay-keypad__key[data-key="${d}"]`)!.click()
+  await settleViews()
 }

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, navigateTo, pageUrl } from '@/kit'
+import { navigateTo, pageUrl } from '@/kit'
 import { runHooks } from '@/kit/pageEntry'
 import { kitState, navigateBack } from '@/kit/stack'
 import type { Outcome } from '@/platform'
 import { networkFailure, rawBody } from '@/platform/testing/http'
-import { openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
+import { openAhead, pageQueries, pressKeypad, settleViews, showTopAgain, tap, useHarness, writeTopField } from '@/testing/harness'
 import { draftOf, pointsDue, stateInExchanges } from './pointsOrder'
 
 const PATH = 'pages/shopping/pay/index'
@@ -33,22 +33,8 @@ async function openOrder(query: Record<string, string> = { gid: '1', name: '舒�
   await settleViews()
 }
 
-function writeField(name: string, value: unknown) {
-  const pages = getCurrentPages()
-  pages[pages.length - 1].setField(name, value)
-}
-
-async function showAgain() {
-  runHooks(kitState.stack.at(-1)!, 'show')
-  await settleViews()
-}
-
 const choose = async (label: string) => {
-  $$('.points-order__method').find((m) => m.textContent?.trim() === label)!.querySelector('input')!.click()
-  await settleViews()
-}
-const press = async (digits: string) => {
-  for (const d of digits) document.querySelector<HTMLButtonElement>(`.pay-keypad__key[data-key="${d}"]`)!.click()
+  $$('.order-foot__method').find((m) => m.textContent?.trim() === label)!.querySelector('input')!.click()
   await settleViews()
 }
 
@@ -71,8 +57,8 @@ describe('the pending order', () => {
     h.double.http.reply(DRAFT, draft())
     await openOrder({ gid: '1', name: '牙膏 A&B=1' })
     expect(h.double.http.sent(DRAFT)[0]).toMatchObject({ method: 'POST', fields: { goods_id: '1', address_id: '', access_token: 'tok-2' } })
-    expect($('.points-order__city')?.textContent).toBe(ADDRESS.city)
-    expect($('.points-order__who')?.textContent).toBe('王建国 13800000002')
+    expect($('.order-address__city')?.textContent).toBe(ADDRESS.city)
+    expect($('.order-address__who')?.textContent).toBe('王建国 13800000002')
     expect($('.points-order__goods')?.textContent).toBe('牙膏 A&B=1')
     expect($('.points-order__due')?.textContent).toBe('￥108.00')
     expect($('.points-order__coupon-value')?.textContent).toBe('选择优惠券')
@@ -81,21 +67,21 @@ describe('the pending order', () => {
   it('should keep a chosen coupon when an address is chosen after it, and ask with that address', async () => {
     h.double.http.reply(DRAFT, draft())
     await openOrder()
-    writeField('couponMoney', '10')
-    writeField('couponId', 6)
-    await showAgain()
-    writeField('address_id', 7)
+    writeTopField('couponMoney', '10')
+    writeTopField('couponId', 6)
+    await showTopAgain()
+    writeTopField('address_id', 7)
     h.double.http.reply(DRAFT, draft({ address: { ...ADDRESS, id: 7, names: '李娜' } }))
-    await showAgain()
+    await showTopAgain()
     expect(h.double.http.sent(DRAFT).map((r) => r.fields.address_id)).toEqual(['', '', '7'])
     expect($('.points-order__coupon-value')?.textContent).toBe('-10')
-    expect($('.points-order__total')?.textContent).toBe('￥98.00')
+    expect($('.order-foot__total')?.textContent).toBe('￥98.00')
   })
 
   it('should show "暂无默认地址" and refuse "提交订单" whatever the method', async () => {
     h.double.http.reply(DRAFT, draft({ address: null }))
     await openOrder()
-    expect($('.points-order__no-address')?.textContent).toBe('暂无默认地址')
+    expect($('.order-address__none')?.textContent).toBe('暂无默认地址')
     await choose('余额')
     await tap('提交订单')
     expect(h.feedback.lastToast()).toBe('请选择地址')
@@ -113,7 +99,7 @@ describe('the pending order', () => {
     await tap('提交订单')
     expect(h.feedback.lastToast()).toBe('请选择地址')
     h.double.http.reply(DRAFT, draft())
-    await showAgain()
+    await showTopAgain()
     expect($('.points-order__due')?.textContent).toBe('￥108.00')
   })
 
@@ -124,7 +110,7 @@ describe('the pending order', () => {
     h.double.http.reply(DRAFT, draft())
     await openOrder()
     h.double.http.replyOnce(DRAFT, reply)
-    await showAgain()
+    await showTopAgain()
     expect($('.points-order__due')?.textContent).toBe('￥108.00')
     expect(h.feedback.loading).toBe(false)
   })
@@ -135,7 +121,7 @@ describe('the pending order', () => {
     const late = h.double.http.hold(DRAFT)
     runHooks(kitState.stack.at(-1)!, 'show')
     h.double.http.replyOnce(DRAFT, draft({ totalPrice: '30.00', freight: '0.00' }))
-    await showAgain()
+    await showTopAgain()
     late(draft({ totalPrice: '20.00' }))
     await settleViews()
     expect($('.points-order__due')?.textContent).toBe('￥30.00')
@@ -148,26 +134,26 @@ describe('paying', () => {
     await openOrder()
     await tap('提交订单')
     expect(h.feedback.lastToast()).toBe('请选择支付方式')
-    writeField('couponMoney', '10.00')
-    writeField('couponId', 6)
-    await showAgain()
+    writeTopField('couponMoney', '10.00')
+    writeTopField('couponId', 6)
+    await showTopAgain()
     ;($('.points-order__remark') as HTMLTextAreaElement).value = '请周末送达'
     $('.points-order__remark')!.dispatchEvent(new Event('input'))
     await choose('余额')
     await tap('提交订单')
-    ;($('.points-order__submit') as HTMLButtonElement).click()
+    ;($('.order-foot__submit') as HTMLButtonElement).click()
     await settleViews()
     expect(h.double.http.sent(IS_PWD)).toHaveLength(1)
     expect(h.double.http.sent(IS_PWD)[0].fields).toMatchObject({ phone: '13800000002', access_token: 'tok-2' })
     expect(document.querySelector('.pay-keypad__amount')?.textContent).toBe('￥98.00')
     // The keypad is up: the button stays held, so a second tap starts nothing.
-    expect(($('.points-order__submit') as HTMLButtonElement).disabled).toBe(true)
+    expect(($('.order-foot__submit') as HTMLButtonElement).disabled).toBe(true)
 
     h.double.http.replyOnce(PAY, { code: 1, msg: '支付密码错误，还可以尝试4次' })
-    await press('000000')
+    await pressKeypad('000000')
     expect(document.querySelector('.pay-keypad__message')?.textContent).toBe('支付密码错误，还可以尝试4次')
     h.double.http.reply(PAY, { code: 0, msg: '支付成功' }).reply(LIST, { code: 0, data: { list: [], pageCount: 0 } })
-    await press('123456')
+    await pressKeypad('123456')
     expect(h.double.http.sent(PAY).map((r) => r.fields)).toEqual([
       { order_id: '41', address_id: '4', content: '请周末送达', coupon_id: '6', pay_mode: '3', password: '000000', access_token: 'tok-2' },
       { order_id: '41', address_id: '4', content: '请周末送达', coupon_id: '6', pay_mode: '3', password: '123456', access_token: 'tok-2' },
@@ -193,7 +179,7 @@ describe('paying', () => {
     navigateBack(1)
     await settleViews()
     expect(h.double.http.sent(DRAFT)).toHaveLength(2)
-    expect(($('.points-order__submit') as HTMLButtonElement).disabled).toBe(false)
+    expect(($('.order-foot__submit') as HTMLButtonElement).disabled).toBe(false)
   })
 
   it('should hold the button until the phone\'s sheet reports, send no new pending-order request meanwhile, and replace itself once paid', async () => {
@@ -207,7 +193,7 @@ describe('paying', () => {
     expect(h.double.http.sent(PAY).map((r) => r.fields.pay_mode)).toEqual(['2'])
     expect(sheet).toHaveBeenCalledTimes(1)
     expect(sheet.mock.calls[0]).toEqual(['alipay', { code: 0, data: { standin_pay: 't-1', amount: '108.00' } }])
-    expect(($('.points-order__submit') as HTMLButtonElement).disabled).toBe(true)
+    expect(($('.order-foot__submit') as HTMLButtonElement).disabled).toBe(true)
     report({ ok: true, value: undefined })
     await settleViews()
     expect(h.double.http.sent(DRAFT)).toHaveLength(1)
@@ -221,7 +207,7 @@ describe('paying', () => {
     await choose('微信')
     await tap('提交订单')
     expect(h.stack().at(-1)).toBe(PATH)
-    expect(($('.points-order__submit') as HTMLButtonElement).disabled).toBe(false)
+    expect(($('.order-foot__submit') as HTMLButtonElement).disabled).toBe(false)
     await tap('提交订单')
     expect(h.double.http.sent(PAY).map((r) => r.fields.pay_mode)).toEqual(['1', '1'])
   })
@@ -231,7 +217,7 @@ describe('paying', () => {
     await openOrder()
     await choose('余额')
     await tap('提交订单')
-    await press('123456')
+    await pressKeypad('123456')
     expect(h.feedback.lastToast()).toBe('支付结果确认中，请稍后在订单中查看')
     h.double.http.reply(LIST, { code: 0, data: { list: [{ id: 9, order_id: 41, is_pay: 1, is_send: 0, is_confirm: 0 }], pageCount: 1 } })
     await tap('提交订单')

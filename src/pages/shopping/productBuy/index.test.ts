@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { getCurrentPages, navigateTo } from '@/kit'
+import { navigateTo } from '@/kit'
 import { kitState, navigateBack } from '@/kit/stack'
 import { runHooks } from '@/kit/pageEntry'
 import { cartForm, checkoutAddress, productForm } from '@/lib/mchList'
-import { openAhead, pageQueries, settleViews, tap, topPage, useHarness } from '@/testing/harness'
+import { openAhead, pageQueries, pressKeypad, settleViews, showTopAgain, tap, topPage, useHarness, writeTopField } from '@/testing/harness'
 import { merchantDue, previewView } from './checkout'
 
 openAhead('/pages/shopping/productBuy/index?mch_list=%5B%5D')
@@ -45,23 +45,8 @@ async function openCheckout(address = checkoutAddress(TWO)) {
   await settleViews()
 }
 
-function writeField(name: string, value: unknown) {
-  const pages = getCurrentPages()
-  pages[pages.length - 1].setField(name, value)
-}
-
-/** Comes back to checkout from a page above it. */
-async function showAgain() {
-  runHooks(kitState.stack.at(-1)!, 'show')
-  await settleViews()
-}
-
 const choose = async (label: string) => {
-  $$('.checkout__method').find((m) => m.textContent?.trim() === label)!.querySelector('input')!.click()
-  await settleViews()
-}
-const press = async (digits: string) => {
-  for (const d of digits) document.querySelector<HTMLButtonElement>(`.pay-keypad__key[data-key="${d}"]`)!.click()
+  $$('.order-foot__method').find((m) => m.textContent?.trim() === label)!.querySelector('input')!.click()
   await settleViews()
 }
 
@@ -78,18 +63,18 @@ describe('the preview', () => {
     h.double.http.reply(PREVIEW, previewOf([merchant(0, 'Zelmori自营', '100.00', '8.00')]))
     await openCheckout()
     expect(h.double.http.sent(PREVIEW)[0]).toMatchObject({ method: 'POST', fields: { mch_list: JSON.stringify(TWO), address_id: '', access_token: 'tok-1' } })
-    expect($('.checkout__detail')?.textContent).toBe(ADDRESS.detail)
+    expect($('.order-address__detail')?.textContent).toBe(ADDRESS.detail)
     expect($('.checkout__attr')?.textContent).toBe('规格:默认')
     expect($('.checkout__merchant-due')?.textContent).toBe('￥108')
-    expect($('.checkout__total')?.textContent).toBe('￥108.00')
-    writeField('couponMoney', '10')
-    writeField('couponId', 2)
-    await showAgain()
+    expect($('.order-foot__total')?.textContent).toBe('￥108.00')
+    writeTopField('couponMoney', '10')
+    writeTopField('couponId', 2)
+    await showTopAgain()
     expect($('.checkout__coupon-value')?.textContent).toBe('-10')
-    expect($('.checkout__total')?.textContent).toBe('￥98.00')
-    writeField('couponMoney', '200.00')
-    await showAgain()
-    expect($('.checkout__total')?.textContent).toBe('￥0.00')
+    expect($('.order-foot__total')?.textContent).toBe('￥98.00')
+    writeTopField('couponMoney', '200.00')
+    await showTopAgain()
+    expect($('.order-foot__total')?.textContent).toBe('￥0.00')
   })
 
   it('should drop an older preview that arrives after a newer one', async () => {
@@ -98,18 +83,18 @@ describe('the preview', () => {
     const late = h.double.http.hold(PREVIEW)
     runHooks(kitState.stack.at(-1)!, 'show')
     h.double.http.replyOnce(PREVIEW, previewOf([merchant(0, 'A', '30.00', '0.00')]))
-    await showAgain()
+    await showTopAgain()
     late(previewOf([merchant(0, 'A', '20.00', '0.00')]))
     await settleViews()
-    expect($('.checkout__total')?.textContent).toBe('￥30.00')
+    expect($('.order-foot__total')?.textContent).toBe('￥30.00')
   })
 
   it('should send the address the chooser wrote on the next show', async () => {
     h.double.http.reply(PREVIEW, previewOf([merchant(0, 'A', '10.00', '0.00')], null))
     await openCheckout()
-    expect($('.checkout__no-address')?.textContent).toBe('暂无默认地址')
-    writeField('address_id', 2)
-    await showAgain()
+    expect($('.order-address__none')?.textContent).toBe('暂无默认地址')
+    writeTopField('address_id', 2)
+    await showTopAgain()
     expect(h.double.http.sent(PREVIEW)[1].fields.address_id).toBe('2')
   })
 
@@ -137,7 +122,7 @@ describe('submitting and paying', () => {
     await tap('提交订单')
     expect(h.feedback.lastToast()).toBe('请选择地址')
     h.double.http.reply(PREVIEW, previewOf([merchant(0, 'A', '10.00', '0.00')]))
-    await showAgain()
+    await showTopAgain()
     await tap('提交订单')
     expect(h.feedback.lastToast()).toBe('请选择支付方式')
     expect(h.double.http.sent(SUBMIT)).toEqual([])
@@ -149,9 +134,9 @@ describe('submitting and paying', () => {
     const boxes = $$('.checkout__remark') as HTMLTextAreaElement[]
     boxes[1].value = '请尽快发货'
     boxes[1].dispatchEvent(new Event('blur'))
-    writeField('couponId', 2)
-    writeField('couponMoney', '10.00')
-    await showAgain()
+    writeTopField('couponId', 2)
+    writeTopField('couponMoney', '10.00')
+    await showTopAgain()
     await choose('余额')
     await tap('提交订单')
     await tap('提交订单')
@@ -166,10 +151,10 @@ describe('submitting and paying', () => {
     })
     expect(document.querySelector('.pay-keypad__amount')?.textContent).toBe('￥56.80')
     h.double.http.replyOnce(PAY, { code: 1, msg: '支付密码错误，还可以尝试4次' })
-    await press('000000')
+    await pressKeypad('000000')
     expect(document.querySelector('.pay-keypad__message')?.textContent).toBe('支付密码错误，还可以尝试4次')
     h.double.http.reply(PAY, { code: 0 }).reply(LIST, { code: 0, data: { list: [], page_count: 0 } })
-    await press('123456')
+    await pressKeypad('123456')
     expect(h.double.http.sent(PAY)[1].fields).toEqual({ order_id_list: '[31,32]', pay_type: 'BALANCE_PAY', pwd: '123456', access_token: 'tok-1' })
     expect(h.stack()).toEqual(['pages/index/index', 'pages/myOrder/index'])
   })
@@ -186,8 +171,8 @@ describe('submitting and paying', () => {
     document.querySelector<HTMLButtonElement>('.pay-keypad__close')!.click()
     await settleViews()
     h.double.http.reply(PREVIEW, previewOf([merchant(0, 'Zelmori自营', '39.90', '8.00'), merchant(7, '康宁药房', '12.90', '6.00')], { ...ADDRESS, id: 2 }))
-    writeField('address_id', 2)
-    await showAgain()
+    writeTopField('address_id', 2)
+    await showTopAgain()
     await tap('提交订单')
     expect(h.double.http.sent(SUBMIT).map((r) => r.fields.address_id)).toEqual(['1', '2'])
   })
@@ -199,7 +184,7 @@ describe('submitting and paying', () => {
     await choose('余额')
     await tap('提交订单')
     expect(h.feedback.lastToast()).toBe('优惠券已过期')
-    expect(($('.checkout__submit') as HTMLButtonElement).disabled).toBe(false)
+    expect(($('.order-foot__submit') as HTMLButtonElement).disabled).toBe(false)
     await tap('提交订单')
     expect(h.double.http.sent(SUBMIT)).toHaveLength(2)
   })
