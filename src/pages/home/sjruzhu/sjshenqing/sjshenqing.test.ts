@@ -38,7 +38,7 @@ function fill() {
 }
 
 async function choosePeriod(id: number) {
-  if (!topPage().querySelector('.sj-form__periods')) await tap('[data-field="radio_qixian"]')
+  if (!topPage().querySelector('.app-form__periods')) await tap('[data-field="radio_qixian"]')
   await tap(`[data-period="${id}"]`)
 }
 
@@ -123,10 +123,10 @@ describe('the merchant application form', () => {
     await choosePeriod(1)
     await choosePeriod(2)
     expect(topPage().querySelector<HTMLInputElement>('[data-field="radio_qixian"] input')!.value).toBe('12个月')
-    expect(topPage().querySelectorAll('.sj-form__radio--on')).toHaveLength(1)
-    expect(topPage().querySelector('.sj-form__periods')).not.toBeNull()
-    await tap('.sj-form__pictures')
-    expect(topPage().querySelector('.sj-form__periods')).toBeNull()
+    expect(topPage().querySelectorAll('.app-form__radio--on')).toHaveLength(1)
+    expect(topPage().querySelector('.app-form__periods')).not.toBeNull()
+    await tap('.app-form__pictures')
+    expect(topPage().querySelector('.app-form__periods')).toBeNull()
   })
 
   it('should say "申请成功" when no fee is due and switch to the personal centre 1000 ms later, sending once', async () => {

@@ -78,7 +78,7 @@ describe('the doctor application form', () => {
       { text: '西湖区', value: '330106' },
     ])
     await choosePeriod(22)
-    expect(topPage().querySelector('.ys-form__periods')).toBeNull()
+    expect(topPage().querySelector('.app-form__periods')).toBeNull()
     expect(topPage().querySelector<HTMLInputElement>('[data-field="radio_qixian"] input')!.value).toBe('6个月')
     expect(topPage().querySelector<HTMLInputElement>('[data-field="region"] input')!.value).toBe('浙江省 杭州市 西湖区')
     await pick('header_img', 'face')
@@ -169,7 +169,7 @@ describe('the doctor application form', () => {
     await tap('立即申请')
     await tap('立即申请')
     expect(toasts()).toEqual(['申请成功,审核中'])
-    expect(topPage().querySelector<HTMLButtonElement>('.ys-form__submit')!.disabled).toBe(true)
+    expect(topPage().querySelector<HTMLButtonElement>('.app-form__submit')!.disabled).toBe(true)
     await vi.advanceTimersByTimeAsync(999)
     expect(h.stack().at(-1)).toBe('pages/home/ysruzhu/shenqingyisheng/shenqingyisheng')
     await vi.advanceTimersByTimeAsync(1)
@@ -215,7 +215,7 @@ describe('the doctor application form', () => {
     const { navigateBack } = await import('@/kit')
     await navigateBack()
     await h.settle()
-    expect(topPage().querySelector<HTMLButtonElement>('.ys-form__submit')!.disabled).toBe(false)
+    expect(topPage().querySelector<HTMLButtonElement>('.app-form__submit')!.disabled).toBe(false)
     await tap('立即申请')
     expect(sent()).toHaveLength(2)
   })
@@ -257,7 +257,7 @@ describe('the doctor application form', () => {
 
   it('should open the doctor agreement from its link', async () => {
     await openForm()
-    await tap('.ys-form__link')
+    await tap('.app-form__link')
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/home/yishengxieyi/yishengxieyi')
   })
 })
