@@ -1,30 +1,13 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { useWorld } from './support'
+import { signInAs, standInPost, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
 const PAY_PAGE = 'pages/standin/pay/index'
 
-async function call(route: string, fields: Record<string, string>): Promise<{ code: number | string; data: Record<string, unknown> }> {
-  const res = await fetch(new URL(`/web/index.php?r=${route}`, world.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await res.json()) as { code: number | string; data: Record<string, unknown> }
-}
-
-/** Signs in a seed user without a payment password, storing the reply's keys as the app's sign-in does. */
-async function signIn(): Promise<string> {
-  const reply = await call('api/login/pwd-login', { phone: '13800000003', pwd: 'zelmori123' })
-  assert.equal(String(reply.code), '0')
-  await world.page.goto(world.url)
-  await world.page.evaluate((data) => {
-    for (const [key, value] of Object.entries(data)) localStorage.setItem(`zm:${key}`, JSON.stringify(String(value)))
-  }, reply.data)
-  return String(reply.data.access_token)
-}
+/** Signs in a seed user without a payment password. */
+const signIn = () => signInAs(world, '13800000003')
 
 const historyLength = () => world.page.evaluate(() => history.length)
 const hash = () => new URL(world.page.url()).hash
@@ -66,7 +49,7 @@ test('the back button leaves the "前往" dialog, its page and the address as th
 
 test('the back button closes the payment keypad first, and leaves the pay page only on the next press', async () => {
   const token = await signIn()
-  assert.equal(String((await call('api/message/message/pwd', { access_token: token, pwd: '123456', now_pwd: '123456' })).code), '0')
+  assert.equal(String((await standInPost(world.url, 'api/message/message/pwd', { access_token: token, pwd: '123456', now_pwd: '123456' })).code), '0')
   await world.page.goto('about:blank')
   await world.page.goto(`${world.url}#/${PAY_PAGE}?amount=2`)
   const order = world.onTop(PAY_PAGE)

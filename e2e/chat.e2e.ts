@@ -1,36 +1,13 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { onTop, useWorld } from './support'
+import { onTop, PIXEL_PNG, signInAs, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
-async function call(route: string, fields: Record<string, string>): Promise<{ code: number | string; data: Record<string, unknown> }> {
-  const res = await fetch(new URL(`/web/index.php?r=${route}`, world.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await res.json()) as { code: number | string; data: Record<string, unknown> }
-}
+const signIn = (page: Page, phone: string) => signInAs(world, phone, { on: page })
 
-/** Signs a seed user in by password on a phone and stores the reply's keys as the app's sign-in does. */
-async function signIn(page: Page, phone: string): Promise<string> {
-  const reply = await call('api/login/pwd-login', { phone, pwd: 'zelmori123' })
-  assert.equal(String(reply.code), '0')
-  await page.goto(world.url)
-  await page.evaluate((data) => {
-    for (const [key, value] of Object.entries(data)) localStorage.setItem(`zm:${key}`, JSON.stringify(String(value)))
-  }, reply.data)
-  await page.goto('about:blank')
-  return String(reply.data.access_token)
-}
-
-async function shot(page: Page, name: string) {
-  const current = world.page
-  if (page === current) return world.screenshot(name)
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` })
-}
+const shot = (page: Page, name: string) => world.screenshot(name, page)
 
 test('the service desk welcomes a first message, speaks live, and keeps the conversation across a reload', async () => {
   const page = world.page
@@ -55,9 +32,6 @@ test('the service desk welcomes a first message, speaks live, and keeps the conv
   await shot(page, 'chat-desk-2-after-reload')
 })
 
-/** A small PNG, as the phone's album would hand one over. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
-
 const chatRows = (page: Page) =>
   onTop(page, 'pages/HM-chat/HM-chat')
     .locator('.chat__row')
@@ -74,7 +48,7 @@ async function sendPicture(page: Page) {
   await chat.locator('.chat-input__more').click()
   const chooser = page.waitForEvent('filechooser')
   await chat.getByRole('button', { name: '上传图片' }).click()
-  await (await chooser).setFiles([{ name: 'report.png', mimeType: 'image/png', buffer: PNG }])
+  await (await chooser).setFiles([{ name: 'report.png', mimeType: 'image/png', buffer: PIXEL_PNG }])
 }
 
 test('a doctor accepts a paid text consultation, both sides exchange texts and pictures, the history reloads in order, and the end shows "已完成"', async () => {

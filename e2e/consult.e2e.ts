@@ -1,60 +1,14 @@
 import assert from 'node:assert/strict'
-import { deflateSync } from 'node:zlib'
 import { test } from 'node:test'
-import { useWorld } from './support'
+import { photo, signInAs, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
 const PHONE = '13800000003'
 
-async function call(route: string, fields: Record<string, string>): Promise<{ code: number | string; data: Record<string, unknown> }> {
-  const res = await fetch(new URL(`/web/index.php?r=${route}`, world.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await res.json()) as { code: number | string; data: Record<string, unknown> }
-}
-
-/** Signs in at the stand-in by password and stores the reply's keys as the app's sign-in does. */
 async function signIn(): Promise<void> {
-  const reply = await call('api/login/pwd-login', { phone: PHONE, pwd: 'zelmori123' })
-  assert.equal(String(reply.code), '0')
+  await signInAs(world, PHONE)
   await world.page.goto(world.url)
-  await world.page.evaluate((data) => {
-    for (const [key, value] of Object.entries(data)) localStorage.setItem(`zm:${key}`, JSON.stringify(String(value)))
-  }, reply.data)
-  await world.page.goto('about:blank')
-  await world.page.goto(world.url)
-}
-
-/** A small PNG of one colour: a photo the phone would pick. */
-function photo(name: string, rgb: [number, number, number]) {
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff
-    for (const b of buf) {
-      c ^= b
-      for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    }
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type), data])
-    const out = Buffer.alloc(body.length + 8)
-    out.writeUInt32BE(data.length, 0)
-    body.copy(out, 4)
-    out.writeUInt32BE(crc(body), body.length + 4)
-    return out
-  }
-  const size = 16
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header[8] = 8
-  header[9] = 2
-  const rows = Buffer.concat(Array.from({ length: size }, () => Buffer.from([0, ...Array.from({ length: size }, () => rgb).flat()])))
-  const buffer = Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
-  return { name, mimeType: 'image/png', buffer }
 }
 
 test('a patient finds a doctor, orders a text consultation with two photos, pays by balance and finds it waiting', async () => {

@@ -1,20 +1,10 @@
-import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { useWorld, standInPost } from './support'
+import { signInAs, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
-const call = (route: string, fields: Record<string, string>) => standInPost(world.url, route, fields)
-
-/** Signs in at the stand-in by password and stores the reply's keys as the app's sign-in does. */
 async function signIn(phone: string): Promise<void> {
-  const reply = await call('api/login/pwd-login', { phone, pwd: 'zelmori123' })
-  assert.equal(String(reply.code), '0')
-  await world.page.goto(world.url)
-  await world.page.evaluate((data) => {
-    for (const [key, value] of Object.entries(data)) localStorage.setItem(`zm:${key}`, JSON.stringify(String(value)))
-  }, reply.data)
-  await world.page.goto('about:blank')
+  await signInAs(world, phone)
   await world.page.goto(`${world.url}#/pages/home/index`)
   await world.onTop('pages/home/index').getByText('医生管理').waitFor()
 }

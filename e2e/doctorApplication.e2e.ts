@@ -1,54 +1,18 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import type { Locator } from 'playwright-core'
-import { useWorld, standInPost } from './support'
+import { chooseRegion, openAt, pickPictures, signInAs, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
-
-/** Signs in at the stand-in by password and stores the reply's keys as the app's sign-in does. */
 async function signIn(phone: string): Promise<void> {
-  const reply = await standInPost(world.url, 'api/login/pwd-login', { phone, pwd: 'zelmori123' })
-  assert.equal(String(reply.code), '0')
-  await world.page.goto(world.url)
-  await world.page.evaluate((data) => {
-    for (const [key, value] of Object.entries(data)) localStorage.setItem(`zm:${key}`, JSON.stringify(String(value)))
-  }, reply.data)
-  await world.page.goto('about:blank')
+  await signInAs(world, phone)
   await world.page.goto(`${world.url}#/pages/home/index`)
   await world.onTop('pages/home/index').getByText('医生管理').waitFor()
-}
-
-/** Opens a page by its address, as a link or a reload would. */
-async function openByAddress(path: string) {
-  await world.page.goto('about:blank')
-  await world.page.goto(`${world.url}#/${path}`)
 }
 
 async function review(phone: string, status: 1 | 2) {
   const res = await fetch(new URL('/__doctor/review', world.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, status }) })
   assert.equal(((await res.json()) as { code: number }).code, 0)
-}
-
-/** Picks pictures for a grid through the browser's file chooser. */
-async function pickPictures(grid: Locator, count: number) {
-  const chooser = world.page.waitForEvent('filechooser')
-  await grid.locator('.g-upload__add').click()
-  await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: PNG })))
-  await grid.locator('.g-upload__tile--done').nth(count - 1).waitFor()
-}
-
-/** Chooses a region in the wheel by tapping the options, column by column. */
-async function chooseRegion(names: string[]) {
-  const picker = world.page.locator('.region-picker')
-  await picker.locator('.van-picker__toolbar').waitFor()
-  for (const [i, name] of names.entries()) {
-    const column = picker.locator('.van-picker-column').nth(i)
-    await column.locator('.van-picker-column__item', { hasText: name }).first().dispatchEvent('click')
-    await world.page.waitForTimeout(350)
-  }
-  await picker.locator('.van-picker__confirm').click()
 }
 
 test('13800000003 applies as a doctor with pictures, region and period, pays the entry fee, waits for review and opens the doctor centre', async () => {
@@ -64,7 +28,7 @@ test('13800000003 applies as a doctor with pictures, region and period, pays the
   await form.locator('[data-sex="1"]').click()
   await form.locator('[data-field="mobile"]').fill('13912345678')
   await form.locator('[data-field="region"]').click()
-  await chooseRegion(['浙江省', '杭州市', '西湖区'])
+  await chooseRegion(world.page, ['浙江省', '杭州市', '西湖区'])
   assert.equal(await form.locator('[data-field="region"] input').inputValue(), '浙江省 杭州市 西湖区')
   await form.locator('[data-field="address"]').fill('文三路90号')
   await form.locator('[data-field="hospital"]').fill('杭州市第一人民医院')
@@ -76,9 +40,9 @@ test('13800000003 applies as a doctor with pictures, region and period, pays the
   await form.locator('[data-period="22"]').click()
   assert.equal(await form.locator('[data-field="radio_qixian"] input').inputValue(), '6个月')
   await form.locator('[data-field="desc"]').fill('从事心内科临床工作二十年')
-  await pickPictures(form.locator('[data-grid="header_img"]'), 1)
-  await pickPictures(form.locator('[data-grid="certificate"]'), 1)
-  await pickPictures(form.locator('[data-grid="owner"]'), 2)
+  await pickPictures(world.page, form.locator('[data-grid="header_img"]'), 1)
+  await pickPictures(world.page, form.locator('[data-grid="certificate"]'), 1)
+  await pickPictures(world.page, form.locator('[data-grid="owner"]'), 2)
   await form.getByText('请上传其他证书（2/5）').waitFor()
   await world.screenshot('doctor-application-1-form')
   await form.getByRole('button', { name: '立即申请' }).click()
@@ -98,12 +62,12 @@ test('13800000003 applies as a doctor with pictures, region and period, pays the
   // Paid and waiting: the gate says so, and the tips page waits too.
   await centre.getByText('医生管理').click()
   await world.page.locator('.van-toast', { hasText: '您的申请正在审核中，请耐心等待' }).first().waitFor()
-  await openByAddress('pages/home/ysruzhu/ysruzhu_tishi/ysruzhu_tishi')
+  await openAt(world, 'pages/home/ysruzhu/ysruzhu_tishi/ysruzhu_tishi')
   await world.onTop('pages/home/ysruzhu/ysruzhu_tishi/ysruzhu_tishi').getByRole('button', { name: '待审核' }).waitFor()
   await world.screenshot('doctor-application-3-pending')
 
   await review('13800000003', 1)
-  await openByAddress('pages/home/index')
+  await openAt(world, 'pages/home/index')
   await world.onTop('pages/home/index').getByText('医生管理').click()
   const doctorCentre = world.onTop('pages/home/ysguanlizhongxin/ysguanlizhongxin')
   await doctorCentre.locator('.doc-centre__name', { hasText: '李文华' }).waitFor()

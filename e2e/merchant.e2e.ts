@@ -1,23 +1,11 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import type { Locator } from 'playwright-core'
-import { useWorld, standInPost } from './support'
+import { chooseRegion, pickPictures, signInAs, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
-
-const call = (route: string, fields: Record<string, string>) => standInPost(world.url, route, fields)
-
-/** Signs in at the stand-in by password and stores the reply's keys as the app's sign-in does. */
 async function signIn(phone: string): Promise<void> {
-  const reply = await call('api/login/pwd-login', { phone, pwd: 'zelmori123' })
-  assert.equal(String(reply.code), '0')
-  await world.page.goto(world.url)
-  await world.page.evaluate((data) => {
-    for (const [key, value] of Object.entries(data)) localStorage.setItem(`zm:${key}`, JSON.stringify(String(value)))
-  }, reply.data)
-  await world.page.goto('about:blank')
+  await signInAs(world, phone)
   await world.page.goto(`${world.url}#/pages/home/index`)
   await world.onTop('pages/home/index').getByText('商家管理').waitFor()
 }
@@ -25,26 +13,6 @@ async function signIn(phone: string): Promise<void> {
 async function review(side: 'merchant' | 'agent', phone: string, status: 1 | 2) {
   const res = await fetch(new URL(`/__${side}/review`, world.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, status }) })
   assert.equal(((await res.json()) as { code: number }).code, 0)
-}
-
-/** Picks pictures for a grid through the browser's file chooser. */
-async function pickPictures(grid: Locator, count: number) {
-  const chooser = world.page.waitForEvent('filechooser')
-  await grid.locator('.g-upload__add').click()
-  await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: PNG })))
-  await grid.locator('.g-upload__tile--done').nth(count - 1).waitFor()
-}
-
-/** Chooses a region in the wheel by tapping the options, column by column. */
-async function chooseRegion(names: string[]) {
-  const picker = world.page.locator('.region-picker')
-  await picker.locator('.van-picker__toolbar').waitFor()
-  for (const [i, name] of names.entries()) {
-    const column = picker.locator('.van-picker-column').nth(i)
-    await column.locator('.van-picker-column__item', { hasText: name }).first().dispatchEvent('click')
-    await world.page.waitForTimeout(350)
-  }
-  await picker.locator('.van-picker__confirm').click()
 }
 
 async function lastToast(text: string) {
@@ -63,16 +31,16 @@ test('13800000003 applies as a merchant, pays the entry fee by WeChat Pay, waits
   await form.locator('[data-field="mch_common_cat_id"]').fill('药品零售')
   await form.locator('[data-field="tel"]').fill('13912345678')
   await form.locator('[data-field="dizhi"]').click()
-  await chooseRegion(['浙江省', '杭州市', '西湖区'])
+  await chooseRegion(world.page, ['浙江省', '杭州市', '西湖区'])
   await form.locator('[data-field="dizhi"] input').evaluate((el) => (el as HTMLInputElement).value).then((v) => assert.equal(v, '浙江省 杭州市 西湖区'))
   await form.locator('[data-field="address"]').fill('文三路90号东部软件园1号楼')
   await form.locator('[data-field="radio_qixian"]').click()
   await form.locator('[data-period="2"]').click()
   await form.locator('[data-field="service_time"]').fill('08:30-21:30')
-  await pickPictures(form.locator('[data-grid="logo"]'), 1)
-  await pickPictures(form.locator('[data-grid="yingye_zhizh"]'), 1)
-  await pickPictures(form.locator('[data-grid="xukezh"]'), 1)
-  await pickPictures(form.locator('[data-grid="other"]'), 2)
+  await pickPictures(world.page, form.locator('[data-grid="logo"]'), 1)
+  await pickPictures(world.page, form.locator('[data-grid="yingye_zhizh"]'), 1)
+  await pickPictures(world.page, form.locator('[data-grid="xukezh"]'), 1)
+  await pickPictures(world.page, form.locator('[data-grid="other"]'), 2)
   await world.screenshot('merchant-1-form')
   await form.getByRole('button', { name: '立即申请' }).click()
 
@@ -176,9 +144,9 @@ test('13800000002 waits on its agent application, is refused, applies again, is 
   await form.locator('[data-field="agent"]').fill('13800000002')
   await form.locator('[data-field="phone"]').fill('13957112345')
   await form.locator('[data-field="region"]').click()
-  await chooseRegion(['浙江省', '杭州市', '滨江区'])
+  await chooseRegion(world.page, ['浙江省', '杭州市', '滨江区'])
   await form.locator('[data-field="address"]').fill('滨江区江南大道588号')
-  await pickPictures(form.locator('[data-grid="certificate"]'), 1)
+  await pickPictures(world.page, form.locator('[data-grid="certificate"]'), 1)
   await world.screenshot('agent-1-form')
   await form.getByRole('button', { name: '立即申请' }).click()
   await lastToast('申请成功')

@@ -1,28 +1,10 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { useWorld } from './support'
+import { signInAs, standInPost, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
-async function call(route: string, fields: Record<string, string>): Promise<{ code: number | string; data: Record<string, unknown> }> {
-  const res = await fetch(new URL(`/web/index.php?r=${route}`, world.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await res.json()) as { code: number | string; data: Record<string, unknown> }
-}
-
-/** Signs a seed user in by password and stores the reply's keys as the app's sign-in does. */
-async function signIn(phone: string): Promise<void> {
-  const reply = await call('api/login/pwd-login', { phone, pwd: 'zelmori123' })
-  assert.equal(String(reply.code), '0')
-  await world.page.goto(world.url)
-  await world.page.evaluate((data) => {
-    for (const [key, value] of Object.entries(data)) localStorage.setItem(`zm:${key}`, JSON.stringify(String(value)))
-  }, reply.data)
-  await world.page.goto('about:blank')
-}
+const signIn = (phone: string) => signInAs(world, phone)
 
 async function seedArticles(): Promise<Record<string, unknown>[]> {
   const body = (await (await fetch(new URL('/__world', world.url))).json()) as { data: { articles: Record<string, unknown>[] } }
@@ -81,7 +63,7 @@ test('the home search finds a hospital by a word', async () => {
 })
 
 test('a registration booked from the hospital list, paid by balance, then cancelled in my registrations', async () => {
-  await call('standin/shop/pay-password', { phone: '13800000003', pwd: '123456' })
+  await standInPost(world.url, 'standin/shop/pay-password', { phone: '13800000003', pwd: '123456' })
   await signIn('13800000003')
   await world.page.goto(`${world.url}#/pages/index/index`)
   await world.onTop('pages/index/index').locator('.home-tile', { hasText: '预约挂号' }).click()

@@ -1,29 +1,12 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { useWorld, standInPost } from './support'
+import { openAt, signInAs, standInPost, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
 const PHONE = '13800000003'
 
-const call = (route: string, fields: Record<string, string>) => standInPost(world.url, route, fields)
-
-/** Signs in at the stand-in by password and stores the reply's keys as the app's sign-in does. */
-async function signIn(): Promise<string> {
-  const reply = await call('api/login/pwd-login', { phone: PHONE, pwd: 'zelmori123' })
-  assert.equal(String(reply.code), '0')
-  await world.page.goto(world.url)
-  await world.page.evaluate((data) => {
-    for (const [key, value] of Object.entries(data)) localStorage.setItem(`zm:${key}`, JSON.stringify(String(value)))
-  }, reply.data)
-  return String(reply.data.access_token)
-}
-
-/** Opens the app afresh at a page address, as a link or a reload would. */
-async function openAt(address: string) {
-  await world.page.goto('about:blank')
-  await world.page.goto(`${world.url}#/${address}`)
-}
+const signIn = () => signInAs(world, PHONE)
 
 async function enterCode(digits: string, button: string) {
   const box = world.onTop('pages/personalSet/setPayWord/index')
@@ -39,7 +22,7 @@ test('a payment password is set, changed after one wrong try, and pays a stand-i
   const token = await signIn()
 
   // Setting it: the settings row says none is set; two entries of six digits; the success view.
-  await openAt('pages/personalSet/setPay/index')
+  await openAt(world, 'pages/personalSet/setPay/index')
   const settings = world.onTop('pages/personalSet/setPay/index')
   await settings.getByText('支付密码设置').waitFor()
   await world.screenshot('payment-1-settings')
@@ -54,7 +37,7 @@ test('a payment password is set, changed after one wrong try, and pays a stand-i
   await world.onTop('pages/index/index').waitFor({ timeout: 5000 })
 
   // Changing it: one wrong old password shows the tries left, then the right one and the new pair.
-  await openAt('pages/personalSet/setPay/index')
+  await openAt(world, 'pages/personalSet/setPay/index')
   await settings.getByText('修改支付密码').waitFor()
   await settings.getByText('修改支付密码').click()
   await heading('请输入支付密码')
@@ -70,7 +53,7 @@ test('a payment password is set, changed after one wrong try, and pays a stand-i
   await world.onTop('pages/index/index').waitFor({ timeout: 5000 })
 
   // Paying: the keypad shows a refusal in place, then the new password pays the order once.
-  await openAt('pages/standin/pay/index?amount=12.30')
+  await openAt(world, 'pages/standin/pay/index?amount=12.30')
   const order = world.onTop('pages/standin/pay/index')
   await order.getByText('￥12.30').waitFor()
   await order.getByText('余额支付').click()
@@ -93,7 +76,7 @@ test('a payment password is set, changed after one wrong try, and pays a stand-i
   assert.equal(await payButton.isDisabled(), true)
 
   const orderId = (await order.locator('.standin-pay__no').textContent())?.trim() ?? ''
-  const info = await call('standin/order/info', { access_token: token, order_id: orderId })
+  const info = await standInPost(world.url, 'standin/order/info', { access_token: token, order_id: orderId })
   assert.deepEqual([info.data.status, info.data.pay_type, info.data.money], ['paid', 'balance', '987.70'])
   const orders = ((await (await fetch(new URL('/__world', world.url))).json()) as { data: { orders: { kind: string }[] } }).data.orders
   assert.equal(orders.filter((o) => o.kind === 'standin').length, 1, 'the double tap made one order')
@@ -101,7 +84,7 @@ test('a payment password is set, changed after one wrong try, and pays a stand-i
 
 test('a user without a payment password is sent to set one by the dialog with only "前往"', async () => {
   await signIn()
-  await openAt('pages/standin/pay/index?amount=1')
+  await openAt(world, 'pages/standin/pay/index?amount=1')
   const order = world.onTop('pages/standin/pay/index')
   await order.getByText('余额支付').click()
   await order.getByRole('button', { name: '立即支付' }).click()
@@ -115,7 +98,7 @@ test('a user without a payment password is sent to set one by the dialog with on
 
 test('a WeChat payment completes through the labelled simulated sheet', async () => {
   const token = await signIn()
-  await openAt('pages/standin/pay/index?amount=5')
+  await openAt(world, 'pages/standin/pay/index?amount=5')
   const order = world.onTop('pages/standin/pay/index')
   await order.getByText('微信支付').click()
   await order.getByRole('button', { name: '立即支付' }).click()
@@ -126,15 +109,15 @@ test('a WeChat payment completes through the labelled simulated sheet', async ()
   await sheet.getByRole('button', { name: '支付', exact: true }).click()
   await order.getByText('已支付').waitFor()
   const orderId = (await order.locator('.standin-pay__no').textContent())?.trim() ?? ''
-  const info = await call('standin/order/info', { access_token: token, order_id: orderId })
+  const info = await standInPost(world.url, 'standin/order/info', { access_token: token, order_id: orderId })
   assert.deepEqual([info.data.status, info.data.pay_type, info.data.money], ['paid', 'wxpay', '1000.00'])
 })
 
 test('a balance payment whose answer is lost is "being confirmed", and the next tap finds the order paid without paying again', async () => {
   const token = await signIn()
-  const set = await call('api/message/message/pwd', { access_token: token, phone: PHONE, pwd: '123456', now_pwd: '123456' })
+  const set = await standInPost(world.url, 'api/message/message/pwd', { access_token: token, phone: PHONE, pwd: '123456', now_pwd: '123456' })
   assert.equal(Number(set.code), 0)
-  await openAt('pages/standin/pay/index?amount=8.80')
+  await openAt(world, 'pages/standin/pay/index?amount=8.80')
   const order = world.onTop('pages/standin/pay/index')
   await order.getByText('余额支付').click()
 
@@ -161,6 +144,6 @@ test('a balance payment whose answer is lost is "being confirmed", and the next 
   assert.equal(await keypad.isVisible(), false)
   assert.equal(payCalls, 1)
   const orderId = (await order.locator('.standin-pay__no').textContent())?.trim() ?? ''
-  const info = await call('standin/order/info', { access_token: token, order_id: orderId })
+  const info = await standInPost(world.url, 'standin/order/info', { access_token: token, order_id: orderId })
   assert.deepEqual([info.data.status, info.data.money], ['paid', '991.20'])
 })

@@ -1,38 +1,16 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Locator } from 'playwright-core'
-import { useWorld } from './support'
+import { signInBySms, storedValue, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 const DOCTOR = '13800000001'
-
-/** The app's own storage keys (the web platform keeps them as JSON under "zm:"). */
-async function stored(key: string): Promise<string> {
-  return world.page.evaluate((k) => {
-    const raw = localStorage.getItem(`zm:${k}`)
-    return raw === null ? '' : String(JSON.parse(raw))
-  }, key)
-}
 
 async function appKeys(): Promise<string[]> {
   return world.page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('zm:') && k !== 'zm:locaName'))
 }
 
 const deviceId = () => world.page.evaluate(() => localStorage.getItem('zm-device:id'))
-
-/** Signs in on the login page by SMS code; lands on the home tab. */
-async function signInBySms(phone: string) {
-  const login = world.onTop('pages/login/index')
-  if ((await login.count()) === 0) await world.page.goto(`${world.url}#/pages/login/index`)
-  await login.waitFor()
-  await login.getByPlaceholder('11位手机号').fill(phone)
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  await login.getByText('秒重发').waitFor()
-  await login.getByPlaceholder('请输入验证码').fill(await world.smsCode(phone))
-  await login.getByRole('checkbox').click()
-  await login.locator('.login__submit').click()
-  await world.onTop('pages/index/index').waitFor({ timeout: 5000 })
-}
 
 /** Slides a row to the left with a finger, as on a phone. */
 async function swipeLeft(row: Locator) {
@@ -77,7 +55,7 @@ const PNG = Buffer.from(
 )
 
 test('a new avatar and a nickname with "&" show after return; a new phone number signs in to the same profile', async () => {
-  await signInBySms(DOCTOR)
+  await signInBySms(world, DOCTOR)
   const device = await deviceId()
   const data = await openPersonalData()
   await data.locator('.personal-data__nickname').getByText('李医生').waitFor()
@@ -88,7 +66,7 @@ test('a new avatar and a nickname with "&" show after return; a new phone number
   await world.page.locator('.personal-data__sheet').getByRole('button', { name: '上传图片' }).click()
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG })
   await world.page.waitForFunction(() => /\/web\/assets\/uploads\//.test(localStorage.getItem('zm:avatar_url') ?? ''))
-  const avatar = await stored('avatar_url')
+  const avatar = await storedValue(world.page, 'avatar_url')
   await data.locator(`.personal-data__avatar[src="${avatar}"]`).waitFor()
 
   // The nickname, with "&" in it, through the name editor.
@@ -99,7 +77,7 @@ test('a new avatar and a nickname with "&" show after return; a new phone number
   await world.page.locator('.kit-title-bar').getByText('保存').click()
   await data.waitFor()
   await data.locator('.personal-data__nickname').getByText('小李&大夫').waitFor()
-  assert.equal(await stored('nickname'), '小李&大夫')
+  assert.equal(await storedValue(world.page, 'nickname'), '小李&大夫')
   await world.screenshot('personal-1-data')
 
   await world.page.goBack()
@@ -123,13 +101,13 @@ test('a new avatar and a nickname with "&" show after return; a new phone number
   assert.deepEqual(await appKeys(), [])
   assert.equal(await deviceId(), device, 'the device identifier stays')
 
-  await signInBySms(NEW)
+  await signInBySms(world, NEW)
   const centre = await openCentre()
   await centre.locator('.centre-head__nickname').getByText('小李&大夫').waitFor()
 })
 
 test('a changed login password signs in, and settings logout lands on the home tab signed out', async () => {
-  await signInBySms(DOCTOR)
+  await signInBySms(world, DOCTOR)
   const device = await deviceId()
   const data = await openPersonalData()
   await data.locator('.personal-data__password').getByText('修改').waitFor()
@@ -153,7 +131,7 @@ test('a changed login password signs in, and settings logout lands on the home t
   await signIn.getByRole('checkbox').click()
   await signIn.locator('.password-signin__submit').click()
   await world.onTop('pages/home/index').waitFor({ timeout: 5000 })
-  assert.equal(await stored('binding'), DOCTOR)
+  assert.equal(await storedValue(world.page, 'binding'), DOCTOR)
 
   // Logout.
   const centre = world.onTop('pages/home/index')
@@ -165,14 +143,14 @@ test('a changed login password signs in, and settings logout lands on the home t
   await world.page.getByRole('button', { name: '确认' }).click()
   await world.onTop('pages/index/index').waitFor()
   assert.match(world.page.url(), /#\/pages\/index\/index$/)
-  assert.equal(await stored('access_token'), '')
+  assert.equal(await storedValue(world.page, 'access_token'), '')
   assert.deepEqual((await appKeys()).filter((k) => k !== 'zm:locaName'), [])
   assert.equal(await deviceId(), device)
   await world.screenshot('personal-3-signed-out')
 })
 
 test('messages list the notices; a product marked on its page is found in "我的收藏" and removed by swipe', async () => {
-  await signInBySms(DOCTOR)
+  await signInBySms(world, DOCTOR)
   const centre = await openCentre()
   await centre.locator('.centre-head__messages').click()
   const messages = world.onTop('pages/message/message')

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { standInPost, useWorld } from './support'
+import { openAt, signInAs, standInPost, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
@@ -9,29 +9,11 @@ const PATIENT = '13800000003'
 /** The seed's finished consultation of 13800000003 with 13800000001, still without a prescription. */
 const CONSULTATION = '10'
 
-const call = (route: string, fields: Record<string, string>) => standInPost(world.url, route, fields)
-
-/** Signs in at the stand-in by password and stores the reply's keys as the app's sign-in does. */
-async function signIn(phone: string): Promise<string> {
-  const reply = await call('api/login/pwd-login', { phone, pwd: 'zelmori123' })
-  assert.equal(String(reply.code), '0')
-  await world.page.goto(world.url)
-  await world.page.evaluate((data) => {
-    localStorage.clear()
-    for (const [key, value] of Object.entries(data)) localStorage.setItem(`zm:${key}`, JSON.stringify(String(value)))
-  }, reply.data)
-  return String(reply.data.access_token)
-}
-
-/** Opens the app afresh at a page address, as a link or a reload would. */
-async function openAt(address: string) {
-  await world.page.goto('about:blank')
-  await world.page.goto(`${world.url}#/${address}`)
-}
+const signIn = (phone: string) => signInAs(world, phone, { clear: true })
 
 test('13800000001 prescribes two drugs for a finished consultation; the patient opens it, buys them at checkout and pays by balance', async () => {
   await signIn(DOCTOR)
-  await openAt('pages/home/ysruzhu/wodewenzhen/wodewenzhen')
+  await openAt(world, 'pages/home/ysruzhu/wodewenzhen/wodewenzhen')
   const list = world.onTop('pages/home/ysruzhu/wodewenzhen/wodewenzhen')
   await list.getByRole('tab', { name: '完成/取消' }).click()
   const card = list.locator(`.card[data-id="${CONSULTATION}"]`)
@@ -65,8 +47,8 @@ test('13800000001 prescribes two drugs for a finished consultation; the patient 
 
   // The patient: the prescription from "我的问诊", then "立即购买".
   const token = await signIn(PATIENT)
-  assert.equal(String((await call('api/message/message/pwd', { phone: PATIENT, pwd: '123456', now_pwd: '123456', access_token: token })).code), '0')
-  await openAt('pages/home/wodewenzhen/wodewenzhen')
+  assert.equal(String((await standInPost(world.url, 'api/message/message/pwd', { phone: PATIENT, pwd: '123456', now_pwd: '123456', access_token: token })).code), '0')
+  await openAt(world, 'pages/home/wodewenzhen/wodewenzhen')
   const mine = world.onTop('pages/home/wodewenzhen/wodewenzhen')
   await mine.locator(`.consult[data-id="${CONSULTATION}"]`).getByRole('button', { name: '查看处方' }).click()
   const patientView = world.onTop('pages/home/chufang/chufang')
@@ -101,7 +83,7 @@ test('13800000001 prescribes two drugs for a finished consultation; the patient 
 
 test('13800000003 asks 13800000001 about two drugs; the doctor answers once and the patient reads the answer', async () => {
   await signIn(PATIENT)
-  await openAt('pages/category/doctor_details/doctor_details?doctor_id=1')
+  await openAt(world, 'pages/category/doctor_details/doctor_details?doctor_id=1')
   const doctor = world.onTop('pages/category/doctor_details/doctor_details')
   await doctor.locator('.doctor__card[data-card="4"]').click()
   await doctor.getByRole('button', { name: '下一步' }).click()
@@ -131,7 +113,7 @@ test('13800000003 asks 13800000001 about two drugs; the doctor answers once and 
 
   // The doctor answers from the list of questions put to them.
   await signIn(DOCTOR)
-  await openAt('pages/home/drugMore/index')
+  await openAt(world, 'pages/home/drugMore/index')
   const theirs = world.onTop('pages/home/drugMore/index')
   await theirs.locator('.drug-question', { hasText: '张小明' }).first().click()
   const detail = world.onTop('pages/home/drugDetail/index')
@@ -142,7 +124,7 @@ test('13800000003 asks 13800000001 about two drugs; the doctor answers once and 
   await theirs.locator('.drug-question').first().getByText('已回复').waitFor()
 
   await signIn(PATIENT)
-  await openAt('pages/moreSelf/drugMore/index')
+  await openAt(world, 'pages/moreSelf/drugMore/index')
   await world.onTop('pages/moreSelf/drugMore/index').locator('.drug-question').first().click()
   const answered = world.onTop('pages/moreSelf/drugDetail/index')
   await answered.getByText('不建议同时服用，体温超过38.5度时先服布洛芬。').waitFor()

@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { standInPost, useWorld } from './support'
+import { signInAs, standInPost, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 const DAY = 24 * 3600 * 1000
 const token = async (phone: string) => (await world.tokens(phone))[0]
 
-/** Signs the distributor in by password and stores the reply's keys as the app's sign-in does. */
-async function signIn(phone: string): Promise<void> {
-  const reply = await standInPost(world.url, 'api/login/pwd-login', { phone, pwd: 'zelmori123' })
-  assert.equal(String(reply.code), '0')
-  await world.page.goto(world.url)
-  await world.page.evaluate((data) => {
-    for (const [key, value] of Object.entries(data)) localStorage.setItem(`zm:${key}`, JSON.stringify(String(value)))
-  }, reply.data)
-  await world.page.goto('about:blank')
-}
+const signIn = (phone: string) => signInAs(world, phone)
 
 async function moveStandInClock(ms: number): Promise<void> {
   const res = await fetch(new URL('/__clock', world.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ advance_ms: ms }) })

@@ -1,38 +1,12 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { useWorld } from './support'
+import { openAt, signInAs, standInPost, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
 const PHONE = '13800000003'
 
-type Reply = { code: number | string; msg: string; data: Record<string, unknown> }
-
-async function call(route: string, fields: Record<string, string>): Promise<Reply> {
-  const res = await fetch(new URL(`/web/index.php?r=${route}`, world.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await res.json()) as Reply
-}
-
-/** Signs in at the stand-in by password and stores the reply's keys as the app's sign-in does. */
-async function signIn(): Promise<string> {
-  const reply = await call('api/login/pwd-login', { phone: PHONE, pwd: 'zelmori123' })
-  assert.equal(String(reply.code), '0')
-  await world.page.goto(world.url)
-  await world.page.evaluate((data) => {
-    for (const [key, value] of Object.entries(data)) localStorage.setItem(`zm:${key}`, JSON.stringify(String(value)))
-  }, reply.data)
-  return String(reply.data.access_token)
-}
-
-/** Opens the app afresh at a page address, as a link or a reload would. */
-async function openAt(address: string) {
-  await world.page.goto('about:blank')
-  await world.page.goto(`${world.url}#/${address}`)
-}
+const signIn = () => signInAs(world, PHONE)
 
 type ShopOrderDump = { order_id: number; user_id: number; is_send: number; pay_fen: number; address: { name: string }; user_coupon_id: number }
 
@@ -45,10 +19,10 @@ async function shopOrders(): Promise<ShopOrderDump[]> {
 test('a product goes into the cart, is checked out with a chosen address and coupon, paid by balance, shipped and received', async () => {
   const token = await signIn()
   // The payment password, set as the app's settings set it.
-  assert.equal(String((await call('api/message/message/pwd', { phone: PHONE, pwd: '123456', now_pwd: '123456', access_token: token })).code), '0')
+  assert.equal(String((await standInPost(world.url, 'api/message/message/pwd', { phone: PHONE, pwd: '123456', now_pwd: '123456', access_token: token })).code), '0')
 
   // The product page, opened by its address.
-  await openAt('pages/productDetails/index?id=2')
+  await openAt(world, 'pages/productDetails/index?id=2')
   const product = world.onTop('pages/productDetails/index')
   await product.getByText('维生素C咀嚼片 60片').first().waitFor()
   await world.screenshot('shop-1-product')
@@ -61,7 +35,7 @@ test('a product goes into the cart, is checked out with a chosen address and cou
   await world.page.getByText('添加成功').first().waitFor()
 
   // The cart: the seed held one of these already, so the line now holds three.
-  await openAt('pages/shopCart/index')
+  await openAt(world, 'pages/shopCart/index')
   const cart = world.onTop('pages/shopCart/index')
   const line = cart.locator('.shop-cart__line', { hasText: '维生素C咀嚼片' })
   await line.waitFor()
@@ -110,11 +84,11 @@ test('a product goes into the cart, is checked out with a chosen address and cou
   const made = await shopOrders()
   assert.equal(made.length, 1, 'one order for one merchant, submitted once')
   assert.deepEqual([made[0].pay_fen, made[0].address.name, made[0].user_coupon_id], [8280, '李华', 1])
-  const me = (await call('api/user/center', { access_token: token })).data
+  const me = (await standInPost(world.url, 'api/user/center', { access_token: token })).data
   assert.equal(me.money, '917.20')
 
   // The merchant ships it: 待收货, then the receipt confirmed: 待评价.
-  assert.equal(String((await call('standin/shop/ship', { order_id: String(made[0].order_id) })).code), '0')
+  assert.equal(String((await standInPost(world.url, 'standin/shop/ship', { order_id: String(made[0].order_id) })).code), '0')
   await orders.getByRole('button', { name: '待收货' }).click()
   await card.locator('.my-orders__state', { hasText: '待收货' }).waitFor()
   await world.screenshot('shop-9-shipped')
@@ -131,7 +105,7 @@ test('a product goes into the cart, is checked out with a chosen address and cou
 
 test('the address book adds an address with the region picker and makes it the default', async () => {
   await signIn()
-  await openAt('pages/home/shopAdress/index')
+  await openAt(world, 'pages/home/shopAdress/index')
   const book = world.onTop('pages/home/shopAdress/index')
   await book.locator('.address-book__row').first().waitFor()
   await book.getByRole('button', { name: '新建收货地址' }).click()

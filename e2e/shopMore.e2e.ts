@@ -1,82 +1,27 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { deflateSync } from 'node:zlib'
-import { useWorld } from './support'
+import { openAt, photo, signInAs, standInPost, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
 const PHONE = '13800000003'
-
-type Reply = { code: number | string; msg: string; data: Record<string, unknown> }
-
-async function call(route: string, fields: Record<string, string>): Promise<Reply> {
-  const res = await fetch(new URL(`/web/index.php?r=${route}`, world.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await res.json()) as Reply
-}
 
 async function control(path: string, body: Record<string, unknown>) {
   const res = await fetch(new URL(path, world.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
   assert.equal(res.status, 200)
 }
 
-/** Signs in at the stand-in by password and stores the reply's keys as the app's sign-in does. */
-async function signIn(): Promise<string> {
-  const reply = await call('api/login/pwd-login', { phone: PHONE, pwd: 'zelmori123' })
-  assert.equal(String(reply.code), '0')
-  await world.page.goto(world.url)
-  await world.page.evaluate((data) => {
-    for (const [key, value] of Object.entries(data)) localStorage.setItem(`zm:${key}`, JSON.stringify(String(value)))
-  }, reply.data)
-  return String(reply.data.access_token)
-}
-
-async function openAt(address: string) {
-  await world.page.goto('about:blank')
-  await world.page.goto(`${world.url}#/${address}`)
-}
+const signIn = () => signInAs(world, PHONE)
 
 /** An order of one product, paid by balance and shipped by the stand-in. */
 async function shippedOrder(token: string, goodsId: number): Promise<string> {
-  await call('standin/shop/pay-password', { phone: PHONE, pwd: '123456' })
+  await standInPost(world.url, 'standin/shop/pay-password', { phone: PHONE, pwd: '123456' })
   const mch_list = JSON.stringify([{ mch_id: 0, goods_list: [{ goods_id: goodsId, num: 1, attr: [{ attr_id: '7' }] }] }])
-  const made = await call('api/order/new-submit', { access_token: token, mch_list, address_id: '1', pay_type: 'BALANCE_PAY' })
+  const made = await standInPost(world.url, 'api/order/new-submit', { access_token: token, mch_list, address_id: '1', pay_type: 'BALANCE_PAY' })
   const [id] = made.data.order_id_list as number[]
-  assert.equal(String((await call('api/order/pay-data', { access_token: token, order_id_list: JSON.stringify([id]), pay_type: 'BALANCE_PAY', pwd: '123456' })).code), '0')
-  assert.equal(String((await call('standin/shop/ship', { order_id: String(id) })).code), '0')
+  assert.equal(String((await standInPost(world.url, 'api/order/pay-data', { access_token: token, order_id_list: JSON.stringify([id]), pay_type: 'BALANCE_PAY', pwd: '123456' })).code), '0')
+  assert.equal(String((await standInPost(world.url, 'standin/shop/ship', { order_id: String(id) })).code), '0')
   return String(id)
-}
-
-/** A small PNG of one colour: a photo the phone would pick. */
-function photo(name: string, rgb: [number, number, number]) {
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff
-    for (const b of buf) {
-      c ^= b
-      for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    }
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type), data])
-    const out = Buffer.alloc(body.length + 8)
-    out.writeUInt32BE(data.length, 0)
-    body.copy(out, 4)
-    out.writeUInt32BE(crc(body), body.length + 4)
-    return out
-  }
-  const size = 16
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header[8] = 8
-  header[9] = 2
-  const rows = Buffer.concat(Array.from({ length: size }, () => Buffer.from([0, ...Array.from({ length: size }, () => rgb).flat()])))
-  const buffer = Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
-  return { name, mimeType: 'image/png', buffer }
 }
 
 async function twoPhotos(page: import('playwright-core').Locator) {
@@ -89,7 +34,7 @@ test('the middle button opens the shop home; its search finds a product and open
   await signIn()
   await world.page.context().grantPermissions(['geolocation'], { origin: world.url })
   await world.page.context().setGeolocation({ latitude: 23.1291, longitude: 113.3612 })
-  await openAt('pages/index/index')
+  await openAt(world, 'pages/index/index')
   await world.page.locator('.kit-tab-bar__mid').click()
   const shop = world.onTop('pages/cart/index')
   await shop.locator('.shop-home__pick').first().waitFor()
@@ -119,7 +64,7 @@ test('a delivered order is confirmed, reviewed with stars, text and two pictures
   const token = await signIn()
   const id = await shippedOrder(token, 4)
 
-  await openAt('pages/myOrder/index?id=3')
+  await openAt(world, 'pages/myOrder/index?id=3')
   const orders = world.onTop('pages/myOrder/index')
   const card = orders.locator('.my-orders__card').first()
   await card.getByRole('button', { name: '查看物流' }).click()
@@ -149,7 +94,7 @@ test('a delivered order is confirmed, reviewed with stars, text and two pictures
   const body = (await (await fetch(new URL('/__world', world.url))).json()) as { data: { shopOrders: { order_id: number; is_comment: number }[] } }
   assert.equal(body.data.shopOrders.find((o) => String(o.order_id) === id)?.is_comment, 1)
 
-  await openAt('pages/productDetails/index?id=4')
+  await openAt(world, 'pages/productDetails/index?id=4')
   const product = world.onTop('pages/productDetails/index')
   const mine = product.locator('.product__review', { hasText: '测量准确，反应很快' })
   await mine.waitFor()
@@ -163,7 +108,7 @@ test('an after-sale with two pictures is agreed, sent back with a tracking numbe
   const token = await signIn()
   const id = await shippedOrder(token, 2)
 
-  await openAt('pages/myOrder/index?id=3')
+  await openAt(world, 'pages/myOrder/index?id=3')
   const orders = world.onTop('pages/myOrder/index')
   await orders.locator('.my-orders__card').first().getByRole('button', { name: '申请售后' }).click()
   const apply = world.onTop('pages/afterSale/sales/index')
@@ -175,14 +120,14 @@ test('an after-sale with two pictures is agreed, sent back with a tracking numbe
   await world.page.getByText('申请成功，请等待商家处理').first().waitFor()
   await orders.waitFor()
 
-  await openAt('pages/afterSale/index')
+  await openAt(world, 'pages/afterSale/index')
   const list = world.onTop('pages/afterSale/index')
   const card = list.locator('.after-sale__card').first()
   await card.getByText('申请中').waitFor()
   assert.equal(await card.getByRole('button', { name: '发货' }).count(), 0)
   await control('/__shop/after-sale', { order_id: Number(id), action: 'agree' })
 
-  await openAt('pages/afterSale/index')
+  await openAt(world, 'pages/afterSale/index')
   await card.getByRole('button', { name: '发货' }).click()
   const popup = world.page.locator('.after-sale__popup')
   await popup.getByText('请填写发货单号').waitFor()

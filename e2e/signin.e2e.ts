@@ -1,17 +1,8 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { useWorld } from './support'
+import { storedValue, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
-
-
-/** The app's own storage keys (the web platform keeps them as JSON under "zm:"). */
-async function stored(key: string): Promise<string> {
-  return world.page.evaluate((k) => {
-    const raw = localStorage.getItem(`zm:${k}`)
-    return raw === null ? '' : String(JSON.parse(raw))
-  }, key)
-}
 
 async function openLoginPage() {
   await world.page.goto(`${world.url}#/pages/login/index`)
@@ -37,18 +28,18 @@ test('a new phone number signs in by SMS code, lands on the home tab, and stays 
   await world.onTop('pages/index/index').waitFor({ timeout: 5000 })
   assert.match(world.page.url(), /#\/pages\/index\/index$/)
 
-  const token = await stored('access_token')
+  const token = await storedValue(world.page, 'access_token')
   assert.match(token, /^[0-9a-f]{48}$/)
-  assert.equal(await stored('binding'), phone)
-  assert.equal(await stored('nickname'), '用户5678')
-  assert.match(await stored('avatar_url'), /\/web\/assets\//)
-  assert.equal(await stored('x-access-token'), '', 'a reply never writes the token header key')
+  assert.equal(await storedValue(world.page, 'binding'), phone)
+  assert.equal(await storedValue(world.page, 'nickname'), '用户5678')
+  assert.match(await storedValue(world.page, 'avatar_url'), /\/web\/assets\//)
+  assert.equal(await storedValue(world.page, 'x-access-token'), '', 'a reply never writes the token header key')
   await world.screenshot('signin-2-home-tab')
 
   await world.page.reload()
   await world.onTop('pages/index/index').waitFor()
-  assert.equal(await stored('access_token'), token)
-  assert.equal(await stored('binding'), phone)
+  assert.equal(await storedValue(world.page, 'access_token'), token)
+  assert.equal(await storedValue(world.page, 'binding'), phone)
   assert.ok((await world.tokens(phone)).includes(token), 'the stand-in still knows the session')
   // The personal-centre tab sends a signed-out user to the login page; a signed-in one stays.
   await world.page.locator('.kit-tab-bar__item', { hasText: '个人中心' }).click()
@@ -69,8 +60,8 @@ test('password sign-in lands on the personal-centre tab', async () => {
   await form.locator('.password-signin__submit').click()
   await world.onTop('pages/home/index').waitFor({ timeout: 5000 })
   assert.match(world.page.url(), /#\/pages\/home\/index$/)
-  assert.equal(await stored('binding'), '13800000003')
-  assert.notEqual(await stored('access_token'), '')
+  assert.equal(await storedValue(world.page, 'binding'), '13800000003')
+  assert.notEqual(await storedValue(world.page, 'access_token'), '')
   await world.screenshot('signin-4-personal-centre')
 })
 
@@ -83,7 +74,7 @@ test('a wrong password is refused, nothing is stored and the page stays', async 
   await form.getByRole('checkbox').click()
   await form.locator('.password-signin__submit').click()
   await world.page.getByText('账号或密码错误').waitFor()
-  assert.equal(await stored('access_token'), '')
+  assert.equal(await storedValue(world.page, 'access_token'), '')
   assert.equal(await world.onTop('pages/login/zhanghaomima/zhanghaomima').count(), 1)
 })
 
@@ -107,8 +98,8 @@ test('a WeChat account without a phone goes through the simulated sheet to the b
   await world.screenshot('signin-6-binding')
   await binding.getByRole('button', { name: '绑定' }).click()
   await world.onTop('pages/index/index').waitFor({ timeout: 5000 })
-  assert.equal(await stored('binding'), phone)
-  assert.equal(await stored('nickname'), '演示用户')
+  assert.equal(await storedValue(world.page, 'binding'), phone)
+  assert.equal(await storedValue(world.page, 'nickname'), '演示用户')
 
   // The same outside account, on a new phone, now signs in at once.
   await world.freshPage()
@@ -117,7 +108,7 @@ test('a WeChat account without a phone goes through the simulated sheet to the b
   await world.onTop('pages/login/index').getByRole('button', { name: '微信' }).click()
   await world.page.locator('.zm-simulated').getByRole('button', { name: '授权' }).click()
   await world.onTop('pages/index/index').waitFor({ timeout: 5000 })
-  assert.equal(await stored('binding'), phone)
+  assert.equal(await storedValue(world.page, 'binding'), phone)
 })
 
 test('a crafted binding address binds nothing: the outside ids in it take over no account', async () => {

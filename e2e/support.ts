@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
+import { deflateSync } from 'node:zlib'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import assert from 'node:assert/strict'
@@ -46,7 +47,8 @@ export interface World {
   smsCode(phone: string): Promise<string>
   /** The live session tokens of a phone's user (GET /__tokens; the world dump shows none). */
   tokens(phone: string): Promise<string[]>
-  screenshot(name: string): Promise<void>
+  /** Saves a screenshot of the current phone, or of the phone given (one from `otherPhone`). */
+  screenshot(name: string, phone?: Page): Promise<void>
   close(): Promise<void>
 }
 
@@ -103,9 +105,9 @@ export async function openWorld(): Promise<World> {
       const body = (await (await fetch(new URL(`/__tokens?phone=${phone}`, server.url))).json()) as { data: { tokens: string[] } }
       return body.data.tokens
     },
-    async screenshot(name) {
+    async screenshot(name, phone = page) {
       mkdirSync(SCREENSHOTS, { recursive: true })
-      await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) })
+      await phone.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) })
     },
     async close() {
       await browser.close()
@@ -176,7 +178,7 @@ export function useWorld(options: { skipStartScreens?: boolean } = {}): World {
     onTop: (path) => current().onTop(path),
     smsCode: (phone) => current().smsCode(phone),
     tokens: (phone) => current().tokens(phone),
-    screenshot: (name) => current().screenshot(name),
+    screenshot: (name, phone) => current().screenshot(name, phone),
     close: () => current().close(),
   }
 }
@@ -189,4 +191,109 @@ export async function standInPost(base: string, route: string, fields: Record<st
     body: new URLSearchParams(fields).toString(),
   })
   return (await res.json()) as { code: number | string; msg: string; data: Record<string, unknown> }
+}
+
+/** The password of every seed user of the stand-in. */
+export const SEED_PASSWORD = 'zelmori123'
+
+/**
+ * Signs a seed user in by password at the stand-in and stores the reply's keys on a phone as the
+ * app's sign-in does (each under "zm:" as JSON text; `clear` empties the phone's storage first),
+ * then leaves that phone on a blank page, so that the next opening of the app reads the session.
+ * Answers the session token.
+ */
+export async function signInAs(world: Pick<World, 'url' | 'page'>, phone: string, options: { on?: Page; clear?: boolean } = {}): Promise<string> {
+  const reply = await standInPost(world.url, 'api/login/pwd-login', { phone, pwd: SEED_PASSWORD })
+  assert.equal(String(reply.code), '0', `${phone} signs in`)
+  const page = options.on ?? world.page
+  await page.goto(world.url)
+  await page.evaluate(
+    ({ data, clear }) => {
+      if (clear) localStorage.clear()
+      for (const [key, value] of Object.entries(data)) localStorage.setItem(`zm:${key}`, JSON.stringify(String(value)))
+    },
+    { data: reply.data, clear: options.clear ?? false },
+  )
+  await page.goto('about:blank')
+  return String(reply.data.access_token)
+}
+
+/** A value the app keeps in the phone's storage (as the web platform does, JSON under "zm:"); "" when none. */
+export async function storedValue(page: Page, key: string): Promise<string> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`zm:${k}`)
+    return raw === null ? '' : String(JSON.parse(raw))
+  }, key)
+}
+
+/** Opens the app afresh at a page address on the current phone, as a link or a reload would. */
+export async function openAt(world: Pick<World, 'url' | 'page'>, address: string): Promise<void> {
+  await world.page.goto('about:blank')
+  await world.page.goto(`${world.url}#/${address}`)
+}
+
+/** A picture of one pixel, as the phone's album would hand one over. */
+export const PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
+
+/** A small PNG of one colour: a photo the phone would pick, told apart from another by its colour. */
+export function photo(name: string, rgb: [number, number, number]): { name: string; mimeType: string; buffer: Buffer } {
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff
+    for (const b of buf) {
+      c ^= b
+      for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    }
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type), data])
+    const out = Buffer.alloc(body.length + 8)
+    out.writeUInt32BE(data.length, 0)
+    body.copy(out, 4)
+    out.writeUInt32BE(crc(body), body.length + 4)
+    return out
+  }
+  const size = 16
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(size, 0)
+  header.writeUInt32BE(size, 4)
+  header[8] = 8
+  header[9] = 2
+  const rows = Buffer.concat(Array.from({ length: size }, () => Buffer.from([0, ...Array.from({ length: size }, () => rgb).flat()])))
+  const buffer = Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
+  return { name, mimeType: 'image/png', buffer }
+}
+
+/** Picks pictures for a picture grid through the browser's file chooser and waits for their uploads. */
+export async function pickPictures(page: Page, grid: Locator, count: number): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await grid.locator('.g-upload__add').click()
+  await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: PIXEL_PNG })))
+  await grid.locator('.g-upload__tile--done').nth(count - 1).waitFor()
+}
+
+/** Chooses a region in the open region wheel by tapping the options, column by column. */
+export async function chooseRegion(page: Page, names: string[]): Promise<void> {
+  const picker = page.locator('.region-picker')
+  await picker.locator('.van-picker__toolbar').waitFor()
+  for (const [i, name] of names.entries()) {
+    const column = picker.locator('.van-picker-column').nth(i)
+    await column.locator('.van-picker-column__item', { hasText: name }).first().dispatchEvent('click')
+    await page.waitForTimeout(350)
+  }
+  await picker.locator('.van-picker__confirm').click()
+}
+
+/** Signs in on the login page by SMS code (opening it when it is not on top); lands on the home tab. */
+export async function signInBySms(world: Pick<World, 'url' | 'page' | 'onTop' | 'smsCode'>, phone: string): Promise<void> {
+  const login = world.onTop('pages/login/index')
+  if ((await login.count()) === 0) await world.page.goto(`${world.url}#/pages/login/index`)
+  await login.waitFor()
+  await login.getByPlaceholder('11位手机号').fill(phone)
+  await login.getByRole('button', { name: '获取验证码' }).click()
+  await login.getByText('秒重发').waitFor()
+  await login.getByPlaceholder('请输入验证码').fill(await world.smsCode(phone))
+  await login.getByRole('checkbox').click()
+  await login.locator('.login__submit').click()
+  await world.onTop('pages/index/index').waitFor({ timeout: 5000 })
 }

@@ -1,22 +1,10 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { useWorld } from './support'
+import { signInBySms, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
 const tab = (text: string) => world.page.locator('.kit-tab-bar__item', { hasText: text })
-
-/** Signs in on the login page on top by SMS code; the sign-in lands on the home tab. */
-async function signInBySms(phone: string) {
-  const login = world.onTop('pages/login/index')
-  await login.getByPlaceholder('11位手机号').fill(phone)
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  await login.getByText('秒重发').waitFor()
-  await login.getByPlaceholder('请输入验证码').fill(await world.smsCode(phone))
-  await login.getByRole('checkbox').click()
-  await login.locator('.login__submit').click()
-  await world.onTop('pages/index/index').waitFor({ timeout: 5000 })
-}
 
 /** Counts the app's calls of one route. */
 function countCalls(route: string) {
@@ -48,7 +36,7 @@ test('signed out, the personal-centre tab opens the login page once; signed in b
   assert.equal(await world.page.locator('.kit-page[data-page="pages/login/index"]').count(), 1, 'one login page, not two')
   await world.screenshot('tabs-1-centre-signed-out')
 
-  await signInBySms('13800000003')
+  await signInBySms(world, '13800000003')
   await tab('个人中心').click()
   const centre = world.onTop('pages/home/index')
   await centre.locator('.centre-head__nickname', { hasText: '张小明' }).waitFor()

@@ -1,29 +1,10 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { useWorld } from './support'
+import { signInAs, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
-async function call(route: string, fields: Record<string, string>): Promise<{ code: number | string; data: Record<string, unknown> }> {
-  const res = await fetch(new URL(`/web/index.php?r=${route}`, world.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await res.json()) as { code: number | string; data: Record<string, unknown> }
-}
-
-/** Signs a seed user in by password and stores the reply's keys as the app's sign-in does. */
-async function signIn(phone: string): Promise<string> {
-  const reply = await call('api/login/pwd-login', { phone, pwd: 'zelmori123' })
-  assert.equal(String(reply.code), '0')
-  await world.page.goto(world.url)
-  await world.page.evaluate((data) => {
-    for (const [key, value] of Object.entries(data)) localStorage.setItem(`zm:${key}`, JSON.stringify(String(value)))
-  }, reply.data)
-  await world.page.goto('about:blank')
-  return String(reply.data.access_token)
-}
+const signIn = (phone: string) => signInAs(world, phone)
 
 const sheet = () => world.page.locator('.zm-simulated')
 
