@@ -104,3 +104,19 @@ export function useTestService(): TestService {
     close: () => current().close(),
   }
 }
+
+/** A one-pixel PNG, the picture the service's tests upload. */
+const TEST_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
+
+/**
+ * Uploads the test picture with the session and answers its stored address: `data` of
+ * 'api/upload/upload', the first of `data.arr` of 'api/upload/upload-more'.
+ */
+export async function uploadPicture(service: TestService, token: string, route: 'api/upload/upload' | 'api/upload/upload-more' = 'api/upload/upload'): Promise<string> {
+  const body = new FormData()
+  body.set('user', 'test')
+  body.set('access_token', token)
+  body.set('file', new Blob([TEST_PNG], { type: 'image/png' }), 'a.png')
+  const reply = await service.post(route, body)
+  return route === 'api/upload/upload' ? (reply.data as string) : (reply.data as { arr: string[] }).arr[0]
+}

@@ -1,20 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useTestService } from '../../testClient'
+import { uploadPicture, useTestService } from '../../testClient'
 
 const service = useTestService()
 
 const MERCHANT = '13800000002'
 const ORDINARY = '13800000003'
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
 
-async function upload(token: string): Promise<string> {
-  const body = new FormData()
-  body.set('user', 'test')
-  body.set('access_token', token)
-  body.set('file', new Blob([PNG], { type: 'image/png' }), 'a.png')
-  return (await service.post('api/upload/upload', body)).data as string
-}
+const upload = (token: string) => uploadPicture(service, token)
 
 type Fields = Record<string, string>
 

@@ -5,7 +5,7 @@ import type { CenterState } from '../center/state'
 import { clockNow, type ClockState } from '../clock/state'
 import type { LoginState, UserRecord } from '../login/state'
 import { fenToYuan } from '../orders/core'
-import { charCount, isMobileNumber, isStoredPicture, mayApply, otherPictures, regionOf, setStanding } from '../merchant/checks'
+import { charCount, isMobileNumber, isStoredPicture, mayApply, otherPictures, regionOf, setStanding, startReview } from '../merchant/checks'
 import type { MerchantState } from '../merchant/state'
 import type { WalletState } from '../wallet/state'
 import type { Agent, AgentForm, AgentState } from './state'
@@ -93,25 +93,16 @@ function merchantsOf(ctx: HandlerContext<AgentReads>, agent: Agent) {
 
 /** The review of a pending application (test control): 1 approves, with the area of its region; 2 refuses. */
 export function reviewAgent(world: AgentReads, body: Record<string, unknown>): Reply {
-  const user = world.users.find((u) => u.phone === String(body.phone ?? ''))
-  if (!user) return fail('没有该手机号的用户')
-  const application = world.agentApplications.find((a) => a.user_id === user.id && a.status === 'pending')
-  if (!application) return fail('该用户没有待审核的代理申请')
-  const status = Number(body.status)
-  if (status !== 1 && status !== 2) return fail('status 只能是 1（通过）或 2（拒绝）')
-  setStanding(world, user.id, 'agent', status)
-  if (status === 2) {
-    application.status = 'refused'
-    return ok({ status }, '已拒绝')
-  }
-  application.status = 'approved'
+  const review = startReview(world, world.agentApplications, 'agent', body)
+  if (review.answered) return review.answered
+  const { user, application } = review
   const { form } = application
   const region = regionOf(form.province_id, form.city_id, form.district_id)
   const area = region.ok && region.region ? region.region.city.text : ''
   world.agents = world.agents.filter((a) => a.user_id !== user.id)
   world.agents.push({ user_id: user.id, legal_person: form.legal_person, city_id: form.city_id, area })
   if (!world.accounts.some((a) => a.user_id === user.id && a.type === AGENT_ACCOUNT)) world.accounts.push({ user_id: user.id, type: AGENT_ACCOUNT, price_fen: 0, service_charge: 1 })
-  return ok({ status }, '已通过')
+  return ok({ status: 1 }, '已通过')
 }
 
 export const agentRoutes: RouteTable<AgentReads> = {

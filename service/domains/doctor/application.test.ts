@@ -1,22 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useTestService } from '../../testClient'
+import { uploadPicture, useTestService } from '../../testClient'
 
 const service = useTestService()
 
 const DOCTOR = '13800000001'
 const ORDINARY = '13800000003'
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
 
-async function upload(token: string, route = 'api/upload/upload'): Promise<string> {
-  const body = new FormData()
-  body.set('user', 'test')
-  body.set('access_token', token)
-  body.set('file', new Blob([PNG], { type: 'image/png' }), 'a.png')
-  const reply = await service.post(route, body)
-  return route === 'api/upload/upload' ? (reply.data as string) : (reply.data as { arr: string[] }).arr[0]
-}
+const upload = (token: string, route?: 'api/upload/upload' | 'api/upload/upload-more') => uploadPicture(service, token, route)
 
 type Fields = Record<string, string>
 

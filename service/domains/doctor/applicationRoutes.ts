@@ -6,7 +6,7 @@ import type { CenterState } from '../center/state'
 import { clockNow, type ClockState } from '../clock/state'
 import type { ConsultState } from '../consult/state'
 import type { LoginState } from '../login/state'
-import { addMonths, isMobileNumber, isStoredPicture, mayApply, otherPictures, regionOf, setStanding } from '../merchant/checks'
+import { addMonths, entryFeePaidFor, isMobileNumber, isStoredPicture, mayApply, otherPictures, regionOf, setStanding, startReview } from '../merchant/checks'
 import { createOrder, fenToYuan, ordersOf, parseOrderIds, startPlatformPay, yuanToFen } from '../orders/core'
 import type { OrderRecord, OrdersState } from '../orders/state'
 import type { WalletState } from '../wallet/state'
@@ -130,10 +130,7 @@ function isOrder(value: OrderRecord | Reply): value is OrderRecord {
 
 /** The entry fee is paid: the application goes to review. */
 export function entryFeePaid(world: ApplicationReads, order: OrderRecord): void {
-  const application = world.doctorApplications.find((a) => a.user_id === order.user_id && a.order_id === order.id && a.status === 'unpaid')
-  if (!application) return
-  application.status = 'pending'
-  setStanding(world, order.user_id, 'doctor', 0)
+  entryFeePaidFor(world, world.doctorApplications, 'doctor', order)
 }
 
 /**
@@ -141,18 +138,9 @@ export function entryFeePaid(world: ApplicationReads, order: OrderRecord): void 
  * applicant is a doctor of the consultation tab, with a term from now and a doctor account.
  */
 export function reviewDoctor(world: ApplicationReads, body: Record<string, unknown>, now = clockNow(world)): Reply {
-  const user = world.users.find((u) => u.phone === String(body.phone ?? ''))
-  if (!user) return fail('没有该手机号的用户')
-  const application = world.doctorApplications.find((a) => a.user_id === user.id && a.status === 'pending')
-  if (!application) return fail('该用户没有待审核的医生申请')
-  const status = Number(body.status)
-  if (status !== 1 && status !== 2) return fail('status 只能是 1（通过）或 2（拒绝）')
-  setStanding(world, user.id, 'doctor', status)
-  if (status === 2) {
-    application.status = 'refused'
-    return ok({ status }, '已拒绝')
-  }
-  application.status = 'approved'
+  const review = startReview(world, world.doctorApplications, 'doctor', body)
+  if (review.answered) return review.answered
+  const { user, application } = review
   user.is_doctor = 1
   const form = application.form
   const department = world.consultDepartments.find((d) => d.name === form.depart) ?? world.consultDepartments[0]
@@ -187,7 +175,7 @@ export function reviewDoctor(world: ApplicationReads, body: Record<string, unkno
   if (!world.accounts.some((a) => a.user_id === user.id && a.type === DOCTOR_ACCOUNT_TYPE)) {
     world.accounts.push({ user_id: user.id, type: DOCTOR_ACCOUNT_TYPE, price_fen: 0, service_charge: 0 })
   }
-  return ok({ status }, '已通过')
+  return ok({ status: 1 }, '已通过')
 }
 
 export const doctorApplicationRoutes: RouteTable<ApplicationReads> = {

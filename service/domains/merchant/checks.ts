@@ -1,12 +1,15 @@
 import type { HandlerContext } from '../../context'
+import { fail, ok, type Reply } from '../../envelope'
 import type { FormRecord } from '../../form'
 import type { CenterState, Application } from '../center/state'
+import type { LoginState, UserRecord } from '../login/state'
 import regionTree from '../../../src/static/regions.json'
 
 /**
  * What the merchant and agent applications check alike: mobile numbers, lengths counted in
  * characters, a region named by codes of the app's own tree, pictures this service stored, and
- * the one application per user and side that the personal centre's gates read.
+ * the one application per user and side that the personal centre's gates read, and the steps
+ * every side's review and entry fee take alike.
  */
 
 interface RegionNode {
@@ -98,6 +101,47 @@ export function setStanding(world: CenterState, userId: number, side: Applicatio
   const found = applicationOf(world, userId, side)
   if (found) found.status = status
   else world.applications.push({ user_id: userId, side, status })
+}
+
+const SIDE_NAMES: Readonly<Record<Application['side'], string>> = { merchant: '商家', doctor: '医生', agent: '代理' }
+
+/** An application as the review and the fee see it; the agent's has no unpaid step. */
+interface ReviewedApplication {
+  user_id: number
+  status: 'unpaid' | 'pending' | 'approved' | 'refused'
+}
+
+/** How a review starts: answered already (a refusal of the call, or the application refused), or approved and left to the side. */
+export type ReviewStart<A> = { answered: Reply } | { answered?: undefined; user: UserRecord; application: A }
+
+/**
+ * The steps every side's review control (test control) takes alike: the user by phone, their
+ * pending application, a status of 1 (approve) or 2 (refuse) set as the standing the gates read.
+ * A refusal is answered here; an approval marks the application and leaves the rest to the side.
+ */
+export function startReview<A extends ReviewedApplication>(world: CenterState & LoginState, applications: A[], side: Application['side'], body: Record<string, unknown>): ReviewStart<A> {
+  const user = world.users.find((u) => u.phone === String(body.phone ?? ''))
+  if (!user) return { answered: fail('没有该手机号的用户') }
+  const application = applications.find((a) => a.user_id === user.id && a.status === 'pending')
+  if (!application) return { answered: fail(`该用户没有待审核的${SIDE_NAMES[side]}申请`) }
+  const status = Number(body.status)
+  if (status !== 1 && status !== 2) return { answered: fail('status 只能是 1（通过）或 2（拒绝）') }
+  setStanding(world, user.id, side, status)
+  const marked: ReviewedApplication = application
+  if (status === 2) {
+    marked.status = 'refused'
+    return { answered: ok({ status }, '已拒绝') }
+  }
+  marked.status = 'approved'
+  return { user, application }
+}
+
+/** An entry fee is paid: the unpaid application of its order goes to review. */
+export function entryFeePaidFor(world: CenterState, applications: (ReviewedApplication & { order_id: number })[], side: Application['side'], order: { id: number; user_id: number }): void {
+  const application = applications.find((a) => a.user_id === order.user_id && a.order_id === order.id && a.status === 'unpaid')
+  if (!application) return
+  application.status = 'pending'
+  setStanding(world, order.user_id, side, 0)
 }
 
 /** A pending or approved application stops a new one; none or a refused one lets it through. */

@@ -8,7 +8,7 @@ import { createOrder, fenToYuan, ordersOf, parseOrderIds, startPlatformPay, yuan
 import type { OrderRecord, OrdersState } from '../orders/state'
 import { withdraw, withdrawalsOf } from '../wallet/routes'
 import type { WalletState } from '../wallet/state'
-import { addMonths, applicationOf, charCount, isMobileNumber, isStoredPicture, mayApply, otherPictures, regionOf, regionText, serviceTime, setStanding } from './checks'
+import { addMonths, applicationOf, charCount, entryFeePaidFor, isMobileNumber, isStoredPicture, mayApply, otherPictures, regionOf, regionText, serviceTime, setStanding, startReview } from './checks'
 import type { MerchantForm, MerchantShop, MerchantState, TermPeriod } from './state'
 
 /**
@@ -103,10 +103,7 @@ const STATUS_TEXT: Record<number, string> = { 0: '您的入驻申请正在审核
 
 /** The entry fee is paid: the application goes to review. */
 export function entryFeePaid(world: MerchantReads, order: OrderRecord): void {
-  const application = world.merchantApplications.find((a) => a.user_id === order.user_id && a.order_id === order.id && a.status === 'unpaid')
-  if (!application) return
-  application.status = 'pending'
-  setStanding(world, order.user_id, 'merchant', 0)
+  entryFeePaidFor(world, world.merchantApplications, 'merchant', order)
 }
 
 /** A renewal is paid: the term runs on from its end (or from now, when it has ended). */
@@ -119,18 +116,9 @@ export function renewalPaid(world: MerchantReads, order: OrderRecord, now: numbe
 
 /** The review of a pending application (test control): 1 approves and opens the shop, 2 refuses. */
 export function reviewMerchant(world: MerchantReads, body: Record<string, unknown>, now = clockNow(world)): Reply {
-  const user = world.users.find((u) => u.phone === String(body.phone ?? ''))
-  if (!user) return fail('没有该手机号的用户')
-  const application = world.merchantApplications.find((a) => a.user_id === user.id && a.status === 'pending')
-  if (!application) return fail('该用户没有待审核的商家申请')
-  const status = Number(body.status)
-  if (status !== 1 && status !== 2) return fail('status 只能是 1（通过）或 2（拒绝）')
-  setStanding(world, user.id, 'merchant', status)
-  if (status === 2) {
-    application.status = 'refused'
-    return ok({ status }, '已拒绝')
-  }
-  application.status = 'approved'
+  const review = startReview(world, world.merchantApplications, 'merchant', body)
+  if (review.answered) return review.answered
+  const { user, application } = review
   user.is_merchant = 1
   const existing = shopOf(world, user)
   const termEnd = addMonths(now, application.months)
@@ -151,7 +139,7 @@ export function reviewMerchant(world: MerchantReads, body: Record<string, unknow
   if (!world.accounts.some((a) => a.user_id === user.id && a.type === MERCHANT_ACCOUNT)) {
     world.accounts.push({ user_id: user.id, type: MERCHANT_ACCOUNT, price_fen: 0, service_charge: MERCHANT_SERVICE_CHARGE })
   }
-  return ok({ status }, '已通过')
+  return ok({ status: 1 }, '已通过')
 }
 
 function balanceOf(world: WalletState, user: UserRecord): number {
