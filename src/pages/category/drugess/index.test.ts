@@ -53,7 +53,7 @@ describe('the ask page', () => {
     await openAsk({ code: 1, data: [LINE] })
     h.double.http.replyOnce('api/drug-cart/store-or-destroy', { code: 0, msg: '已移除' })
     h.double.http.reply(CART, { code: 0, data: [] })
-    await tap('.drug-ask__bin')
+    await tap('.drug-cart__bin')
     expect(h.double.http.sent('api/drug-cart/store-or-destroy')[0].fields).toEqual({ goods_id: '5', access_token: 'tok-p' })
     expect(h.feedback.lastToast()).toBe('已移除')
     await vi.advanceTimersByTimeAsync(600)

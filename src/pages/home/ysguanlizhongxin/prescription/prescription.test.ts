@@ -59,7 +59,7 @@ describe('the prescription form', () => {
     await open({ code: 1, data: [LINE] })
     h.double.http.replyOnce(TOGGLE, { code: 0, msg: '已移除' })
     h.double.http.reply(CART, { code: 0, data: [] })
-    await tap('.prescribe__bin')
+    await tap('.drug-cart__bin')
     expect(h.double.http.sent(TOGGLE)[0].fields).toEqual({ goods_id: '5', drug_type: '2', access_token: 'doc-tok' })
     expect(h.feedback.lastToast()).toBe('已移除')
     expect(h.text()).toContain('布洛芬')
