@@ -40,6 +40,20 @@ export async function entryFeeState(side: 'merchant' | 'doctor'): Promise<OrderS
 
 export const merchantFeeState = (): Promise<OrderState> => entryFeeState('merchant')
 
+export type EntryFeeSide = 'merchant' | 'doctor'
+
+/**
+ * The two entry-fee pages by side: the address's name of the amount, the pay route, the
+ * standing asked after a lost outcome, and whether a sheet that failed or was cancelled hands
+ * the order back (`ruzhu.deleteOrder`, silently) rather than saying why it failed.
+ */
+export const ENTRY_FEE_SIDES: Readonly<
+  Record<EntryFeeSide, { amountParam: string; orderInfo: (orderId: string, provider: PayProvider) => Promise<RequestResult>; state: () => Promise<OrderState>; handsBack: boolean }>
+> = {
+  merchant: { amountParam: 'sj_pay', orderInfo: entryFeeOrderInfo, state: merchantFeeState, handsBack: false },
+  doctor: { amountParam: 'pay', orderInfo: doctorFeeOrderInfo, state: () => entryFeeState('doctor'), handsBack: true },
+}
+
 /** A period as the forms show it: its months followed by "个月". */
 export function periodText(period: Pick<TermPeriodRecord, 'time'>): string {
   return `${String(period.time)}个月`
