@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { done } from '@/platform'
-import RegionPicker from '@/components/regionPicker/index.vue'
+import { answerUploads, chooseRegion, pick as pick_, stored } from '@/components/applicationForm/testing'
 import { openAhead, tap, topPage, type, useHarness } from '@/testing/harness'
 
 const PAGE = '/pages/home/dlruzhu/dl_shenqing/dl_shenqing'
@@ -9,14 +8,11 @@ const SUBMIT = 'api/agent/submit'
 openAhead(PAGE)
 const h = useHarness()
 
-const files = (...names: string[]) => done(names.map((n) => ({ path: `blob:${n}`, name: `${n}.png`, size: 10, type: 'image/png' })))
-const stored = (path: string) => `http://standin.test/web/assets/uploads/${path.replace('blob:', '')}.png`
 
 async function openForm() {
   h.double.storage.set('access_token', 'tok-4')
   h.double.storage.set('binding', '13800000002')
-  h.double.uploadReply = (request) =>
-    request.url.includes('upload-more') ? { code: 0, data: { arr: [stored(request.filePath)] } } : { code: 0, data: stored(request.filePath) }
+  answerUploads(h)
   await h.open(PAGE)
   await vi.advanceTimersByTimeAsync(0)
 }
@@ -29,11 +25,7 @@ function fill() {
   type('[data-field="address"]', '滨江区江南大道588号')
 }
 
-async function pick(grid: string, ...names: string[]) {
-  h.double.pickResult = files(...names)
-  await tap(`[data-grid="${grid}"] .g-upload__add`)
-  await vi.advanceTimersByTimeAsync(0)
-}
+const pick = (grid: string, ...names: string[]) => pick_(h, grid, ...names)
 
 const heading = () => topPage().querySelector('[data-heading="other"]')!.textContent
 const toasts = () => h.feedback.toasts.map((t) => t.title)
@@ -45,7 +37,7 @@ describe('the agent application form', () => {
     await openForm()
     expect(heading()).toBe('请上传其他证书（0/5）')
     fill()
-    h.wrapper!.findComponent(RegionPicker).vm.$emit('confirm', [
+    chooseRegion(h, [
       { text: '浙江省', value: '330000' },
       { text: '杭州市', value: '330100' },
       { text: '滨江区', value: '330108' },

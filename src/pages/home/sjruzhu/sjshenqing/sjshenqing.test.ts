@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { done } from '@/platform'
 import type { ReplyValue } from '@/platform/testing'
-import RegionPicker from '@/components/regionPicker/index.vue'
+import { answerUploads, chooseRegion as chooseRegion_, pick as pick_, stored } from '@/components/applicationForm/testing'
 import { openAhead, tap, topPage, type, useHarness } from '@/testing/harness'
 
 const PAGE = '/pages/home/sjruzhu/sjshenqing/sjshenqing'
@@ -15,8 +14,6 @@ const TERM = [
 openAhead(PAGE)
 const h = useHarness()
 
-const files = (...names: string[]) => done(names.map((n) => ({ path: `blob:${n}`, name: `${n}.png`, size: 10, type: 'image/png' })))
-const stored = (path: string) => `http://standin.test/web/assets/uploads/${path.replace('blob:', '')}.png`
 
 async function openForm(options: { signedIn?: boolean; info?: ReplyValue } = {}) {
   if (options.signedIn !== false) {
@@ -24,8 +21,7 @@ async function openForm(options: { signedIn?: boolean; info?: ReplyValue } = {})
     h.double.storage.set('binding', '13800000003')
   }
   h.double.http.reply(INFO, options.info ?? { code: 0, msg: '', data: { term: TERM } })
-  h.double.uploadReply = (request) =>
-    request.url.includes('upload-more') ? { code: 0, data: { arr: [stored(request.filePath)] } } : { code: 0, data: stored(request.filePath) }
+  answerUploads(h)
   await h.open(PAGE)
   await vi.advanceTimersByTimeAsync(0)
 }
@@ -42,15 +38,9 @@ async function choosePeriod(id: number) {
   await tap(`[data-period="${id}"]`)
 }
 
-async function pick(grid: string, ...names: string[]) {
-  h.double.pickResult = files(...names)
-  await tap(`[data-grid="${grid}"] .g-upload__add`)
-  await vi.advanceTimersByTimeAsync(0)
-}
+const pick = (grid: string, ...names: string[]) => pick_(h, grid, ...names)
 
-function chooseRegion(choice: { text: string; value: string }[]) {
-  h.wrapper!.findComponent(RegionPicker).vm.$emit('confirm', choice)
-}
+const chooseRegion = (choice: { text: string; value: string }[]) => chooseRegion_(h, choice)
 
 const toasts = () => h.feedback.toasts.map((t) => t.title)
 const sent = () => h.double.http.sent(SUBMIT)

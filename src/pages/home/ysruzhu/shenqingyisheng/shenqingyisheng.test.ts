@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { done } from '@/platform'
 import type { ReplyValue } from '@/platform/testing'
-import RegionPicker from '@/components/regionPicker/index.vue'
+import { answerUploads, chooseRegion, pick as pick_, stored, uploadAnswer as answerFor } from '@/components/applicationForm/testing'
 import { openAhead, tap, topPage, type, useHarness } from '@/testing/harness'
 
 const PAGE = '/pages/home/ysruzhu/shenqingyisheng/shenqingyisheng'
@@ -17,9 +16,6 @@ const SET = [
 openAhead(PAGE)
 const h = useHarness()
 
-const files = (...names: string[]) => done(names.map((n) => ({ path: `blob:${n}`, name: `${n}.png`, size: 10, type: 'image/png' })))
-const stored = (name: string) => `http://standin.test/web/assets/uploads/${name.replace('blob:', '')}.png`
-const answerFor = (url: string, path: string): ReplyValue => (url.includes('upload-more') ? { code: 0, data: { arr: [stored(path)] } } : { code: 0, data: stored(path) })
 
 async function openForm(options: { signedIn?: boolean; periods?: ReplyValue; isPay?: ReplyValue } = {}) {
   if (options.signedIn !== false) {
@@ -28,7 +24,7 @@ async function openForm(options: { signedIn?: boolean; periods?: ReplyValue; isP
   }
   h.double.http.reply(PERIODS, options.periods ?? { code: 0, msg: '', data: SET })
   h.double.http.reply(IS_PAY, options.isPay ?? { code: 0, msg: '', data: null, is_pay: 1 })
-  h.double.uploadReply = (request) => answerFor(request.url, request.filePath)
+  answerUploads(h)
   await h.open(PAGE)
   await vi.advanceTimersByTimeAsync(0)
 }
@@ -50,11 +46,7 @@ async function choosePeriod(id: number) {
   await tap(`[data-period="${id}"]`)
 }
 
-async function pick(grid: string, ...names: string[]) {
-  h.double.pickResult = files(...names)
-  await tap(`[data-grid="${grid}"] .g-upload__add`)
-  await vi.advanceTimersByTimeAsync(0)
-}
+const pick = (grid: string, ...names: string[]) => pick_(h, grid, ...names)
 
 const removeTile = (grid: string, n: number) => tap(`[data-grid="${grid}"] .g-upload__tile:nth-child(${n}) .g-upload__delete`)
 const heading = () => topPage().querySelector('[data-heading="owner"]')!.textContent
@@ -72,7 +64,7 @@ describe('the doctor application form', () => {
     expect(h.double.http.sent(IS_PAY)).toHaveLength(1)
     fill()
     await tap('[data-sex="1"]')
-    h.wrapper!.findComponent(RegionPicker).vm.$emit('confirm', [
+    chooseRegion(h, [
       { text: '浙江省', value: '330000' },
       { text: '杭州市', value: '330100' },
       { text: '西湖区', value: '330106' },
