@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { onTop, PIXEL_PNG, signInAs, useWorld } from './support'
+import { onTop, PIXEL_PNG, signInAs, standInControl, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
@@ -19,8 +19,7 @@ test('the service desk welcomes a first message, speaks live, and keeps the conv
   await desk.locator('.chat__row--peer', { hasText: '您好，这里是Zelmori客服' }).waitFor()
   assert.equal(await desk.locator('.chat__unsent').count(), 0)
 
-  const res = await fetch(new URL('/__desk/say', world.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: '13800000003', from_name: 'goodsService', Content: '有货的，今天下单明天发货。' }) })
-  assert.equal(res.status, 200)
+  await standInControl(world.url, '/__desk/say', { phone: '13800000003', from_name: 'goodsService', Content: '有货的，今天下单明天发货。' })
   await desk.locator('.chat__row--peer', { hasText: '明天发货' }).waitFor()
   await shot(page, 'chat-desk-1-live')
 

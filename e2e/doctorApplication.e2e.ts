@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { chooseRegion, openAt, pickPictures, signInAs, useWorld } from './support'
+import { chooseRegion, openAt, pickPictures, signInAs, standInControl, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
@@ -11,8 +11,7 @@ async function signIn(phone: string): Promise<void> {
 }
 
 async function review(phone: string, status: 1 | 2) {
-  const res = await fetch(new URL('/__doctor/review', world.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, status }) })
-  assert.equal(((await res.json()) as { code: number }).code, 0)
+  assert.equal((await standInControl(world.url, '/__doctor/review', { phone, status })).code, 0)
 }
 
 test('13800000003 applies as a doctor with pictures, region and period, pays the entry fee, waits for review and opens the doctor centre', async () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { chooseRegion, pickPictures, signInAs, useWorld } from './support'
+import { chooseRegion, pickPictures, signInAs, standInControl, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
@@ -11,8 +11,7 @@ async function signIn(phone: string): Promise<void> {
 }
 
 async function review(side: 'merchant' | 'agent', phone: string, status: 1 | 2) {
-  const res = await fetch(new URL(`/__${side}/review`, world.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, status }) })
-  assert.equal(((await res.json()) as { code: number }).code, 0)
+  assert.equal((await standInControl(world.url, `/__${side}/review`, { phone, status })).code, 0)
 }
 
 async function lastToast(text: string) {

@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import type { Locator } from 'playwright-core'
-import { standInPost, useWorld } from './support'
+import { pickPictures, signInAs, standInControl, standInPost, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
 async function signIn(phone: string): Promise<string> {
-  const reply = await standInPost(world.url, 'api/login/pwd-login', { phone, pwd: 'zelmori123' })
-  assert.equal(String(reply.code), '0')
-  await world.page.goto(world.url)
-  await world.page.evaluate((data) => {
-    localStorage.clear()
-    for (const [key, value] of Object.entries(data)) localStorage.setItem(`zm:${key}`, JSON.stringify(String(value)))
-  }, reply.data)
-  await world.page.goto('about:blank')
+  const token = await signInAs(world, phone, { clear: true })
   await world.page.goto(`${world.url}#/pages/home/index`)
   await world.onTop('pages/home/index').getByText('商家管理').waitFor()
-  return String(reply.data.access_token)
+  return token
 }
 
 /** The voucher QR text of one of the buyer's paid service orders still to redeem, and its service. */
@@ -83,15 +75,6 @@ test('13800000002 follows its shop orders by tab and opens an order\'s logistics
   await world.screenshot('merchant-orders-5-details')
 })
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
-
-async function pickPicture(grid: Locator) {
-  const chooser = world.page.waitForEvent('filechooser')
-  await grid.locator('.g-upload__add').click()
-  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: PNG })
-  await grid.locator('.g-upload__tile--done').first().waitFor()
-}
-
 test('13800000002 publishes a service item that waits for review, and once approved buyers find it in its category', async () => {
   await signIn('13800000002')
   await world.onTop('pages/home/index').getByText('商家管理').click()
@@ -109,8 +92,8 @@ test('13800000002 publishes a service item that waits for review, and once appro
   for (const [field, value] of [['price', '88'], ['prev_price', '108'], ['follow', '0'], ['param', '40']]) await form.locator(`.add-form__input--${field}`).fill(value)
   await form.locator('.add-form__text--synopsis').fill('温和灸关元、足三里，调理体寒')
   await form.locator('.add-form__text--notice').fill('经期、孕期不宜。')
-  await pickPicture(form.locator('.add-form__shop-pic'))
-  await pickPicture(form.locator('.add-form__detail-pic'))
+  await pickPictures(world.page, form.locator('.add-form__shop-pic'), 1)
+  await pickPictures(world.page, form.locator('.add-form__detail-pic'), 1)
   await world.screenshot('merchant-services-2-form')
   await form.getByRole('button', { name: '立即发布' }).click()
   await world.page.locator('.van-toast', { hasText: '发布成功' }).first().waitFor()
@@ -120,8 +103,7 @@ test('13800000002 publishes a service item that waits for review, and once appro
 
   const rows = (await (await fetch(new URL('/__world', world.url))).json()) as { data: { merchantServiceGoods: { id: number; titles: string }[] } }
   const id = rows.data.merchantServiceGoods.find((g) => g.titles === '艾灸调理 40 分钟')?.id
-  const res = await fetch(new URL('/__service-goods/review', world.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id, status: 1 }) })
-  assert.equal(res.ok, true)
+  await standInControl(world.url, '/__service-goods/review', { id, status: 1 })
   await world.page.goto('about:blank')
   await world.page.goto(`${world.url}#/pages/features_service/serveLists/index?id=4&title=${encodeURIComponent('中医理疗')}`)
   const catalogue = world.onTop('pages/features_service/serveLists/index')

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { signInAs, standInPost, useWorld } from './support'
+import { signInAs, standInControl, standInPost, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 const DAY = 24 * 3600 * 1000
@@ -9,8 +9,7 @@ const token = async (phone: string) => (await world.tokens(phone))[0]
 const signIn = (phone: string) => signInAs(world, phone)
 
 async function moveStandInClock(ms: number): Promise<void> {
-  const res = await fetch(new URL('/__clock', world.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ advance_ms: ms }) })
-  assert.ok(res.ok)
+  await standInControl(world.url, '/__clock', { advance_ms: ms })
 }
 
 test('the daily sign-in earns points once a day, the streak grows the next day, and the points buy a goods that ships', async () => {

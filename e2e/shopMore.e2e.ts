@@ -1,15 +1,12 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { openAt, photo, signInAs, standInPost, useWorld } from './support'
+import { openAt, photo, signInAs, standInControl, standInPost, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
 const PHONE = '13800000003'
 
-async function control(path: string, body: Record<string, unknown>) {
-  const res = await fetch(new URL(path, world.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  assert.equal(res.status, 200)
-}
+const control = (path: string, body: Record<string, unknown>) => standInControl(world.url, path, body)
 
 const signIn = () => signInAs(world, PHONE)
 

@@ -297,3 +297,13 @@ export async function signInBySms(world: Pick<World, 'url' | 'page' | 'onTop' | 
   await login.locator('.login__submit').click()
   await world.onTop('pages/index/index').waitFor({ timeout: 5000 })
 }
+
+/**
+ * Posts a control to the stand-in's test routes (`/__…`, a JSON body), checks that it was taken
+ * (status 200), and answers the reply body ({} when it is not JSON).
+ */
+export async function standInControl(base: string, path: string, body: Record<string, unknown>): Promise<{ code?: number | string; msg?: string; data?: unknown }> {
+  const res = await fetch(new URL(path, base), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  assert.equal(res.status, 200, `${path} answered ${res.status}`)
+  return (await res.json().catch(() => ({}))) as { code?: number | string; msg?: string; data?: unknown }
+}
