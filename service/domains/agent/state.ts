@@ -1,16 +1,9 @@
+import type { AgentApplicationFields } from '../../../src/api/records'
 import seed from './seed.json'
 
 /** What the agent application form sent, as checked. */
-export interface AgentForm {
-  company: string
-  legal_person: string
-  agent: string
-  phone: string
-  address: string
-  province_id: string
-  city_id: string
-  district_id: string
-  certificate: string
+export interface AgentForm extends AgentApplicationFields {
+  /** The stored address of each other certificate. */
   other: string[]
 }
 

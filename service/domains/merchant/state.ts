@@ -1,3 +1,4 @@
+import type { MerchantApplicationFields } from '../../../src/api/records'
 import seed from './seed.json'
 
 /** An entry or renewal period: `time` months for `money` yuan (two decimals). */
@@ -8,20 +9,8 @@ export interface TermPeriod {
 }
 
 /** What the application form sent, as checked. */
-export interface MerchantForm {
-  name: string
-  mch_common_cat_id: string
-  tel: string
-  dizhi: string
-  address: string
-  service_time: string
-  desc: string
-  province_id: string
-  city_id: string
-  district_id: string
-  logo: string
-  yingye_zhizh: string
-  xukezh: string
+export interface MerchantForm extends MerchantApplicationFields {
+  /** The stored address of each other certificate. */
   other: string[]
   time_id: number
 }

@@ -44,3 +44,17 @@ export interface AgentDoctorRow {
 export interface AgentStandingRecord {
   status?: Num
 }
+
+/** The agent application's text fields, as the form sends them and the service checks them; the region goes only as its codes. */
+export interface AgentApplicationFields {
+  company: string
+  legal_person: string
+  agent: string
+  phone: string
+  address: string
+  province_id: string
+  city_id: string
+  district_id: string
+  /** The stored address of the qualification certificate. */
+  certificate: string
+}

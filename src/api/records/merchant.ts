@@ -22,6 +22,24 @@ export interface MerchantApplyRecord {
   money?: Num
 }
 
+/** The merchant application's text fields, as the form sends them and the service checks them. */
+export interface MerchantApplicationFields {
+  name: string
+  mch_common_cat_id: string
+  tel: string
+  dizhi: string
+  address: string
+  service_time: string
+  desc: string
+  province_id: string
+  city_id: string
+  district_id: string
+  /** Stored addresses of the cover, the business licence and the permit. */
+  logo: string
+  yingye_zhizh: string
+  xukezh: string
+}
+
 /** `ruzhu.sjManagement`: the merchant's shop and account. */
 export interface MerchantAccountRecord {
   logo?: string

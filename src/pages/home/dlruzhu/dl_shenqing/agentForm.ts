@@ -1,17 +1,9 @@
+import type { AgentApplicationFields } from '@/api'
 import { longerThan, type Check } from '@/lib/application'
 import { MobileNumberRule } from '@/lib/session'
 
 /** What `ruzhu.dltijiao` sends; the region goes only as its codes. */
-export interface AgentApplicationRecord {
-  company: string
-  legal_person: string
-  agent: string
-  phone: string
-  address: string
-  province_id: string
-  city_id: string
-  district_id: string
-  certificate: string
+export interface AgentApplicationRecord extends AgentApplicationFields {
   /** One entry per other certificate, each the address list of its upload, in grid order. */
   other: string[][]
 }

@@ -1,4 +1,4 @@
-import { replyRecord, type RequestResult, type TermPeriodRecord } from '@/api'
+import { replyRecord, type MerchantApplicationFields, type RequestResult, type TermPeriodRecord } from '@/api'
 import { longerThan, periodList, type Check } from '@/lib/application'
 import { MobileNumberRule } from '@/lib/session'
 
@@ -6,21 +6,8 @@ import { MobileNumberRule } from '@/lib/session'
 export { acceptedOf, noFeeDue, periodText, type Accepted } from '@/lib/application'
 
 /** What `ruzhu.sjtijiao` sends: the form's fields as left, and what the page adds. */
-export interface MerchantApplicationRecord {
-  name: string
-  mch_common_cat_id: string
-  tel: string
-  dizhi: string
-  address: string
+export interface MerchantApplicationRecord extends MerchantApplicationFields {
   radio_qixian: string
-  service_time: string
-  desc: string
-  province_id: string
-  city_id: string
-  district_id: string
-  logo: string
-  yingye_zhizh: string
-  xukezh: string
   /** One entry per other certificate, each the address list of its upload, in grid order. */
   other: string[][]
   time_id: string
