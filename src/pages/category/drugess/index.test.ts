@@ -22,7 +22,7 @@ describe('the ask page', () => {
   it('should read the question cart without a kind, check in order and ask once, then replace itself with the hub', async () => {
     await openAsk({ code: 0, msg: '暂无药品', data: [] })
     expect(h.double.http.sent(CART)[0].fields).toEqual({ access_token: 'tok-p' })
-    type('.drug-ask__text', '   ')
+    type('.note-field__text', '   ')
     await tap('提交')
     expect(h.feedback.lastToast()).toBe('请选择药品')
 
@@ -31,7 +31,7 @@ describe('the ask page', () => {
     await settleViews()
     await tap('提交')
     expect(h.feedback.lastToast()).toBe('请输入药品描述')
-    type('.drug-ask__text', '   ')
+    type('.note-field__text', '   ')
     const answer = h.double.http.hold(ASK_ROUTE)
     await tap('提交')
     await tap('提交')
@@ -58,7 +58,7 @@ describe('the ask page', () => {
     expect(h.feedback.lastToast()).toBe('已移除')
     await vi.advanceTimersByTimeAsync(600)
     expect(h.text()).not.toContain('布洛芬')
-    type('.drug-ask__text', '一天吃几次？')
+    type('.note-field__text', '一天吃几次？')
     await tap('提交')
     expect(h.feedback.lastToast()).toBe('请选择药品')
     expect(h.double.http.sent(ASK_ROUTE)).toHaveLength(0)
@@ -66,7 +66,7 @@ describe('the ask page', () => {
 
   it('should show a refused question and keep the form', async () => {
     await openAsk({ code: 1, data: [LINE] })
-    type('.drug-ask__text', '一天吃几次？')
+    type('.note-field__text', '一天吃几次？')
     h.double.http.replyOnce(ASK_ROUTE, { code: 1, msg: '医生不存在' })
     await tap('提交')
     expect(h.feedback.lastToast()).toBe('医生不存在')
