@@ -1,10 +1,11 @@
-import { computed, reactive } from 'vue'
-import { isCode, isFailure, showRefusal, type ReplyEnvelope, type RequestResult } from '@/api'
+import { computed, reactive, ref } from 'vue'
+import { isCode, isFailure, showRefusal, type ReplyEnvelope, type RequestResult, type TermPeriodRecord } from '@/api'
 import { toast } from '@/kit'
 import { LoginGate } from '../session'
 import type { Submit } from '../submit'
 import { createPictureField, KeepRule, picturesReady, UPLOAD_MORE, UPLOAD_ONE, type PictureField } from '../upload'
 import { DEFAULT_REGION_CHOICE, type RegionChoice } from '../regions'
+import { periodText } from './entryFee'
 
 /**
  * The form kit of the merchant and agent applications: lengths in characters, the ordered
@@ -70,6 +71,24 @@ export function createRegionField() {
 }
 
 export type RegionField = ReturnType<typeof createRegionField>
+
+/** The entry period of a form: the periods offered, whether their list is open, and the chosen one. */
+export function createPeriodField() {
+  const chosen = ref<TermPeriodRecord>()
+  return {
+    periods: ref<TermPeriodRecord[]>([]),
+    open: ref(false),
+    chosen,
+    /** The chosen period's months, as shown and sent (`radio_qixian`); '' while none. */
+    text: computed(() => (chosen.value ? periodText(chosen.value) : '')),
+    /** The chosen period's id, as sent (`time_id`); '' while none. */
+    id: computed(() => (chosen.value ? String(chosen.value.id) : '')),
+    /** The chosen period's amount, as the form showed it (the fee page shows it too); '' while none. */
+    amount: computed(() => (chosen.value ? String(chosen.value.money) : '')),
+  }
+}
+
+export type PeriodFieldState = ReturnType<typeof createPeriodField>
 
 /** A one-picture grid: its answer's `data` is the stored address. */
 export function singlePicture(): PictureField<string> {
