@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { signInAs, standInPost, useWorld } from './support'
+import { openAt, signInAs, standInPost, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
@@ -14,8 +14,7 @@ const hash = () => new URL(world.page.url()).hash
 
 test('the back button leaves the "前往" dialog, its page and the address as they are', async () => {
   await signIn()
-  await world.page.goto('about:blank')
-  await world.page.goto(`${world.url}#/${PAY_PAGE}?amount=1`)
+  await openAt(world, `${PAY_PAGE}?amount=1`)
   const order = world.onTop(PAY_PAGE)
   await order.getByText('余额支付').click()
   await order.getByRole('button', { name: '立即支付' }).click()
@@ -50,8 +49,7 @@ test('the back button leaves the "前往" dialog, its page and the address as th
 test('the back button closes the payment keypad first, and leaves the pay page only on the next press', async () => {
   const token = await signIn()
   assert.equal(String((await standInPost(world.url, 'api/message/message/pwd', { access_token: token, pwd: '123456', now_pwd: '123456' })).code), '0')
-  await world.page.goto('about:blank')
-  await world.page.goto(`${world.url}#/${PAY_PAGE}?amount=2`)
+  await openAt(world, `${PAY_PAGE}?amount=2`)
   const order = world.onTop(PAY_PAGE)
   await order.getByText('余额支付').click()
   const payButton = order.getByRole('button', { name: '立即支付' })
@@ -77,8 +75,7 @@ test('the back button closes the payment keypad first, and leaves the pay page o
 })
 
 test('on the bottom page the back button closes the region picker first and leaves no entry behind', async () => {
-  await world.page.goto('about:blank')
-  await world.page.goto(`${world.url}#/pages/index/index`)
+  await openAt(world, 'pages/index/index')
   const home = world.onTop('pages/index/index')
   await home.locator('.home-top__city').waitFor()
   await home.locator('.home-top__city').click()
@@ -108,8 +105,7 @@ test('the shop home, drawing its own bar, gets the kit\'s back arrow; a toast st
   await shop.locator('.kit-page__back').click()
   await world.onTop('pages/index/index').waitFor()
 
-  await world.page.goto('about:blank')
-  await world.page.goto(`${world.url}#/pages/login/index`)
+  await openAt(world, 'pages/login/index')
   const login = world.onTop('pages/login/index')
   const submit = login.locator('.login__submit')
   await submit.click()

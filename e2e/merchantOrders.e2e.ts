@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { pickPictures, signInAs, standInControl, standInPost, useWorld } from './support'
+import { openAt, pickPictures, signInAs, standInControl, standInPost, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
@@ -104,8 +104,7 @@ test('13800000002 publishes a service item that waits for review, and once appro
   const rows = (await (await fetch(new URL('/__world', world.url))).json()) as { data: { merchantServiceGoods: { id: number; titles: string }[] } }
   const id = rows.data.merchantServiceGoods.find((g) => g.titles === '艾灸调理 40 分钟')?.id
   await standInControl(world.url, '/__service-goods/review', { id, status: 1 })
-  await world.page.goto('about:blank')
-  await world.page.goto(`${world.url}#/pages/features_service/serveLists/index?id=4&title=${encodeURIComponent('中医理疗')}`)
+  await openAt(world, `pages/features_service/serveLists/index?id=4&title=${encodeURIComponent('中医理疗')}`)
   const catalogue = world.onTop('pages/features_service/serveLists/index')
   await catalogue.locator('.service-item__title', { hasText: '艾灸调理 40 分钟' }).waitFor()
   await world.screenshot('merchant-services-4-listed')
