@@ -7,7 +7,6 @@ const service = useTestService()
 const DOCTOR = '13800000001'
 const ORDINARY = '13800000003'
 
-
 const upload = (token: string, route?: 'api/upload/upload' | 'api/upload/upload-more') => uploadPicture(service, token, route)
 
 type Fields = Record<string, string>

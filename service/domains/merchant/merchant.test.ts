@@ -7,7 +7,6 @@ const service = useTestService()
 const MERCHANT = '13800000002'
 const ORDINARY = '13800000003'
 
-
 const upload = (token: string, route?: 'api/upload/upload' | 'api/upload/upload-more') => uploadPicture(service, token, route)
 
 type Fields = Record<string, string>

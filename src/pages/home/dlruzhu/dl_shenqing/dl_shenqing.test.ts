@@ -8,7 +8,6 @@ const SUBMIT = 'api/agent/submit'
 openAhead(PAGE)
 const h = useHarness()
 
-
 async function openForm() {
   h.double.storage.set('access_token', 'tok-4')
   h.double.storage.set('binding', '13800000002')

@@ -14,7 +14,6 @@ const TERM = [
 openAhead(PAGE)
 const h = useHarness()
 
-
 async function openForm(options: { signedIn?: boolean; info?: ReplyValue } = {}) {
   if (options.signedIn !== false) {
     h.double.storage.set('access_token', 'tok-9')

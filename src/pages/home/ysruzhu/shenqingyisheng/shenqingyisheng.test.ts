@@ -16,7 +16,6 @@ const SET = [
 openAhead(PAGE)
 const h = useHarness()
 
-
 async function openForm(options: { signedIn?: boolean; periods?: ReplyValue; isPay?: ReplyValue } = {}) {
   if (options.signedIn !== false) {
     h.double.storage.set('access_token', 'tok-7')
