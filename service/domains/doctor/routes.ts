@@ -9,7 +9,8 @@ import type { LoginState, UserRecord } from '../login/state'
 import { createOrder, fenToYuan, startPlatformPay, yuanToFen } from '../orders/core'
 import type { OrderRecord, OrdersState } from '../orders/state'
 import type { WalletState } from '../wallet/state'
-import type { DoctorPeriod, DoctorState, DoctorTerm } from './state'
+import { periodById, renewalProvider, renewedEnd, serviceTime } from '../merchant/checks'
+import type { DoctorState, DoctorTerm } from './state'
 import { drugRoutes, type DrugReads } from './drugRoutes'
 import { doctorApplicationRoutes } from './applicationRoutes'
 
@@ -30,22 +31,6 @@ export const DoctorTexts = {
   badPayType: '请选择支付方式',
 } as const
 
-/** China time as the service writes it. */
-export function serviceTime(ms: number): string {
-  return new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
-}
-
-/** The moment `months` months after `ms`, at the same time of day. */
-export function addMonths(ms: number, months: number): number {
-  const d = new Date(ms)
-  d.setUTCMonth(d.getUTCMonth() + months)
-  return d.getTime()
-}
-
-export function periodOf(list: readonly DoctorPeriod[], raw: string): DoctorPeriod | undefined {
-  const id = Number(raw)
-  return raw !== '' && Number.isInteger(id) ? list.find((p) => p.id === id) : undefined
-}
 
 interface DoctorSelf {
   doctor: Doctor
@@ -66,9 +51,8 @@ function doctorRoute(handle: (ctx: HandlerContext<DoctorReads>, user: UserRecord
 /** A renewal is paid: the term runs on from its end (or from now, when it has ended). */
 export function renewalPaid(world: DoctorReads, order: OrderRecord, now: number): void {
   const term = world.doctorTerms.find((t) => t.user_id === order.user_id)
-  const months = Number(order.detail.months)
-  if (!term || !Number.isInteger(months) || months <= 0) return
-  term.end = addMonths(Math.max(term.end, now), months)
+  const end = term && renewedEnd(term.end, order, now)
+  if (term && end !== undefined) term.end = end
 }
 
 function centre(ctx: HandlerContext<DoctorReads>, user: UserRecord, { doctor, term }: DoctorSelf): DoctorCentreRecord {
@@ -99,10 +83,9 @@ export const doctorRoutes: RouteTable<DoctorReads> = {
   // bank.doctorRenew: the renewal order of the period (the unpaid one of an earlier tap, when
   // there is one) and its payment by WeChat Pay (2) or Alipay (3).
   'api/doctor/doctor-renew': doctorRoute((ctx, user) => {
-    const period = periodOf(ctx.db.doctorPeriods, text(ctx.data, 'set_id'))
+    const period = periodById(ctx.db.doctorPeriods, text(ctx.data, 'set_id'))
     if (!period) return fail(DoctorTexts.badRenewal)
-    const payType = text(ctx.data, 'pay_type')
-    const provider = payType === '2' ? 'wxpay' : payType === '3' ? 'alipay' : undefined
+    const provider = renewalProvider(text(ctx.data, 'pay_type'))
     if (!provider) return fail(DoctorTexts.badPayType)
     const now = clockNow(ctx.db)
     const order =

@@ -144,6 +144,24 @@ export function entryFeePaidFor(world: CenterState, applications: (ReviewedAppli
   setStanding(world, order.user_id, side, 0)
 }
 
+/** A period of a list by the id as sent; '' or a text that is no whole number names none. */
+export function periodById<P extends { id: number }>(list: readonly P[], raw: string | number): P | undefined {
+  const id = Number(raw)
+  return raw !== '' && Number.isInteger(id) ? list.find((p) => p.id === id) : undefined
+}
+
+/** The renewal routes' `pay_type`: 2 WeChat Pay, 3 Alipay; anything else none. */
+export function renewalProvider(payType: string): 'wxpay' | 'alipay' | undefined {
+  return payType === '2' ? 'wxpay' : payType === '3' ? 'alipay' : undefined
+}
+
+/** A term's end after a paid renewal: the order's months from its end, or from now once it has ended; none for an order without months. */
+export function renewedEnd(end: number, order: { detail: Record<string, unknown> }, now: number): number | undefined {
+  const months = Number(order.detail.months)
+  if (!Number.isInteger(months) || months <= 0) return undefined
+  return addMonths(Math.max(end, now), months)
+}
+
 /** A pending or approved application stops a new one; none or a refused one lets it through. */
 export function mayApply(world: CenterState, userId: number, side: Application['side']): boolean {
   const found = applicationOf(world, userId, side)

@@ -8,8 +8,8 @@ import { createOrder, fenToYuan, ordersOf, parseOrderIds, startPlatformPay, yuan
 import type { OrderRecord, OrdersState } from '../orders/state'
 import { withdraw, withdrawalsOf } from '../wallet/routes'
 import type { WalletState } from '../wallet/state'
-import { addMonths, applicationOf, charCount, entryFeePaidFor, isMobileNumber, isStoredPicture, mayApply, otherPictures, regionOf, regionText, serviceTime, setStanding, startReview } from './checks'
-import type { MerchantForm, MerchantShop, MerchantState, TermPeriod } from './state'
+import { addMonths, applicationOf, charCount, entryFeePaidFor, isMobileNumber, isStoredPicture, mayApply, otherPictures, periodById, regionOf, regionText, renewalProvider, renewedEnd, serviceTime, setStanding, startReview } from './checks'
+import type { MerchantForm, MerchantShop, MerchantState } from './state'
 
 /**
  * Merchants: the application with its entry fee, the review, the merchant centre with its
@@ -79,11 +79,6 @@ function formOf(ctx: HandlerContext): MerchantForm | null {
   }
 }
 
-export function periodOf(list: readonly TermPeriod[], raw: string | number): TermPeriod | undefined {
-  const id = Number(raw)
-  return Number.isInteger(id) ? list.find((p) => p.id === id) : undefined
-}
-
 export function shopOf(world: MerchantState, user: UserRecord): MerchantShop | undefined {
   return world.shops.find((s) => s.user_id === user.id)
 }
@@ -109,9 +104,8 @@ export function entryFeePaid(world: MerchantReads, order: OrderRecord): void {
 /** A renewal is paid: the term runs on from its end (or from now, when it has ended). */
 export function renewalPaid(world: MerchantReads, order: OrderRecord, now: number): void {
   const shop = world.shops.find((s) => s.user_id === order.user_id)
-  const months = Number(order.detail.months)
-  if (!shop || !Number.isInteger(months) || months <= 0) return
-  shop.term_end = addMonths(Math.max(shop.term_end, now), months)
+  const end = shop && renewedEnd(shop.term_end, order, now)
+  if (shop && end !== undefined) shop.term_end = end
 }
 
 /** The review of a pending application (test control): 1 approves and opens the shop, 2 refuses. */
@@ -178,7 +172,7 @@ export const merchantRoutes: RouteTable<MerchantReads> = {
       if (!form) return fail(MerchantTexts.badPicture)
       const refusal = formRefusal(form)
       if (refusal) return fail(refusal)
-      const period = periodOf(ctx.db.entryPeriods, text(ctx.data, 'time_id'))
+      const period = periodById(ctx.db.entryPeriods, text(ctx.data, 'time_id'))
       if (!period || text(ctx.data, 'radio_qixian') !== `${period.time}个月`) return fail(MerchantTexts.badPeriod)
       const region = regionOf(form.province_id, form.city_id, form.district_id)
       if (!region.ok) return fail(MerchantTexts.badRegion)
@@ -232,10 +226,9 @@ export const merchantRoutes: RouteTable<MerchantReads> = {
 
   // bank.mchRenew: a renewal order for the period, and its payment by WeChat Pay (2) or Alipay (3).
   'api/mch/index/mch-renew': merchantRoute((ctx, user) => {
-    const period = periodOf(ctx.db.renewalPeriods, text(ctx.data, 'set_id'))
+    const period = periodById(ctx.db.renewalPeriods, text(ctx.data, 'set_id'))
     if (!period) return fail(MerchantTexts.badRenewal)
-    const payType = text(ctx.data, 'pay_type')
-    const provider = payType === '2' ? 'wxpay' : payType === '3' ? 'alipay' : undefined
+    const provider = renewalProvider(text(ctx.data, 'pay_type'))
     if (!provider) return fail(MerchantTexts.badPayType)
     const now = clockNow(ctx.db)
     const order = createOrder(ctx.db, user, RENEWAL_KIND, yuanToFen(period.money), { period_id: period.id, months: period.time }, now)
