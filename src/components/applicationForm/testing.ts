@@ -20,6 +20,20 @@ export function answerUploads(h: Harness): void {
   h.double.uploadReply = (request) => uploadAnswer(request.url, request.filePath)
 }
 
+/**
+ * Opens an application form as the user of this session (none when `signedIn` is false), its
+ * uploads answered as stored, and lets its first calls answer.
+ */
+export async function openApplication(h: Harness, page: string, session: { token: string; phone: string; signedIn?: boolean }): Promise<void> {
+  if (session.signedIn !== false) {
+    h.double.storage.set('access_token', session.token)
+    h.double.storage.set('binding', session.phone)
+  }
+  answerUploads(h)
+  await h.open(page)
+  await vi.advanceTimersByTimeAsync(0)
+}
+
 /** Picks these pictures into the grid named by `data-grid`. */
 export async function pick(h: Harness, grid: string, ...names: string[]): Promise<void> {
   h.double.pickResult = files(...names)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { answerUploads, chooseRegion, pick as pick_, stored } from '@/components/applicationForm/testing'
+import { chooseRegion, openApplication, pick as pick_, stored } from '@/components/applicationForm/testing'
 import { openAhead, tap, topPage, type, useHarness } from '@/testing/harness'
 
 const PAGE = '/pages/home/dlruzhu/dl_shenqing/dl_shenqing'
@@ -8,13 +8,7 @@ const SUBMIT = 'api/agent/submit'
 openAhead(PAGE)
 const h = useHarness()
 
-async function openForm() {
-  h.double.storage.set('access_token', 'tok-4')
-  h.double.storage.set('binding', '13800000002')
-  answerUploads(h)
-  await h.open(PAGE)
-  await vi.advanceTimersByTimeAsync(0)
-}
+const openForm = () => openApplication(h, PAGE, { token: 'tok-4', phone: '13800000002' })
 
 function fill() {
   type('[data-field="company"]', '杭州安康医疗科技有限公司')

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ReplyValue } from '@/platform/testing'
-import { answerUploads, chooseRegion as chooseRegion_, pick as pick_, stored } from '@/components/applicationForm/testing'
+import { chooseRegion as chooseRegion_, openApplication, pick as pick_, stored } from '@/components/applicationForm/testing'
 import { openAhead, tap, topPage, type, useHarness } from '@/testing/harness'
 
 const PAGE = '/pages/home/sjruzhu/sjshenqing/sjshenqing'
@@ -15,14 +15,8 @@ openAhead(PAGE)
 const h = useHarness()
 
 async function openForm(options: { signedIn?: boolean; info?: ReplyValue } = {}) {
-  if (options.signedIn !== false) {
-    h.double.storage.set('access_token', 'tok-9')
-    h.double.storage.set('binding', '13800000003')
-  }
   h.double.http.reply(INFO, options.info ?? { code: 0, msg: '', data: { term: TERM } })
-  answerUploads(h)
-  await h.open(PAGE)
-  await vi.advanceTimersByTimeAsync(0)
+  await openApplication(h, PAGE, { token: 'tok-9', phone: '13800000003', signedIn: options.signedIn })
 }
 
 function fill() {

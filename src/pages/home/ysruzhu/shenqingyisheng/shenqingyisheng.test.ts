@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ReplyValue } from '@/platform/testing'
-import { answerUploads, chooseRegion, pick as pick_, stored, uploadAnswer as answerFor } from '@/components/applicationForm/testing'
+import { chooseRegion, openApplication, pick as pick_, stored, uploadAnswer as answerFor } from '@/components/applicationForm/testing'
 import { openAhead, tap, topPage, type, useHarness } from '@/testing/harness'
 
 const PAGE = '/pages/home/ysruzhu/shenqingyisheng/shenqingyisheng'
@@ -17,15 +17,9 @@ openAhead(PAGE)
 const h = useHarness()
 
 async function openForm(options: { signedIn?: boolean; periods?: ReplyValue; isPay?: ReplyValue } = {}) {
-  if (options.signedIn !== false) {
-    h.double.storage.set('access_token', 'tok-7')
-    h.double.storage.set('binding', '13800000003')
-  }
   h.double.http.reply(PERIODS, options.periods ?? { code: 0, msg: '', data: SET })
   h.double.http.reply(IS_PAY, options.isPay ?? { code: 0, msg: '', data: null, is_pay: 1 })
-  answerUploads(h)
-  await h.open(PAGE)
-  await vi.advanceTimersByTimeAsync(0)
+  await openApplication(h, PAGE, { token: 'tok-7', phone: '13800000003', signedIn: options.signedIn })
 }
 
 function fill() {
