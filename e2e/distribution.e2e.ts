@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict'
 import { readFile } from 'node:fs/promises'
 import { test } from 'node:test'
-import { standInPost, useWorld } from './support'
+import { signInAs, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
-/** Signs a seed user in by password and stores the reply's keys as the app's sign-in does. */
-async function signIn(phone: string): Promise<void> {
-  const reply = await standInPost(world.url, 'api/login/pwd-login', { phone, pwd: 'zelmori123' })
-  assert.equal(String(reply.code), '0')
-  await world.page.goto(world.url)
-  await world.page.evaluate((data) => {
-    for (const [key, value] of Object.entries(data)) localStorage.setItem(`zm:${key}`, JSON.stringify(String(value)))
-  }, reply.data)
-  await world.page.goto('about:blank')
-}
+const signIn = (phone: string) => signInAs(world, phone)
 
 const back = () => world.page.goBack()
 

@@ -1,40 +1,18 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Locator } from 'playwright-core'
-import { useWorld } from './support'
+import { openAt, pickPictures, signInAs, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
-
 async function signIn(phone: string): Promise<void> {
-  const res = await fetch(new URL('/web/index.php?r=api/login/pwd-login', world.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ phone, pwd: 'zelmori123' }).toString(),
-  })
-  const reply = (await res.json()) as { code: number | string; data: Record<string, unknown> }
-  assert.equal(String(reply.code), '0')
-  await world.page.goto(world.url)
-  await world.page.evaluate((data) => {
-    localStorage.clear()
-    for (const [key, value] of Object.entries(data)) localStorage.setItem(`zm:${key}`, JSON.stringify(String(value)))
-  }, reply.data)
-  await world.page.goto('about:blank')
+  await signInAs(world, phone, { clear: true })
   await world.page.goto(`${world.url}#/pages/home/index`)
   await world.onTop('pages/home/index').getByText('商家管理').waitFor()
 }
 
-async function pickPictures(grid: Locator, count: number) {
-  const chooser = world.page.waitForEvent('filechooser')
-  await grid.locator('.g-upload__add').click()
-  await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: PNG })))
-  await grid.locator('.g-upload__tile--done').nth(count - 1).waitFor()
-}
-
 async function openProduct(id: number): Promise<Locator> {
-  await world.page.goto('about:blank')
-  await world.page.goto(`${world.url}#/pages/productDetails/index?id=${id}`)
+  await openAt(world, `pages/productDetails/index?id=${id}`)
   const page = world.onTop('pages/productDetails/index')
   await page.locator('.product__name').first().waitFor()
   return page
@@ -60,8 +38,8 @@ test('13800000002 publishes a product, a buyer finds it in the shop and opens it
   await world.page.locator('.add-goods__sheet--mch-cat .add-goods__option', { hasText: '止咳化痰' }).click()
   await form.locator('.add-goods__pick--freight').click()
   await world.page.locator('.add-goods__sheet--freight .add-goods__option', { hasText: '默认' }).click()
-  await pickPictures(form.locator('.add-goods__cover'), 1)
-  await pickPictures(form.locator('.add-goods__main'), 2)
+  await pickPictures(world.page, form.locator('.add-goods__cover'), 1)
+  await pickPictures(world.page, form.locator('.add-goods__main'), 2)
   await world.screenshot('merchant-goods-1-form')
   await form.getByRole('button', { name: '立即发布' }).click()
   await world.page.locator('.van-toast', { hasText: '发布成功' }).first().waitFor()

@@ -1,34 +1,19 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { standInPost, useWorld } from './support'
+import { openAt, signInAs, standInPost, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
 const PHONE = '13800000003'
 
-/** Signs in at the stand-in by password and stores the reply's keys as the app's sign-in does. */
-async function signIn(): Promise<string> {
-  const reply = await standInPost(world.url, 'api/login/pwd-login', { phone: PHONE, pwd: 'zelmori123' })
-  assert.equal(String(reply.code), '0')
-  await world.page.goto(world.url)
-  await world.page.evaluate((data) => {
-    for (const [key, value] of Object.entries(data)) localStorage.setItem(`zm:${key}`, JSON.stringify(String(value)))
-  }, reply.data)
-  return String(reply.data.access_token)
-}
-
-/** Opens the app afresh at a page address, as a link or a reload would. */
-async function openAt(address: string) {
-  await world.page.goto('about:blank')
-  await world.page.goto(`${world.url}#/${address}`)
-}
+const signIn = () => signInAs(world, PHONE)
 
 test('a service is chosen from a merchant\'s front, bought with a coupon by balance, and its voucher shown as a QR picture', async () => {
   const token = await signIn()
   assert.equal(String((await standInPost(world.url, 'api/message/message/pwd', { phone: PHONE, pwd: '123456', now_pwd: '123456', access_token: token })).code), '0')
 
   // The grid of categories leads to a type-1 category's service items.
-  await openAt('pages/features_service/features_service')
+  await openAt(world, 'pages/features_service/features_service')
   const grid = world.onTop('pages/features_service/features_service')
   await grid.getByText('基因检测').click()
   const items = world.onTop('pages/features_service/serveLists/index')
@@ -36,7 +21,7 @@ test('a service is chosen from a merchant\'s front, bought with a coupon by bala
   await world.screenshot('services-1-category-items')
 
   // The hot category's shops, by address; a merchant's front and its services.
-  await openAt('pages/features_service/genetic_testing/genetic_testing?id=1&title=基因检测')
+  await openAt(world, 'pages/features_service/genetic_testing/genetic_testing?id=1&title=基因检测')
   const shops = world.onTop('pages/features_service/genetic_testing/genetic_testing')
   await shops.locator('.hot-shops__merchant', { hasText: '康宁药房' }).click()
   const front = world.onTop('pages/features_service/hospital_name/hospital_name')
