@@ -63,7 +63,9 @@ test('a distributor reads the centre, pages the promotion records, sees the team
   await back()
   await bill.getByText('提现明细').click()
   await world.onTop('pages/agency/detail/index').locator('.cash-history__row', { hasText: '金额:￥100.00' }).getByText('审核中').waitFor()
+  // Back one page at a time, as a finger would: each page on top before the next back.
   await back()
+  await bill.waitFor()
   await back()
   await centre.locator('.dist-centre__tile strong', { hasText: '￥1188.00' }).waitFor()
 

@@ -120,7 +120,9 @@ test('13800000002 withdraws from the merchant account to its card and finds it i
   const history = world.onTop('pages/mechantControl/withdrawDetail/index')
   await history.getByText('金额:￥620.00').waitFor()
   await history.getByText('审核中').waitFor()
+  // Back one page at a time, as a finger would: each page on top before the next back.
   await world.page.goBack()
+  await cash.waitFor()
   await world.page.goBack()
   await world.onTop('pages/mechantControl/homePage/index').getByText('余额:￥5000.00').waitFor()
 })
