@@ -13,9 +13,27 @@ export function seedClock(): ClockState {
   return { clock: { offset_ms: 0 } }
 }
 
+/** The service writes its times in China's time (UTC+8, no summer time). */
+const CHINA_MS = 8 * 3600 * 1000
+
+/** "YYYY-MM-DD HH:mm:ss" of a moment, as the service writes its times. */
+export function serviceTime(ms: number): string {
+  return new Date(ms + CHINA_MS).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+/** "YYYY-MM-DD" of a moment in the service's time. */
+export function serviceDate(ms: number): string {
+  return serviceTime(ms).slice(0, 10)
+}
+
 /** The stand-in's time, in ms since the epoch. */
 export function clockNow(world: ClockState): number {
   return Date.now() + (world.clock?.offset_ms ?? 0)
+}
+
+/** Today on the stand-in's clock, "YYYY-MM-DD" in the service's time. */
+export function serviceToday(world: ClockState): string {
+  return serviceDate(clockNow(world))
 }
 
 /**

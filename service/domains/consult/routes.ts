@@ -2,7 +2,7 @@ import type { HandlerContext, RouteTable } from '../../context'
 import { fail, ok, type Reply } from '../../envelope'
 import { text, type FormValue } from '../../form'
 import { STORED_NAME } from '../../uploads'
-import { clockNow, type ClockState } from '../clock/state'
+import { clockNow, type ClockState, serviceTime } from '../clock/state'
 import type { LoginState, UserRecord } from '../login/state'
 import { userByToken } from '../login/sessions'
 import { createOrder, fenToYuan, onOrderPaid, ordersOf, payByBalance, PaymentTexts, startPlatformPay } from '../orders/core'
@@ -11,7 +11,7 @@ import { hospitalFavourite } from '../personal/favourites'
 import type { PersonalState } from '../personal/state'
 import type { ShopState } from '../shop/state'
 import { apply, countDown, inPatientTab, settle, statusText } from './machine'
-import { nextId, serviceTime, type Consultation, type ConsultState, type ConsultType, type Doctor, type Patient } from './state'
+import { nextId, type Consultation, type ConsultState, type ConsultType, type Doctor, type Patient } from './state'
 
 type Reads = ConsultState & OrdersState & LoginState & ClockState & PersonalState & ShopState
 type Ctx = HandlerContext<Reads>

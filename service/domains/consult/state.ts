@@ -185,7 +185,3 @@ export function nextId(rows: readonly { id: number }[]): number {
   return rows.reduce((max, row) => Math.max(max, row.id), 0) + 1
 }
 
-/** The time as the service writes it, in China time. */
-export function serviceTime(ms: number): string {
-  return new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
-}

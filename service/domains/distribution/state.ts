@@ -1,3 +1,4 @@
+import { serviceDate } from '../clock/state'
 import seed from './seed.json'
 
 /** Someone a user brought in: one row of the inviter's team. */
@@ -42,12 +43,8 @@ export interface DistributionState {
 }
 
 const DAY_MS = 24 * 3600 * 1000
-const BEIJING_MS = 8 * 3600 * 1000
-
 /** The Beijing date of a moment, "YYYY-MM-DD". */
-export function beijingDate(ms: number): string {
-  return new Date(ms + BEIJING_MS).toISOString().slice(0, 10)
-}
+export const beijingDate = serviceDate
 
 /**
  * The seed names the day of each order relative to the start (0 today, -3 three days ago), so a

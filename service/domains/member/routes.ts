@@ -2,11 +2,11 @@ import type { RouteTable } from '../../context'
 import { fail, ok, type Reply } from '../../envelope'
 import { text } from '../../form'
 import type { CenterState } from '../center/state'
-import { clockNow, type ClockState } from '../clock/state'
+import { clockNow, type ClockState, serviceTime } from '../clock/state'
 import type { LoginState, UserRecord } from '../login/state'
 import { createOrder, fenToYuan, onOrderPaid, ordersOf, parseOrderIds, payByBalance, PaymentTexts, startPlatformPay } from '../orders/core'
 import type { OrderRecord, OrdersState } from '../orders/state'
-import { addWalletRow, serviceTime, type WalletState } from '../wallet/state'
+import { addWalletRow, type WalletState } from '../wallet/state'
 import { serviceDate, type MemberPackage, type MemberState } from './state'
 
 /**

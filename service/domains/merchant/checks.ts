@@ -168,11 +168,6 @@ export function mayApply(world: CenterState, userId: number, side: Application['
   return !found || found.status === 2
 }
 
-/** "2026-12-30 16:05:09" in the service's time zone (China). */
-export function serviceTime(ms: number): string {
-  const d = new Date(ms + 8 * 3600 * 1000)
-  return d.toISOString().slice(0, 19).replace('T', ' ')
-}
 
 /** The moment `months` months after `ms`, at the same time of day. */
 export function addMonths(ms: number, months: number): number {

@@ -2,13 +2,13 @@ import type { PointsExchangeOrderRecord, PointsOrderDraftRecord, ShipmentRecord 
 import type { HandlerContext, RouteTable } from '../../context'
 import { fail, ok, type Reply } from '../../envelope'
 import { text } from '../../form'
-import { clockNow, type ClockState } from '../clock/state'
+import { clockNow, type ClockState, serviceTime } from '../clock/state'
 import type { LoginState, UserRecord } from '../login/state'
 import { createOrder, fenToYuan, onOrderPaid, ordersOf, parseOrderIds, payByBalance, PaymentTexts, startPlatformPay } from '../orders/core'
 import type { OrdersState } from '../orders/state'
 import { couponExpired, idOf } from '../shop/common'
 import type { ShopAddress, ShopState, UserCoupon } from '../shop/state'
-import { addWalletRow, serviceTime, type WalletState } from '../wallet/state'
+import { addWalletRow, type WalletState } from '../wallet/state'
 import type { PointsOrder, RewardsState } from './state'
 
 /**

@@ -2,10 +2,9 @@ import type { PointsGoodsDetailRecord, PointsGoodsRecord, PointsLogRow, SignData
 import type { HandlerContext, RouteTable } from '../../context'
 import { fail, ok } from '../../envelope'
 import { text } from '../../form'
-import { clockNow, type ClockState } from '../clock/state'
+import { clockNow, type ClockState, serviceTime } from '../clock/state'
 import type { LoginState, UserRecord } from '../login/state'
 import { fenToYuan } from '../orders/core'
-import { serviceTime } from '../wallet/state'
 import { pointsOrderRoutes, type PointsReads } from './pointsOrders'
 import { signDate, streakOf, weekOf, type PointsGoods, type RewardsState } from './state'
 

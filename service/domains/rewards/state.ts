@@ -1,3 +1,4 @@
+import { serviceDate } from '../clock/state'
 import seed from './seed.json'
 
 /** A day signed: `date` is eight digits of the service's (Beijing) date. */
@@ -80,7 +81,7 @@ const DAY_MS = 24 * 3600 * 1000
 
 /** Eight digits of the Beijing date of a moment. */
 export function signDate(ms: number): string {
-  return new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 10).replaceAll('-', '')
+  return serviceDate(ms).replaceAll('-', '')
 }
 
 /**

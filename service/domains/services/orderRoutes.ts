@@ -1,7 +1,7 @@
 import type { HandlerContext, RouteTable } from '../../context'
 import { fail, ok, type Reply } from '../../envelope'
 import { text } from '../../form'
-import { clockNow, type ClockState } from '../clock/state'
+import { clockNow, serviceToday, type ClockState } from '../clock/state'
 import type { LoginState, UserRecord } from '../login/state'
 import { createOrder, fenToYuan, onOrderPaid, payByBalance, startPlatformPay, yuanToFen } from '../orders/core'
 import type { OrdersState } from '../orders/state'
@@ -93,16 +93,13 @@ function priceOf(item: ServiceItem, ids: readonly number[]): { fen: number; pic:
   return { fen: combination.price_fen, pic: combination.pic }
 }
 
-function today(db: ClockState): string {
-  return new Date(clockNow(db) + 8 * 3600 * 1000).toISOString().slice(0, 10)
-}
 
 /** The user's coupon of `qid` when it may pay for this amount; none asked is fine. */
 function couponFor(ctx: Ctx, user: UserRecord, qid: string, priceFen: number): { coupon?: UserCoupon } | { refusal: string } {
   if (qid.trim() === '') return {}
   const id = wholeId(qid)
   const coupon = ctx.db.userCoupons.find((c) => c.user_coupon_id === id && c.user_id === user.id)
-  if (!coupon || coupon.is_use === 1 || coupon.end_time < today(ctx.db) || coupon.min_price_fen > priceFen) return { refusal: ServiceOrderTexts.badCoupon }
+  if (!coupon || coupon.is_use === 1 || coupon.end_time < serviceToday(ctx.db) || coupon.min_price_fen > priceFen) return { refusal: ServiceOrderTexts.badCoupon }
   return { coupon }
 }
 

@@ -1,6 +1,6 @@
 import type { HandlerContext } from '../../context'
 import { text } from '../../form'
-import { clockNow, type ClockState } from '../clock/state'
+import { clockNow, serviceToday, type ClockState } from '../clock/state'
 import type { LoginState, UserRecord } from '../login/state'
 import type { OrdersState } from '../orders/state'
 import type { ShopGoods, ShopOrder, ShopState, UserCoupon } from './state'
@@ -41,9 +41,7 @@ export function paged<T>(rows: readonly T[], page: number): { list: T[]; page_co
 }
 
 /** Today on the stand-in's clock, "YYYY-MM-DD" in China's time. */
-export function today(db: ClockState): string {
-  return new Date(clockNow(db) + 8 * 3600 * 1000).toISOString().slice(0, 10)
-}
+export const today = serviceToday
 
 export function couponExpired(db: ClockState, coupon: UserCoupon): boolean {
   return coupon.end_time < today(db)

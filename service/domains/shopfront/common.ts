@@ -1,5 +1,5 @@
 import type { HandlerContext } from '../../context'
-import type { ClockState } from '../clock/state'
+import { serviceTime, type ClockState } from '../clock/state'
 import type { LoginState } from '../login/state'
 import type { OrdersState } from '../orders/state'
 import type { RewardsState } from '../rewards/state'
@@ -32,6 +32,4 @@ export function metresBetween(a: { lat: number; lng: number }, b: { lat: number;
 }
 
 /** "YYYY-MM-DD HH:mm:ss" in China's time. */
-export function stamp(ms: number): string {
-  return new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
-}
+export const stamp = serviceTime

@@ -1,12 +1,12 @@
 import type { HandlerContext, RouteTable } from '../../context'
 import { fail, ok, type Reply } from '../../envelope'
 import { text } from '../../form'
-import { clockNow, type ClockState } from '../clock/state'
+import { clockNow, type ClockState, serviceTime } from '../clock/state'
 import type { LoginState, UserRecord } from '../login/state'
 import { createOrder, fenToYuan, onOrderPaid, startPlatformPay, yuanToFen } from '../orders/core'
 import type { OrderRecord, OrdersState } from '../orders/state'
 import { validCardNumber, validHolderName, validIdNumber, validMobile, withdrawalFen } from './checks'
-import { addWalletRow, nextCardId, nextWithdrawalId, serviceTime, type AccountType, type BankCard, type WalletState } from './state'
+import { addWalletRow, nextCardId, nextWithdrawalId, type AccountType, type BankCard, type WalletState } from './state'
 
 /**
  * The wallet: top-up options and top-up orders, the wallet ledger, the earnings accounts of

@@ -1,4 +1,5 @@
 import seed from './seed.json'
+import { serviceTime } from '../clock/state'
 
 /** A fixed top-up option: what is paid and the bonus credited on top, in fen. */
 export interface TopUpOption {
@@ -113,10 +114,6 @@ export function seedWallet(): WalletState {
   }
 }
 
-/** "YYYY-MM-DD HH:mm:ss" in Beijing time, as the service writes its times. */
-export function serviceTime(ms: number): string {
-  return new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
-}
 
 function nextId(rows: readonly { id: number }[]): number {
   return rows.reduce((max, row) => Math.max(max, row.id), 0) + 1
