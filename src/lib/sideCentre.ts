@@ -1,5 +1,6 @@
 import { reactive, type UnwrapRef } from 'vue'
 import { isCode, recordsOf, replyData, replyRecord, type RequestResult, type TermPeriodRecord } from '@/api'
+import { shownText } from '@/lib/shownText'
 
 /**
  * The state of a side's management centre (the doctor's, the merchant's): the card the centre's
@@ -7,11 +8,6 @@ import { isCode, recordsOf, replyData, replyRecord, type RequestResult, type Ter
  * kept by its id across those reloads.
  */
 export const NO_PERIOD = -1
-
-/** A field as a card shows it: text and numbers as text, anything else as nothing. */
-export function shownText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
 
 /** The periods of a list answer, in the order received; rows without an id are dropped. */
 export function periodsOf(data: unknown): TermPeriodRecord[] {

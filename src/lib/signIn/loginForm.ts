@@ -1,3 +1,4 @@
+import { shownText } from '@/lib/shownText'
 import type { DeviceFacts, OAuthIdentity } from '@/platform'
 import { MobileDigitsRule, MobileNumberRule } from '@/lib/session'
 
@@ -110,7 +111,6 @@ export interface OutsideFields {
 
 export const NO_OUTSIDE_FIELDS: OutsideFields = { openId: '', unionId: '', avatarUrl: '', nickName: '', apple_id: '' }
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** The binding page's reading of `userinfo`: the five fields, each '' when absent or unreadable. */
 export function readOutsideRecord(json: string | undefined): OutsideFields {
@@ -127,11 +127,11 @@ export function readOutsideRecord(json: string | undefined): OutsideFields {
 /** The five fields of an outside record, each '' when absent or not text. */
 export function outsideFieldsOf(record: Readonly<Record<string, unknown>>): OutsideFields {
   return {
-    openId: text(record.openId),
-    unionId: text(record.unionId),
-    avatarUrl: text(record.avatarUrl),
-    nickName: text(record.nickName),
-    apple_id: text(record.apple_id),
+    openId: shownText(record.openId),
+    unionId: shownText(record.unionId),
+    avatarUrl: shownText(record.avatarUrl),
+    nickName: shownText(record.nickName),
+    apple_id: shownText(record.apple_id),
   }
 }
 

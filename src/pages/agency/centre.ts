@@ -1,5 +1,5 @@
 import { recordOf, type AgentCentreRecord } from '@/api'
-import { shownText as text } from '@/lib/sideCentre'
+import { shownText as text } from '@/lib/shownText'
 
 /** The agent card and figures as shown: anything that is not text or a number shows as nothing. */
 export function agentCentreOf(data: unknown): Required<{ [K in keyof AgentCentreRecord]: string }> {

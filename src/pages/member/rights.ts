@@ -1,4 +1,5 @@
 import { asNumber, recordOf, recordsOf, type RightUsageRecord } from '@/api'
+import { shownText } from '@/lib/shownText'
 
 /** What the right side of a right's row says, and whether the right is used up. */
 export interface RightUsage {
@@ -30,8 +31,7 @@ export interface HeldPackage {
 export function heldOf(data: unknown): { meal: HeldPackage; log: RightUsageRecord[] } {
   const record = recordOf(data)
   const meal = recordOf(record.meal)
-  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-  return { meal: { type: meal.type, addtime: text(meal.addtime), endtime: text(meal.endtime) }, log: recordsOf<RightUsageRecord>(record.log) }
+  return { meal: { type: meal.type, addtime: shownText(meal.addtime), endtime: shownText(meal.endtime) }, log: recordsOf<RightUsageRecord>(record.log) }
 }
 
 /** The service desk the page offers, by the type of the last package loaded; none for other types. */

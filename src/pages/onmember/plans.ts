@@ -1,4 +1,5 @@
 import { asNumber, recordOf, recordsOf, type Id, type MemberCardPlanRecord, type Num } from '@/api'
+import { shownText } from '@/lib/shownText'
 
 /** An amount of yuan as whole fen; undefined for anything that is not one. */
 function fen(value: unknown): number | undefined {
@@ -33,7 +34,6 @@ export interface MemberCardPage {
   equity: string
 }
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** The answer of `member.info`, whatever its code; missing parts are empty. */
 export function memberCardPage(data: unknown): MemberCardPage {
@@ -41,8 +41,8 @@ export function memberCardPage(data: unknown): MemberCardPage {
   const user = recordOf(record.user)
   return {
     plans: recordsOf<MemberCardPlanRecord>(record.list),
-    user: { avatar_url: text(user.avatar_url), nickname: text(user.nickname), level: asNumber(user.level), endtime: text(user.endtime) },
-    equity: text(recordOf(record.quanyi).equity),
+    user: { avatar_url: shownText(user.avatar_url), nickname: shownText(user.nickname), level: asNumber(user.level), endtime: shownText(user.endtime) },
+    equity: shownText(recordOf(record.quanyi).equity),
   }
 }
 

@@ -1,5 +1,6 @@
 import { $api, recordOf, type DoctorCentreRecord } from '@/api'
-import { createSideCentre, shownText } from '@/lib/sideCentre'
+import { shownText } from '@/lib/shownText'
+import { createSideCentre } from '@/lib/sideCentre'
 
 /** The figures as the card shows them: fields that are not text or number show as nothing. */
 export function figuresOf(data: unknown): DoctorCentreRecord {

@@ -1,5 +1,6 @@
 import { $api, recordOf, type MerchantAccountRecord } from '@/api'
-import { createSideCentre, shownText } from '@/lib/sideCentre'
+import { shownText } from '@/lib/shownText'
+import { createSideCentre } from '@/lib/sideCentre'
 
 /** The account as the card shows it: fields that are not text or number show as nothing. */
 export function accountOf(data: unknown): MerchantAccountRecord {

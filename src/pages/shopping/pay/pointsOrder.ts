@@ -1,4 +1,5 @@
 import { isCode, isFailure, isRecord, recordOf, recordsOf, type Id, type PointsExchangeOrderRecord, type PointsOrderAddressRecord, type RequestResult } from '@/api'
+import { shownText } from '@/lib/shownText'
 import { amountDue, toFen, yuanFixed } from '@/lib/money'
 import type { OrderState, PayMethod } from '@/lib/paymentRoad'
 
@@ -25,7 +26,6 @@ export interface PointsDraft {
   address: PointsOrderAddressRecord | null
 }
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** The pending order of a `detailShop.getOrder` answer; undefined when it names no order to pay. */
 export function draftOf(reply: RequestResult): PointsDraft | undefined {
@@ -33,8 +33,8 @@ export function draftOf(reply: RequestResult): PointsDraft | undefined {
   const data = reply.data
   const orderId = data.order_id
   if (!(typeof orderId === 'number' || (typeof orderId === 'string' && orderId !== ''))) return undefined
-  const address = isRecord(data.address) && text(data.address.id) !== '' ? (data.address as unknown as PointsOrderAddressRecord) : null
-  return { orderId, mchName: text(data.mch_name), coverPic: text(data.cover_pic), totalPrice: text(data.totalPrice), freight: text(data.freight), address }
+  const address = isRecord(data.address) && shownText(data.address.id) !== '' ? (data.address as unknown as PointsOrderAddressRecord) : null
+  return { orderId, mchName: shownText(data.mch_name), coverPic: shownText(data.cover_pic), totalPrice: shownText(data.totalPrice), freight: shownText(data.freight), address }
 }
 
 /** What is due, with two decimals: the goods' amount less the coupon plus the freight, added in fen. */
