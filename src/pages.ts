@@ -69,8 +69,8 @@ function textButton<const P extends string>(
 }
 
 /** A page whose native title bar carries the share button. */
-function shareButton<const P extends string>(path: P, title: string): Route<P> {
-  return route(path, title, { titleNView: { buttons: [{ type: 'share', width: '54px' }] } })
+function shareButton<const P extends string>(path: P, title: string, options: RouteOptions = {}): Route<P> {
+  return route(path, title, { titleNView: { buttons: [{ type: 'share', width: '54px' }] }, ...options })
 }
 
 // The bottom pages of the page stack, the entry page and the four tab pages, have their records in
@@ -105,10 +105,10 @@ export const routes = [
   // category
   tabRoutes.consultation,
   page('pages/category/more_depart/index', '专科问诊'),
-  page('pages/category/collegeList/index', '专科医生'),
-  page('pages/category/drugess/index', '药品问答'),
+  page('pages/category/collegeList/index', '专科医生', { needs: ['id'] }),
+  page('pages/category/drugess/index', '药品问答', { needs: ['doctor_id'] }),
   page('pages/category/shopDrug/index', '商品列表'),
-  bare('pages/category/doctor_details/doctor_details'),
+  bare('pages/category/doctor_details/doctor_details', undefined, { needs: ['doctor_id'] }),
   page('pages/category/new_pople/new_pople', ''),
   page('pages/category/add_people/add_people', '添加就诊人'),
   // personalSet
@@ -116,7 +116,7 @@ export const routes = [
   page('pages/personalSet/setPay/index', '支付设置'),
   page('pages/personalSet/setPayWord/index', '支付设置'),
   page('pages/personalSet/messagePush/index', '消息推送设置'),
-  page('pages/personalSet/user/deal', '用户协议'),
+  page('pages/personalSet/user/deal', '用户协议', { needs: ['text'] }),
   page('pages/personalSet/personalData/index', '个人资料'),
   textButton('pages/personalSet/setName/index', '修改昵称', '保存', '60px', { titleAlign: 'left' }),
   page('pages/personalSet/setPassword/index', '修改密码'),
@@ -140,8 +140,8 @@ export const routes = [
   page('pages/mechantControl/putCoupons/index', '发布优惠券'),
   page('pages/mechantControl/addGoods/index', '添加商品'),
   page('pages/mechantControl/goodsControl/index', '商品管理'),
-  page('pages/mechantControl/goodsAbouts/index', '详情'),
-  page('pages/mechantControl/serAbouts/index', '详情'),
+  page('pages/mechantControl/goodsAbouts/index', '详情', { needs: ['id'] }),
+  page('pages/mechantControl/serAbouts/index', '详情', { needs: ['id'] }),
   page('pages/mechantControl/seeReason/index', '退款原因'),
   page('pages/mechantControl/dispatchBoard/index', '配送模板'),
   page('pages/mechantControl/dispatchSettings/index', '配送设置'),
@@ -158,31 +158,31 @@ export const routes = [
   tabRoutes.personal,
   page('pages/home/shopAdress/index', '收货地址'),
   page('pages/home/shopAdress/addAdress/index', '新增收货地址'),
-  page('pages/home/shopAdress/changeAddress/index', '新增收货地址'),
+  page('pages/home/shopAdress/changeAddress/index', '新增收货地址', { needs: ['id'] }),
   page('pages/home/dlruzhu/dl_shenqing/dl_shenqing', '代理申请'),
   page('pages/home/sjruzhu/sjruzhu', '商家入驻'),
   bare('pages/home/dlruzhu/dlruzhu'),
   bare('pages/home/sjruzhu/sjruzhu_tishi/sjruzhu_tishi', '商家入驻'),
   page('pages/home/drugMore/index', '问答'),
-  page('pages/home/drugDetail/index', '问答详情'),
+  page('pages/home/drugDetail/index', '问答详情', { needs: ['id'] }),
   page('pages/home/ysruzhu/ysruzhu', '成为医生'),
   bare('pages/home/ysruzhu/ysruzhu_tishi/ysruzhu_tishi', '成为医生'),
   page('pages/home/dlruzhu/dailixieyi/dailixieyi', '代理入驻协议'),
   page('pages/home/sjruzhu/shangjiaxieyi/shangjiaxieyi', '商家入驻协议'),
   page('pages/home/yishengxieyi/yishengxieyi', '医生入驻协议'),
   page('pages/home/ysruzhu/shenqingyisheng/shenqingyisheng', '申请成为医生'),
-  page('pages/home/tixian/tixian', '提现'),
+  page('pages/home/tixian/tixian', '提现', { needs: ['id'] }),
   page('pages/home/sjruzhu/sjshenqing/sjshenqing', '商家入驻'),
   page('pages/home/yu_e/yu_e', '余额明细'),
   page('pages/home/fabuwenzhang/fabuwenzhang', '发布文章'),
   page('pages/home/wenzhangguanli/wenzhangguanli', '文章管理'),
   page('pages/home/wodewenzhen/wodewenzhen', '我的问诊'),
-  page('pages/home/chufang/chufang', '处方详情'),
-  page('pages/home/shangpinpingjia/shangpinpingjia', '商品评价'),
-  page('pages/home/xiangqing/xiangqing', '详情'),
+  page('pages/home/chufang/chufang', '处方详情', { needs: ['id'] }),
+  page('pages/home/shangpinpingjia/shangpinpingjia', '商品评价', { needs: ['id'] }),
+  page('pages/home/xiangqing/xiangqing', '详情', { needs: ['id'] }),
   page('pages/home/liaotian/liaotian', ''),
   page('pages/home/ysruzhu/wodewenzhen/wodewenzhen', '我的问诊'),
-  page('pages/home/ysruzhu/huanzhexiangqing/huanzhexiangqing', '患者详情'),
+  page('pages/home/ysruzhu/huanzhexiangqing/huanzhexiangqing', '患者详情', { needs: ['id'] }),
   page('pages/home/tongxun/tongxun', '问诊'),
   page('pages/home/wodeshouchang/wodeshouchang', '我的收藏'),
   page('pages/home/discount/index', '优惠券'),
@@ -191,25 +191,25 @@ export const routes = [
   bare('pages/home/my_yisheng/information/information', ''),
   page('pages/home/ys_pay/ys_pay', '医生入驻-支付'),
   page('pages/home/sjruzhu/sj_pay/sj_pay', '商家入驻-支付'),
-  page('pages/home/ysguanlizhongxin/prescription/prescription', '开处方'),
-  page('pages/home/ysruzhu/prescription_details/prescription_details', '处方详情'),
+  page('pages/home/ysguanlizhongxin/prescription/prescription', '开处方', { needs: ['id'] }),
+  page('pages/home/ysruzhu/prescription_details/prescription_details', '处方详情', { needs: ['id'] }),
   // evaluate
   page('pages/evaluate/index', '评价'),
   // features_service
-  page('pages/features_service/evaluate/index', '评价'),
-  page('pages/features_service/serveList/index', '基因检测'),
-  page('pages/features_service/serveLists/index', '基因检测'),
+  page('pages/features_service/evaluate/index', '评价', { needs: ['id'] }),
+  page('pages/features_service/serveList/index', '基因检测', { needs: ['id'] }),
+  page('pages/features_service/serveLists/index', '基因检测', { needs: ['id'] }),
   page('pages/features_service/features_service', '全部服务'),
   page('pages/features_service/genetic_testing/genetic_testing', '基因检测'),
-  page('pages/features_service/hospital_name/hospital_name', '基因检测医院'),
-  page('pages/features_service/store_details/store_details', '店铺详情'),
-  shareButton('pages/features_service/company_name/company_name', '基因检测医院'),
-  page('pages/features_service/submit_order/submit_order', '提交订单信息'),
+  page('pages/features_service/hospital_name/hospital_name', '基因检测医院', { needs: ['id'] }),
+  page('pages/features_service/store_details/store_details', '店铺详情', { needs: ['id'] }),
+  shareButton('pages/features_service/company_name/company_name', '基因检测医院', { needs: ['id'] }),
+  page('pages/features_service/submit_order/submit_order', '提交订单信息', { needs: ['id'] }),
   page('pages/features_service/coupons/coupons', '优惠券'),
   // myService
-  textButton('pages/myService/evaluate/index', '评价', '提交', '60px'),
+  textButton('pages/myService/evaluate/index', '评价', '提交', '60px', { needs: ['id'] }),
   page('pages/myService/index', '我的服务'),
-  page('pages/myService/refunt/index', '申请退款'),
+  page('pages/myService/refunt/index', '申请退款', { needs: ['id'] }),
   // cart
   bare('pages/cart/index', 'Zelmori商城', pullToRefresh()),
   page('pages/cart/autotrophy/index', 'Zelmori自营'),
@@ -236,19 +236,19 @@ export const routes = [
   // forget
   page('pages/forget/index', '找回密码'),
   // details
-  shareButton('pages/details/index', '资讯详情'),
+  shareButton('pages/details/index', '资讯详情', { needs: ['id'] }),
   // InsiderHub
   page('pages/InsiderHub/index', '会员中心', darkBar),
   // setMeal
   page('pages/setMeal/index', '会员套餐'),
-  page('pages/setMeal/madePay/index', '支付'),
-  page('pages/setMeal/setEquity/index', '会员权益'),
+  page('pages/setMeal/madePay/index', '支付', { needs: ['data'] }),
+  page('pages/setMeal/setEquity/index', '会员权益', { needs: ['id'] }),
   // Registration
   page('pages/Registration/index', '挂号详情'),
-  page('pages/Registration/makeRegi/index', '预约挂号'),
-  bare('pages/Registration/selectOffice/index'),
-  page('pages/Registration/internal/index', '内科'),
-  page('pages/Registration/orderPlay/index', '订单支付'),
+  page('pages/Registration/makeRegi/index', '预约挂号', { needs: ['id'] }),
+  bare('pages/Registration/selectOffice/index', undefined, { needs: ['id'] }),
+  page('pages/Registration/internal/index', '内科', { needs: ['data'] }),
+  page('pages/Registration/orderPlay/index', '订单支付', { needs: ['register_id'] }),
   page('pages/Registration/addPeople/index', '添加就诊人'),
   // setup
   page('pages/setup/setup', '设置'),
@@ -257,12 +257,12 @@ export const routes = [
   // shopping
   page('pages/shopping/shopAdress/index', '收货地址'),
   page('pages/shopping/index', '积分商城'),
-  bare('pages/shopping/shopDetails/index'),
+  bare('pages/shopping/shopDetails/index', undefined, { needs: ['id'] }),
   page('pages/shopping/productBuy/index', '提交订单'),
-  page('pages/shopping/pay/index', '提交订单'),
+  page('pages/shopping/pay/index', '提交订单', { needs: ['gid'] }),
   // commonProblem
   page('pages/commonProblem/index', '常见问题'),
-  page('pages/commonProblem/detail/index', '常见问题'),
+  page('pages/commonProblem/detail/index', '常见问题', { needs: ['item'] }),
   // password
   page('pages/password/password', '设置密码'),
   // sstuup
@@ -271,16 +271,16 @@ export const routes = [
   page('pages/agaun/agaun', '设置密码'),
   // moreSelf
   page('pages/moreSelf/drugMore/index', '问答'),
-  page('pages/moreSelf/drugDetail/index', '问答详情'),
+  page('pages/moreSelf/drugDetail/index', '问答详情', { needs: ['id'] }),
   page('pages/moreSelf/freeMore/index', '我的问诊'),
   page('pages/moreSelf/index', '全部'),
   // balance
   page('pages/balance/index', '余额明细'),
   // record
   page('pages/record/index', '余额充值'),
-  page('pages/record/pay/index', '支付'),
+  page('pages/record/pay/index', '支付', { needs: ['payId'] }),
   // agency
-  page('pages/agency/detail/index', '提现明细'),
+  page('pages/agency/detail/index', '提现明细', { needs: ['id'] }),
   custom('pages/agency/index'),
   page('pages/agency/userList/index', '用户列表'),
   page('pages/agency/doctorList/index', '医生列表'),
@@ -291,7 +291,7 @@ export const routes = [
   textButton('pages/onmember/index', '开通会员', '会员记录', '90px', { color: '#FFFFFF', ...darkBar }),
   page('pages/onmember/recode/index', '充值记录', darkBar),
   // payment
-  page('pages/payment/index', '支付'),
+  page('pages/payment/index', '支付', { needs: ['data'] }),
   // oninvite
   page('pages/oninvite/index', '邀请好友', darkBar),
   // loadapp
@@ -304,33 +304,33 @@ export const routes = [
   page('pages/addBank/index', '添加银行卡'),
   // myRegistration
   page('pages/myRegistration/index', '我的挂号'),
-  page('pages/myRegistration/checkDetail/index', '预约挂号'),
+  page('pages/myRegistration/checkDetail/index', '预约挂号', { needs: ['id'] }),
   // choose_people
-  page('pages/choose_people/choose_people', '选择就诊人'),
-  page('pages/choose_people/medical_information/medical_information', '填写就诊信息'),
+  page('pages/choose_people/choose_people', '选择就诊人', { needs: ['id'] }),
+  page('pages/choose_people/medical_information/medical_information', '填写就诊信息', { needs: ['id', 'patient_id'] }),
   // shopCart
   bare('pages/shopCart/index'),
   // order_payment
-  page('pages/order_payment/order_payment', '订单支付'),
+  page('pages/order_payment/order_payment', '订单支付', { needs: ['id'] }),
   // message
   bare('pages/message/message', ''),
   page('pages/message/message_list/message_list', '消息中心'),
-  page('pages/message/list_messg/list_messg', '消息详情'),
+  page('pages/message/list_messg/list_messg', '消息详情', { needs: ['id'] }),
   // productDetails
-  bare('pages/productDetails/index'),
+  bare('pages/productDetails/index', undefined, { needs: ['id'] }),
   // myOrder
   page('pages/myOrder/index', '我的订单'),
   textButton('pages/myOrder/refund/index', '申请退款', '提交申请', '100px'),
   page('pages/myOrder/application/index', '申请退款'),
-  page('pages/myOrder/logistics/index', '物流'),
-  textButton('pages/myOrder/evaluate/index', '商品评价', '提交', '60px'),
+  page('pages/myOrder/logistics/index', '物流', { needs: ['id'] }),
+  textButton('pages/myOrder/evaluate/index', '商品评价', '提交', '60px', { needs: ['id'] }),
   // afterSale
   page('pages/afterSale/index', '售后'),
   page('pages/afterSale/saleType/index', '售后类型'),
   textButton('pages/afterSale/sales/index', '退货', '提交', '60px'),
-  page('pages/afterSale/afterDetails/index', '售后详情'),
+  page('pages/afterSale/afterDetails/index', '售后详情', { needs: ['id'] }),
   // HM-chat
-  page('pages/HM-chat/HM-chat', '问诊中', chat),
+  page('pages/HM-chat/HM-chat', '问诊中', { ...chat, needs: ['Across_token'] }),
   // customer_service
   page('pages/customer_service/customer_service', '客服'),
 ] as const satisfies readonly RouteRecord[]

@@ -43,6 +43,12 @@ export interface RouteRecord {
   backgroundColorTop?: string
   backgroundColorBottom?: string
   softinputNavBar?: 'none'
+  /**
+   * Query keys without which the page has nothing to show (the id of the record it draws). Opened
+   * without one of them (a stale bookmark, a launch link), the kit draws "页面信息有误" with the way
+   * back instead of the page, and the page's own load never runs.
+   */
+  needs?: readonly string[]
 }
 
 export interface TabBarItem {

@@ -86,7 +86,11 @@ describe('the pay pages', () => {
     ['package', PACKAGE, 'api/member-meal/pay'],
     ['card', CARD, 'api/member-card/order-pay'],
   ])('the %s page with a malformed order shows no amount and pays nothing', async (_name, path, route) => {
-    for (const data of ['', '%7Bid', encodeURIComponent('{"name":"x"}')]) {
+    await h.open(`/${path}?data=`)
+    await settleViews()
+    expect(topPage().textContent).toContain('页面信息有误')
+    expect(h.double.http.sent(route)).toEqual([])
+    for (const data of ['%7Bid', encodeURIComponent('{"name":"x"}')]) {
       await h.open(`/${path}?data=${data}`)
       await settleViews()
       expect(topPage().querySelector('.pay-layout__amount')?.textContent).toBe('￥')

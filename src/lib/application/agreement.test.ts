@@ -30,12 +30,23 @@ describe.each([
   })
 
   it.each([
-    ['a refusal', { code: 1, msg: 'x', data: { equity: '<p>不显示</p>' } }],
-    ['data of the wrong type', { code: 0, data: { equity: 5 } }],
-    ['no network', networkFailure()],
-    ['a body that is not JSON', rawBody('oops')],
-  ])('should stay empty after %s', async (_case, reply) => {
+    ['a refusal', { code: 1, msg: '协议维护中', data: { equity: '<p>不显示</p>' } }, '协议维护中，点击重试'],
+    ['data of the wrong type', { code: 0, data: { equity: 5 } }, '暂无相关数据'],
+    ['no data', { code: 0, data: null }, '暂无相关数据'],
+    ['no network', networkFailure(), '加载失败，点击重试'],
+    ['a body that is not JSON', rawBody('oops'), '加载失败，点击重试'],
+  ])('should say why the text is missing after %s', async (_case, reply, shown) => {
     await openWith(reply)
-    expect($('.rich-text')!.textContent).toBe('')
+    expect($('.rich-text')).toBeNull()
+    expect($('.agreement')!.textContent).toContain(shown)
+  })
+
+  it('should ask again from the retry row and then show the text', async () => {
+    h.double.http.replyOnce(route, networkFailure())
+    await openWith({ code: 0, data: { equity: '<p>第二次</p>' } })
+    $('.load-state__retry')!.click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(h.double.http.sent(route)).toHaveLength(2)
+    expect($('.rich-text')!.textContent).toBe('第二次')
   })
 })

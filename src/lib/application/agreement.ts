@@ -1,4 +1,4 @@
-import { directCall, isCode, replyRecord } from '@/api'
+import { directCall, type RequestResult } from '@/api'
 
 /** The agreement routes of the application forms; the address ends with "&". */
 export const AGREEMENT_ROUTES = {
@@ -7,10 +7,7 @@ export const AGREEMENT_ROUTES = {
   doctor: 'api/agreement/doctor-agreement&',
 } as const
 
-/** The agreement's markup (`data.equity`); empty when the call fails or says nothing. */
-export async function agreementMarkup(side: keyof typeof AGREEMENT_ROUTES): Promise<string> {
-  const reply = await directCall('GET', AGREEMENT_ROUTES[side], {}, { headers: { 'custom-header': 'hello' } })
-  if (!isCode(reply, 0)) return ''
-  const equity = replyRecord(reply).equity
-  return typeof equity === 'string' ? equity : ''
+/** Asks for a side's agreement; its markup is the reply's `data.equity`. */
+export function agreementCall(side: keyof typeof AGREEMENT_ROUTES): Promise<RequestResult> {
+  return directCall('GET', AGREEMENT_ROUTES[side], {}, { headers: { 'custom-header': 'hello' } })
 }

@@ -231,7 +231,7 @@ describe('team and poster', () => {
     expect(h.feedback.loading).toBe(false)
   })
 
-  it('should show the user and the picture over the background, and the background alone for a refusal', async () => {
+  it('should show the user and the picture over the background, and the refusal with a retry on the card', async () => {
     h.double.http.replyOnce(POSTER, { code: 0, data: { imgUrl: 'https://svc.test/code.png', user: { avatar_url: 'https://svc.test/me.png', nickname: '康宁药房' } } })
     h.double.http.replyOnce(POSTER, { code: 1, msg: '您还不是分销商' })
     await h.open('/pages/distriBution/poster/index')
@@ -241,7 +241,11 @@ describe('team and poster', () => {
     expect(poster.$('.dist-poster')?.getAttribute('style')).toContain('/web/assets/bution1.png')
     await h.open('/pages/distriBution/poster/index')
     await settleViews()
-    expect(poster.$('.dist-poster__body')).toBeNull()
+    expect(poster.$('.dist-poster__nickname')).toBeNull()
+    expect(poster.$('.dist-poster__body')?.textContent).toContain('您还不是分销商，点击重试')
     expect(h.feedback.toasts).toEqual([])
+    h.double.http.replyOnce(POSTER, { code: 0, data: { imgUrl: 'https://svc.test/code.png', user: { nickname: '康宁药房' } } })
+    await tap('您还不是分销商，点击重试')
+    expect(poster.$('.dist-poster__nickname')?.textContent).toBe('康宁药房')
   })
 })

@@ -32,10 +32,15 @@ describe.each([
     expect(rich.textContent).toBe('条款')
   })
 
-  it('should stay empty when the reply has no data', async () => {
-    h.double.http.reply(route, { code: 1, msg: '' })
+  it.each([
+    [{ code: 1, msg: '' }, '加载失败，点击重试'],
+    [{ code: 1, msg: '暂停服务' }, '暂停服务，点击重试'],
+    [{ code: 0, data: null }, '暂无相关数据'],
+  ])('should say why there is no text for %j', async (reply, shown) => {
+    h.double.http.reply(route, reply)
     await h.open(path)
     await vi.advanceTimersByTimeAsync(0)
-    expect(topPage().querySelector('.rich-text')!.innerHTML).toBe('')
+    expect(topPage().querySelector('.rich-text')).toBeNull()
+    expect(topPage().textContent).toContain(shown)
   })
 })

@@ -94,8 +94,9 @@ describe('the notice list', () => {
 
   it.each([
     [{ code: 0, data: { title: '发货通知', desc: '已发出', content: '<p>顺丰速运</p>' } }, '发货通知已发出顺丰速运'],
-    [{ code: 0, data: ['x'] }, ''],
-    [{ __raw: 'not json' }, ''],
+    [{ code: 0, data: ['x'] }, '暂无相关数据'],
+    [{ code: 1, msg: '消息不存在' }, '消息不存在，点击重试'],
+    [{ __raw: 'not json' }, '加载失败，点击重试'],
   ])('should let the detail page ask for its notice and show %j', async (reply, text) => {
     h.double.http.reply(DETAIL, reply)
     await h.open('/pages/message/list_messg/list_messg?id=9')

@@ -115,8 +115,9 @@ describe('the texts', () => {
 
   it.each([
     [{ code: 0, data: { content: '<p>营业执照</p>' } }, '营业执照'],
-    [{ code: 0, data: null }, ''],
-    [{ code: 0, data: { content: 5 } }, ''],
+    [{ code: 0, data: null }, '暂无相关数据'],
+    [{ code: 0, data: { content: 5 } }, '暂无相关数据'],
+    [{ code: 1, msg: '维护中', data: { content: '<p>照旧显示</p>' } }, '照旧显示'],
   ])('should show the qualifications of %j', async (reply, text) => {
     h.double.http.reply(QUALIFICATION, reply)
     await openFromSettings('pages/personalSet/manage/index')

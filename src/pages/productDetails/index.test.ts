@@ -65,13 +65,27 @@ describe('the product page', () => {
     expect($('.product__like .van-icon-star')).not.toBeNull()
   })
 
-  it('should show an empty frame and the msg when there is no product', async () => {
-    h.double.http.reply(GOODS, { code: 1, msg: '该商品已下架' })
+  it('should show the msg with a retry when there is no product, and the product once it comes', async () => {
+    h.double.http.replyOnce(GOODS, { code: 1, msg: '该商品已下架' })
     await h.open('/pages/index/index')
     await navigateTo(`/${PATH}?id=10`)
     await settleViews()
-    expect(h.feedback.lastToast()).toBe('该商品已下架')
+    expect($('.product__state')!.textContent).toContain('该商品已下架，点击重试')
     expect($('.product__footer')).toBeNull()
+    h.double.http.replyOnce(GOODS, { code: 0, data: {} })
+    await tap('该商品已下架，点击重试')
+    expect($('.product__state')!.textContent).toContain('商品不存在，点击重试')
+    expect(h.double.http.sent(GOODS).map((r) => r.fields.id)).toEqual(['10', '10'])
+  })
+
+  it('should say what is missing when opened without a product id', async () => {
+    await h.open('/pages/index/index')
+    await navigateTo(`/${PATH}`)
+    await settleViews()
+    expect(h.text()).toContain('页面信息有误')
+    expect(h.double.http.sent(GOODS)).toEqual([])
+    await tap('返回')
+    expect(h.stack()).toEqual(['pages/index/index'])
   })
 
   it('should send a signed-out user to sign in: a dialog for the cart, the buy and the star, at once for the service desk', async () => {

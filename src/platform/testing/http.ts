@@ -42,6 +42,13 @@ export class TestHttp implements HttpService {
   readonly requests: RecordedRequest[] = []
   private readonly handlers = new Map<string, ReplyHandler[]>()
   private readonly persistent = new Map<string, ReplyHandler>()
+  private fallback: ReplyHandler | undefined
+
+  /** Every call of a route that has no reply of its own gets this one (by default a refusal naming the route). */
+  replyToAll(handler: ReplyHandler | undefined): this {
+    this.fallback = handler
+    return this
+  }
 
   /** Every call of `route` gets this reply. */
   reply(route: string, handler: ReplyHandler): this {
@@ -83,7 +90,7 @@ export class TestHttp implements HttpService {
     }
     this.requests.push(recorded)
     const queue = this.handlers.get(route)
-    const handler = queue?.length ? queue.shift()! : this.persistent.get(route)
+    const handler = queue?.length ? queue.shift()! : (this.persistent.get(route) ?? this.fallback)
     const value: ReplyValue = handler === undefined ? { code: 1, msg: `no reply set: ${route}` } : typeof handler === 'function' ? await handler(recorded) : handler
     if ('__fail' in value) return { ok: false, reason: value.__fail as 'network' | 'timeout', message: String(value.__fail) }
     if ('__raw' in value) return { ok: true, status: Number(value.status ?? 200), body: String(value.__raw) }

@@ -47,12 +47,23 @@ describe('the service item\'s reviews', () => {
     expect(h.double.previews.at(-1)).toEqual({ urls: ['a.png', 'b.png', 'c.png', 'd.png', 'e.png'], current: 0 })
   })
 
-  it('should show nothing for a refused list', async () => {
-    h.double.http.reply(COMMENTS, { code: 1, msg: '服务不存在' })
+  it.each([
+    ['a refused list', { code: 1, msg: '服务不存在' }],
+    ['a list of null rows', { code: 0, data: { list: [null], pageCount: 1 } }],
+    ['data null', { code: 0, data: null }],
+  ])('should show the empty placeholder for %s', async (_case, reply) => {
+    h.double.http.reply(COMMENTS, reply)
     await h.open(`/${PATH}?id=6&shopId=1`)
     await settleViews()
     expect($$('.service-reviews__row')).toHaveLength(0)
-    expect($$('.no-data')).toHaveLength(0)
+    expect($$('.no-data')).toHaveLength(1)
     expect(h.text()).not.toContain('重试')
+  })
+
+  it('should say what is missing when opened without the item', async () => {
+    await h.open(`/${PATH}`)
+    await settleViews()
+    expect(h.text()).toContain('页面信息有误')
+    expect(h.double.http.sent(COMMENTS)).toEqual([])
   })
 })

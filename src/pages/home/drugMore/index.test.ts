@@ -57,12 +57,27 @@ describe.each(LISTS)('$name', ({ path, route, party, shown, detail }) => {
   it.each([
     ['code 0', { code: 0, msg: '暂无数据' }],
     ['code 1 without a list', { code: 1 }],
-  ])('should show nothing, no placeholder and no refusal, for %s', async (_case, reply) => {
+    ['code 1 with data null', { code: 1, data: null }],
+    ['code 1 with data a text', { code: 1, data: 'x' }],
+    ['code 1 with only null rows', { code: 1, data: { list: [null, null], pageCount: 1 } }],
+  ])('should show the empty placeholder, and no refusal, for %s', async (_case, reply) => {
     h.double.http.replyOnce(route, reply)
     await open(path)
     expect(cards(path)).toHaveLength(0)
-    expect(h.text()).not.toContain('暂无相关数据')
+    expect(h.text()).toContain('暂无相关数据')
     expect(h.text()).not.toContain('重试')
+  })
+
+  it('should page by a page count and codes sent as texts', async () => {
+    h.double.http.replyOnce(route, { code: '1', data: { list: [question(1), null], pageCount: '2' } })
+    h.double.http.replyOnce(route, { code: '1', data: { list: [question(2, { is_reply: '1' })], pageCount: '2' } })
+    await open(path)
+    expect(cards(path)).toHaveLength(1)
+    await reachBottom()
+    expect(h.double.http.sent(route).map((r) => r.fields.page)).toEqual(['1', '2'])
+    expect(cards(path).map((c) => c.querySelector('.drug-question__state')?.textContent)).toEqual(['未回复', '已回复'])
+    await reachBottom()
+    expect(h.double.http.sent(route)).toHaveLength(2)
   })
 
   it('should offer a retry after no answer', async () => {

@@ -23,10 +23,15 @@ describe('logistics', () => {
     expect(root().querySelector('.shipment__head')?.textContent).toContain('顺丰速运SF1运输中')
   })
 
-  it('should leave the header and steps empty for a reply without data', async () => {
-    h.double.http.reply(ROUTE, rawBody('not json'))
+  it.each([
+    ['a body that is not JSON', rawBody('not json'), '加载失败，点击重试'],
+    ['a refusal', { code: 1, msg: '暂无物流信息' }, '暂无物流信息，点击重试'],
+    ['no data', { code: 0, data: null }, '暂无相关数据'],
+  ])('should say why there is no shipment after %s', async (_case, reply, shown) => {
+    h.double.http.reply(ROUTE, reply)
     await h.open(`/${PATH}?id=9`)
     await settleViews()
-    expect([root().querySelectorAll('.shipment__title').length, root().querySelector('.shipment__express')?.textContent]).toEqual([0, ''])
+    expect(root().querySelector('.shipment__express')).toBeNull()
+    expect(root().textContent).toContain(shown)
   })
 })
