@@ -1,5 +1,6 @@
 // npm run dev: the stand-in service on STANDIN_PORT (default 5174) and Vite's dev server on 5173,
-// which forwards /web and /__ to the service. Extra arguments go to Vite. Ctrl+C stops both.
+// which forwards /web and /__ to the service; the chat socket listens on SOCKET_PORT (default 9501)
+// and the app dials that port. Extra arguments go to Vite. Ctrl+C stops both.
 import { spawn } from 'node:child_process'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -7,7 +8,8 @@ import { fileURLToPath } from 'node:url'
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js')
 const standInPort = process.env.STANDIN_PORT || '5174'
-const env = { ...process.env, STANDIN_PORT: standInPort, VITE_STANDIN: '1' }
+const socketPort = process.env.SOCKET_PORT || '9501'
+const env = { ...process.env, STANDIN_PORT: standInPort, SOCKET_PORT: socketPort, VITE_STANDIN: '1', VITE_SOCKET_PORT: socketPort }
 
 const children = [
   spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {

@@ -1,6 +1,7 @@
 import type { App, ComponentPublicInstance } from 'vue'
 // On the start path: the reply reader from its own module; the method groups come after the first frame.
 import { isFailure } from '@/api/envelope'
+import { onSessionRefused } from '@/api/request'
 import { platform } from '@/platform'
 import { onMidButtonTap } from '@/kit/appEvents'
 import { isTabPath, loadRouteTable, navigateTo, onStackChange, redirectTo, routeTableLoaded, setTabItem, switchTab, topEntry } from '@/kit/stack'
@@ -82,7 +83,10 @@ export function appLaunched(): () => void {
   })
   p.device.onShow(appShown)
   appShown()
+  // A call refused for its session ends it; the module comes with the first refusal.
+  onSessionRefused(() => import('@/lib/sessionEnd').then((m) => m.endRefusedSession()))
   return () => {
+    onSessionRefused(undefined)
     stopMidButton()
     pendingLaunchPage = undefined
     stopWaiting?.()

@@ -25,14 +25,22 @@ export function serviceOrigin(): string {
   }
 }
 
-/** The chat socket: the build setting, else the service's host on port 9501. */
+/** The chat socket's port on the service's host: the build setting (as `npm start` and `npm run dev` give it), else 9501. */
+export const DEFAULT_SOCKET_PORT = 9501
+
+function socketPort(): number {
+  const configured = Number(import.meta.env.VITE_SOCKET_PORT)
+  return Number.isInteger(configured) && configured > 0 && configured < 65536 ? configured : DEFAULT_SOCKET_PORT
+}
+
+/** The chat socket: the build setting, else the service's host on the socket port. */
 export function socketAddress(): string {
   const configured = import.meta.env.VITE_SOCKET_URL
   if (configured) return configured
   try {
     const url = new URL(serviceBaseAddress())
-    return `${url.protocol === 'https:' ? 'wss' : 'ws'}://${url.hostname}:9501`
+    return `${url.protocol === 'https:' ? 'wss' : 'ws'}://${url.hostname}:${socketPort()}`
   } catch {
-    return 'ws://localhost:9501'
+    return `ws://localhost:${socketPort()}`
   }
 }

@@ -49,7 +49,7 @@ export const $api = Object.freeze({
 
 export type Api = typeof $api
 
-export { request, directCall } from './request'
+export { request, directCall, onSessionRefused, SESSION_UNKNOWN_MSG } from './request'
 export { token, sessionToken } from './token'
 export { appConfig } from './config'
 export { isFailure, isCode, replyData, replyRecord, replyList, replyMsg, showRefusal, ReplyCodeTable } from './envelope'

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { networkFailure, rawBody, timeoutFailure, type TestPlatform } from '@/platform/testing'
 import type { RecordingFeedback } from '@/kit/feedback'
 import { isFailure } from './envelope'
-import { directCall, request } from './request'
+import { directCall, onSessionRefused, request } from './request'
 import { installDoubles } from '@/testing/doubles'
 
 let double: TestPlatform
@@ -111,5 +111,40 @@ describe('reply codes', () => {
   ])('should compare %j with %i as numbers, an absent code matching nothing', async (reply, code, expected) => {
     const { isCode } = await import('./envelope')
     expect(isCode(reply as never, code)).toBe(expected)
+  })
+})
+
+describe('a call refused for its session', () => {
+  const refused = { code: 1, msg: '请先登录' }
+  let told: string[]
+  beforeEach(() => {
+    told = []
+    double.storage.set('access_token', 'tok-old')
+    onSessionRefused(async () => {
+      told.push('told')
+      double.storage.remove('access_token')
+    })
+    return () => onSessionRefused(undefined)
+  })
+
+  it('should tell the app before the caller reads the answer', async () => {
+    double.http.reply('api/x', refused)
+    const reply = await request.post('api/x', { access_token: 'tok-old' })
+    expect(told).toEqual(['told'])
+    expect(reply).toEqual(refused)
+    expect(double.storage.get('access_token')).toBe('')
+  })
+
+  it.each([
+    ['a call without the token', {}, refused],
+    ['a call with a token since replaced by a new sign-in', { access_token: 'tok-older' }, refused],
+    ['another refusal', { access_token: 'tok-old' }, { code: 1, msg: '余额不足' }],
+    ['a success that says the same words', { access_token: 'tok-old' }, { code: 0, msg: '请先登录' }],
+    ['no answer', { access_token: 'tok-old' }, networkFailure()],
+  ] as const)('should leave the session alone for %s', async (_case, data, reply) => {
+    double.http.reply('api/x', reply)
+    await request.get('api/x', { ...data })
+    expect(told).toEqual([])
+    expect(double.storage.get('access_token')).toBe('tok-old')
   })
 })

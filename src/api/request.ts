@@ -4,7 +4,27 @@ import { encodeForm } from './form'
 import { redact } from './redact'
 import { appConfig, REQUEST_TIMEOUT_MS, serviceBaseAddress } from './config'
 import type { ReplyEnvelope, RequestFailure, RequestResult } from './envelope'
-import { token } from './token'
+import { sessionToken, token } from './token'
+
+/** What the service answers a call whose session token it does not know (ended, or lost in a restart). */
+export const SESSION_UNKNOWN_MSG = '请先登录'
+
+let sessionRefused: (() => void | Promise<void>) | undefined
+
+/**
+ * Who is told when the service refuses a call for its session: a call that carried the stored
+ * session token as `access_token` and was answered "请先登录". The app ends the dead session there,
+ * before the caller reads the answer, so no page goes on as if signed in.
+ */
+export function onSessionRefused(listener: (() => void | Promise<void>) | undefined): void {
+  sessionRefused = listener
+}
+
+function refusedForSession(sent: unknown, result: RequestResult): boolean {
+  if (typeof sent !== 'string' || sent === '' || 'failed' in result) return false
+  // A sign-in made while the call was on its way is not the session that was refused.
+  return result.msg === SESSION_UNKNOWN_MSG && String(result.code) !== '0' && sent === sessionToken()
+}
 
 const FAILURE_TEXT: Record<RequestFailure['reason'], string> = {
   network: '网络异常，请检查网络后重试',
@@ -65,7 +85,9 @@ async function call(method: HttpMethod, route: string, data: Record<string, unkn
   if (stored) headers[appConfig.tokenKey] = stored
   if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug('[request]', method, route, redact(data))
 
-  return sendAndRead(method, route, encoded, headers)
+  const result = await sendAndRead(method, route, encoded, headers)
+  if (sessionRefused && refusedForSession(data.access_token, result)) await sessionRefused()
+  return result
 }
 
 export const request = {

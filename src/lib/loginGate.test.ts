@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createHarness, type Harness } from '@/testing/harness'
 import { LoginGate } from './session'
+import { endRefusedSession } from './sessionEnd'
 
 let h: Harness
 
@@ -75,5 +76,24 @@ describe('LoginGate', () => {
     expect(LoginGate.whenLoaded()).toBe(false)
     await h.settle()
     expect(h.stack().at(-1)).toBe('pages/login/index')
+  })
+})
+
+describe('a session the service refused', () => {
+  it('should be dropped as a logout drops it, and the login page offered once for many refusals', async () => {
+    signIn()
+    h.double.storage.set('binding', '13800000001')
+    h.double.storage.set('nickname', '张小明')
+    endRefusedSession()
+    endRefusedSession()
+    await h.settle()
+    expect(h.double.storage.keys()).toEqual([])
+    expect(h.stack()).toEqual(['pages/index/index', 'pages/cart/index', 'pages/login/index'])
+  })
+
+  it('should do nothing when no session is stored', async () => {
+    endRefusedSession()
+    await h.settle()
+    expect(h.stack()).toEqual(['pages/index/index', 'pages/cart/index'])
   })
 })

@@ -49,9 +49,11 @@ export function createCentre() {
     profile,
     memberBanner,
     unreadDot,
-    /** Signed out: the profile is cleared. */
+    /** Signed out: the profile and the figures are cleared, so nothing of the last user stays drawn. */
     clear(): void {
       state.persongList = []
+      state.youhuiXJ = {}
+      state.num = ''
     },
     load(): Promise<unknown> {
       return Promise.all([

@@ -32,6 +32,17 @@ describe('the consultation payment', () => {
     expect(h.double.http.requests).toEqual([])
   })
 
+  it('should tick the chosen way, one at a time', async () => {
+    await openPay()
+    const ticked = () => [...document.querySelectorAll('.pay__method')].filter((row) => row.getAttribute('aria-checked') === 'true').map((row) => row.textContent?.trim())
+    const dots = () => document.querySelectorAll('.pay__radio--on').length
+    expect([ticked(), dots()]).toEqual([[], 0])
+    await tap('微信支付')
+    expect([ticked(), dots()]).toEqual([['微信支付'], 1])
+    await tap('余额支付')
+    expect([ticked(), dots()]).toEqual([['余额支付'], 1])
+  })
+
   it('should offer only "前往" when no payment password is set, and open its settings', async () => {
     await openPay()
     h.double.http.reply(IS_PWD, { code: 0 })

@@ -1,7 +1,7 @@
 import type { Id, OrderPreviewRecord, PreviewAddressRecord, PreviewMerchantRecord, RequestResult, ShopOrderRecord } from '@/api'
 import { isCode, isFailure, isRecord, recordOf, recordsOf } from '@/api'
 import type { OrderState, PayMethod } from '@/lib/paymentRoad'
-import { sumFen, toFen, yuanTrimmed } from '@/lib/money'
+import { amountDue, sumFen, toFen, yuanFixed } from '@/lib/money'
 
 /** The three pay methods of checkout: the label, the service's `pay_type` and the payment road's method. */
 export const PAY_METHODS = [
@@ -39,9 +39,14 @@ export function previewView(data: Partial<OrderPreviewRecord> | undefined): Prev
   }
 }
 
-/** A merchant's "实付款:": its goods and freight as a number, without fixed decimals (12.50 + 8.00 → "20.5"). */
-export function merchantDue(m: Pick<PreviewMerchantRecord, 'total_price' | 'express_price'>): string {
-  return yuanTrimmed(toFen(m.total_price) + toFen(m.express_price))
+/**
+ * A merchant's "实付款:", with two decimals as every amount: with one merchant the figure the footer
+ * shows (goods and freight less the coupon), so the two never disagree; with several, the
+ * merchant's goods and freight (the coupon is the order's, deducted on its own row).
+ */
+export function merchantDue(m: Pick<PreviewMerchantRecord, 'total_price' | 'express_price'>, view: Pick<PreviewView, 'merchants' | 'goodsFen' | 'freightFen'>, couponFen: number): string {
+  if (view.merchants.length === 1) return yuanFixed(amountDue(view.goodsFen, view.freightFen, couponFen))
+  return yuanFixed(toFen(m.total_price) + toFen(m.express_price))
 }
 
 /** The orders a submission made; undefined for a refusal or an answer without them. */

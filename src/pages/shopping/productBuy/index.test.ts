@@ -52,11 +52,13 @@ const choose = async (label: string) => {
 
 describe('the preview', () => {
   it.each([
-    [[['12.50', '8.00']], ['20.5']],
-    [[['10.10', '0.20'], ['100.00', '0.00']], ['10.3', '100']],
-  ])('should show each merchant\'s due of %j trimmed as %j', (pairs, dues) => {
+    [[['12.50', '8.00']], 0, ['20.50']],
+    [[['113.50', '8.00']], 1000, ['111.50']],
+    [[['5.00', '0.00']], 800, ['0.00']],
+    [[['10.10', '0.20'], ['100.00', '0.00']], 500, ['10.30', '100.00']],
+  ])('should show each merchant\'s due of %j less a coupon of %j fen as %j', (pairs, couponFen, dues) => {
     const view = previewView({ mch_list: pairs.map(([t, e], i) => merchant(i, '店', t, e)) as never, address_list: { address: null } })
-    expect(view.merchants.map(merchantDue)).toEqual(dues)
+    expect(view.merchants.map((m) => merchantDue(m, view, couponFen))).toEqual(dues)
   })
 
   it('should send the list as received with the chosen address, and show the totals of one answer', async () => {
@@ -65,16 +67,18 @@ describe('the preview', () => {
     expect(h.double.http.sent(PREVIEW)[0]).toMatchObject({ method: 'POST', fields: { mch_list: JSON.stringify(TWO), address_id: '', access_token: 'tok-1' } })
     expect($('.order-address__detail')?.textContent).toBe(ADDRESS.detail)
     expect($('.checkout__attr')?.textContent).toBe('规格:默认')
-    expect($('.checkout__merchant-due')?.textContent).toBe('￥108')
+    expect($('.checkout__merchant-due')?.textContent).toBe('￥108.00')
     expect($('.order-foot__total')?.textContent).toBe('￥108.00')
     writeTopField('couponMoney', '10')
     writeTopField('couponId', 2)
     await showTopAgain()
     expect($('.checkout__coupon-value')?.textContent).toBe('-10')
     expect($('.order-foot__total')?.textContent).toBe('￥98.00')
+    expect($('.checkout__merchant-due')?.textContent).toBe('￥98.00')
     writeTopField('couponMoney', '200.00')
     await showTopAgain()
     expect($('.order-foot__total')?.textContent).toBe('￥0.00')
+    expect($('.checkout__merchant-due')?.textContent).toBe('￥0.00')
   })
 
   it('should drop an older preview that arrives after a newer one', async () => {
