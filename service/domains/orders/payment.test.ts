@@ -14,7 +14,7 @@ const form = (fields: Record<string, string>) => new URLSearchParams(fields).toS
 const signIn = (phone = USER_PHONE) => service.signInByPassword(phone)
 
 /** A world of the login and order domains, for the core's own tests. */
-const seedWorld = () => ({ ...seedLogin(), ...seedOrders() })
+const seedWorld = () => ({ ...seedLogin(), ...seedOrders(), ...seedWallet() })
 
 const isPwd = (token: string, phone = USER_PHONE) => service.get('api/message/message/ispwd', form({ phone, access_token: token }))
 const setPwd = (token: string, pwd: string, now_pwd: string) => service.get('api/message/message/pwd', form({ phone: USER_PHONE, pwd, now_pwd, access_token: token }))

@@ -9,7 +9,8 @@ import type { OrdersState } from '../orders/state'
 import { idOf } from '../shop/common'
 import { couponRefusal, CouponTexts, couponToTake, holdCoupon, releaseCoupons, releaseHold, restoreHold, spendCoupon } from '../shop/couponHolds'
 import type { ShopAddress, ShopState } from '../shop/state'
-import { addWalletRow, type WalletState } from '../wallet/state'
+import { balancePaymentText } from '../wallet/balance'
+import type { WalletState } from '../wallet/state'
 import type { PointsOrder, RewardsState } from './state'
 
 /**
@@ -97,6 +98,7 @@ onPaymentReturned<PointsReads>(POINTS_KIND, (world, core) => {
 
 // Paying takes the points with the money, once, whichever road paid (the guard saw them there);
 // the coupon is used up and a balance payment shows in the wallet's history.
+balancePaymentText<PointsReads>(POINTS_KIND, (world, paid) => `积分商城兑换${world.pointsOrders.find((o) => o.order_id === paid.id)?.name ?? '商品'}`)
 onOrderPaid<PointsReads>(POINTS_KIND, (world, paid, now) => {
   const order = world.pointsOrders.find((o) => o.order_id === paid.id)
   if (!order || order.paid) return
@@ -105,7 +107,6 @@ onOrderPaid<PointsReads>(POINTS_KIND, (world, paid, now) => {
   if (user) user.integral -= order.integral
   world.pointsLog.push({ user_id: order.user_id, content: `积分兑换${order.name}`, integral: `-${order.integral}`, addtime: serviceTime(now) })
   spendCoupon(world, order.user_id, order.user_coupon_id)
-  if (paid.pay_type === 'balance') addWalletRow(world, order.user_id, `积分商城兑换${order.name}`, paid.amount_fen, 2, now)
 })
 
 /** Tracking of an exchange order (`type` "IN" of the shipment route), by the exchange order's `id`. */

@@ -5,9 +5,10 @@ import type { LoginState, UserRecord } from '../login/state'
 import type { OrdersState } from '../orders/state'
 import { couponExpired, releaseCoupons, spendCoupon } from './couponHolds'
 import type { ShopGoods, ShopOrder, ShopState } from './state'
+import type { WalletState } from '../wallet/state'
 
 /** What the shop's routes read: its own state, the users, the order core and the clock. */
-export type Reads = ShopState & LoginState & OrdersState & ClockState
+export type Reads = ShopState & LoginState & OrdersState & ClockState & WalletState
 export type Ctx = HandlerContext<Reads>
 
 /** An unpaid shop order may be paid for this long after it was made. */
