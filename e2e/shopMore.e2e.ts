@@ -51,7 +51,9 @@ test('the middle button opens the shop home; its search finds a product and open
   await world.onTop('pages/productDetails/index').getByText('维生素C咀嚼片 60片').first().waitFor()
 
   // The search went into the history: back on the entry, the chip is there.
+  // Back one page at a time, as a finger would: each page on top before the next back.
   await world.page.goBack()
+  await results.waitFor()
   await world.page.goBack()
   await world.onTop('pages/cart/search/index').locator('.shop-search__chip', { hasText: '维生素' }).waitFor()
   await world.screenshot('shop-more-3-history')
