@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
+import { button, openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
 
 openAhead('/pages/mechantControl/coupon/index')
 
@@ -29,11 +29,11 @@ describe('coupon list sample', () => {
     await tap('已下架')
     expect(amounts()).toEqual(['30', '8'])
     expect($$('.sample-coupons__stamp').map((i) => i.getAttribute('src'))).toEqual([expect.stringMatching(/\/web\/assets\/overdue\.png$/), expect.stringMatching(/overdue\.png$/)])
-    expect($('.sample-coupons__publish')).toBeNull()
+    expect(button('发布优惠券')).toBeUndefined()
     await tap('已过期')
     expect($$('.sample-coupons__more')).toEqual([])
     expect($$('.sample-coupons__delete')).toHaveLength(2)
-    expect($('.sample-coupons__publish')).toBeNull()
+    expect(button('发布优惠券')).toBeUndefined()
     expect(h.double.http.requests).toEqual([])
   })
 
