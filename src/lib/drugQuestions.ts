@@ -1,4 +1,4 @@
-import { isCode, isFailure, numberIs, recordOf, type RequestResult } from '@/api'
+import { isCode, isFailure, numberIs, recordOf, replyRecord, type DrugQuestionRecord, type RequestResult } from '@/api'
 
 /**
  * The two lists of drug questions (the patient's own and the doctor's) and their details share
@@ -43,4 +43,11 @@ export function questionParty(q: { doctor?: unknown; user?: unknown }, side: 'do
   const party = recordOf(q[side])
   const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
   return side === 'doctor' ? { picture: text(party.header_img), name: text(party.name) } : { picture: text(party.avatar_url), name: text(party.nickname) }
+}
+
+/** The question a detail answer gives; undefined when it names none of a question's fields. */
+export function questionOf(reply: RequestResult): Partial<DrugQuestionRecord> | undefined {
+  const record = replyRecord(reply)
+  const fields: (keyof DrugQuestionRecord)[] = ['id', 'addtime', 'drug_desc', 'goods', 'is_reply']
+  return fields.some((key) => record[key] !== undefined && record[key] !== null) ? (record as Partial<DrugQuestionRecord>) : undefined
 }

@@ -18,6 +18,11 @@ export interface BodyLoadOptions<T> {
    * body whatever the code pass `() => true`.
    */
   accept?: (reply: RequestResult) => boolean
+  /**
+   * The route's code is not tested: an answer that carries the body is drawn whatever its code,
+   * and one without it is a refusal (a code other than 0, with its msg) or nothing to draw.
+   */
+  codeUntested?: boolean
 }
 
 export interface BodyLoad<T> {
@@ -35,7 +40,8 @@ export function createBodyLoad<T>(options: BodyLoadOptions<T>): BodyLoad<T> {
   const status = ref<LoadStatus>('loading')
   const refusal = ref('')
   const value = shallowRef<T>()
-  const accept = options.accept ?? ((reply: RequestResult) => isCode(reply, 0))
+  const accept =
+    options.accept ?? (options.codeUntested ? (reply: RequestResult) => isCode(reply, 0) || options.read(reply) !== undefined : (reply: RequestResult) => isCode(reply, 0))
   let generation = 0
 
   async function reload() {

@@ -42,6 +42,11 @@ const PAGES = [
   'pages/message/list_messg/list_messg?id=9',
   'pages/myOrder/logistics/index?id=9',
   'pages/productDetails/index?id=9',
+  'pages/home/drugDetail/index?id=9',
+  'pages/moreSelf/drugDetail/index?id=9',
+  'pages/home/chufang/chufang?id=9',
+  'pages/home/ysruzhu/prescription_details/prescription_details?id=9',
+  'pages/details/index?id=9',
 ]
 
 async function openUnder(address: string, reply: ReplyValue) {

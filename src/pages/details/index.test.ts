@@ -116,15 +116,15 @@ describe('the article page', () => {
   })
 
   it.each([
-    ['no datas', { code: 0 }],
-    ['a refusal', { code: 1, msg: '文章不存在' }],
-    ['no answer', networkFailure()],
-    ['a body that is not JSON', rawBody('oops')],
-  ])('should survive %s: empty blocks, the indicator hidden', async (_name, reply) => {
+    ['no datas', { code: 0 }, '暂无相关数据'],
+    ['a refusal', { code: 1, msg: '文章不存在' }, '文章不存在，点击重试'],
+    ['no answer', networkFailure(), '加载失败，点击重试'],
+    ['a body that is not JSON', rawBody('oops'), '加载失败，点击重试'],
+  ])('should say why there is no article after %s, the indicator hidden', async (_name, reply, shown) => {
     h.double.http.reply(DETAIL, reply)
     await openArticle()
-    expect($('.article__title')?.textContent).toBe('')
-    expect($('.article__source')?.textContent).toBe('来源：无')
+    expect($('.article__title')).toBeNull()
+    expect(h.text()).toContain(shown)
     expect(h.feedback.loading).toBe(false)
   })
 })

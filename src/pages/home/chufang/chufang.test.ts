@@ -38,10 +38,19 @@ describe("the patient's prescription", () => {
   })
 
   it.each([
+    ['a refusal without data', { code: 1, msg: '暂无处方' }, '暂无处方，点击重试'],
+    ['no data', { code: 0, data: null }, '暂无相关数据'],
+    ['a body that is not JSON', rawBody('<html>'), '加载失败，点击重试'],
+  ])('should say why there is no prescription after %s, and offer nothing to buy', async (_case, reply, shown) => {
+    await open(reply)
+    expect(h.text()).toContain(shown)
+    expect(h.text()).not.toContain('患者信息')
+    expect(h.text()).not.toContain('立即购买')
+  })
+
+  it.each([
     ['no prescription record', { code: 0, data: { order: { ...ORDER, patient_sex: 1, doctor_id: undefined } } }, '性别:女', ''],
-    ['a refusal without data', { code: 1, msg: '暂无处方' }, '性别:女', ''],
     ['a prescription that is no record', { code: 0, data: { order: ORDER, prescribe: 'x' } }, '性别:男', '1'],
-    ['a body that is not JSON', rawBody('<html>'), '性别:女', ''],
   ])('should read %s defensively: labels, no drugs, and checkout with an empty list', async (_case, reply, sex, doctor) => {
     await open(reply)
     expect(h.text()).toContain('患者信息')
