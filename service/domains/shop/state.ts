@@ -87,7 +87,8 @@ export interface UserCoupon {
 }
 
 /** What a user may keep among favourites. */
-export type FavouriteKind = 'goods' | 'shop' | 'article' | 'doctor' | 'hospital'
+/** `shop` a merchant's shop front (`type` 2), `selfShop` the self-run shop (`type` 1): their ids overlap. */
+export type FavouriteKind = 'goods' | 'shop' | 'selfShop' | 'article' | 'doctor' | 'hospital'
 
 /** One favourite of a user: the one store of every kind, so each list and star reads the same rows. */
 export interface Favourite {
