@@ -144,6 +144,9 @@ export interface ShopOrder {
   express_no: string
   /** ms since the epoch, on the stand-in's clock. */
   created_at: number
+  /** When it was shipped and received, ms since the epoch; absent on seed orders and before. */
+  shipped_at?: number
+  received_at?: number
 }
 
 export interface ShopState {
