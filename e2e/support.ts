@@ -8,7 +8,7 @@ import { after, afterEach, before, beforeEach } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page, type WebSocketRoute } from 'playwright-core'
 import { WebSocket } from 'ws'
 import type { World as ServiceWorld } from '../service/domains'
-import { ledgerMismatches } from '../service/domains/wallet/balance'
+import { accountMismatches, ledgerMismatches } from '../service/domains/wallet/balance'
 import { startServer } from '../service/server'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -189,10 +189,10 @@ export function useWorld(options: { skipStartScreens?: boolean } = {}): World {
   }
 }
 
-/** The users of the stand-in whose balance is not what their wallet ledger adds up to. */
-export async function ledgerGaps(base: string): Promise<ReturnType<typeof ledgerMismatches>> {
+/** The balances and earnings accounts of the stand-in that are not what their ledgers add up to. */
+export async function ledgerGaps(base: string): Promise<unknown[]> {
   const body = (await (await fetch(new URL('/__world', base))).json()) as { data: ServiceWorld }
-  return ledgerMismatches(body.data)
+  return [...ledgerMismatches(body.data), ...accountMismatches(body.data)]
 }
 
 /** The stand-in's answer to a form-encoded POST of a route, as a test reads it. */

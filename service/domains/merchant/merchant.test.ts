@@ -128,7 +128,7 @@ describe('the merchant centre', () => {
     })
     expect(((await service.get('api/mch/index/mch-set-list', `access_token=${token}`)).data as unknown[]).length).toBe(3)
     const log = (await service.get('api/mch/user/account-log', `access_token=${token}`)).data as { list: { type: number; price: string }[] }
-    expect(log.list[0]).toMatchObject({ type: 2, price: '25.90' })
+    expect(log.list[0]).toMatchObject({ type: 1, price: '59.80' })
   })
 
   it('should extend the term by the renewal period once its payment completes, once', async () => {

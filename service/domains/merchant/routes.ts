@@ -6,7 +6,7 @@ import { clockNow, type ClockState, serviceTime } from '../clock/state'
 import type { LoginState, UserRecord } from '../login/state'
 import { createOrder, fenToYuan, ordersOf, parseOrderIds, startPlatformPay, yuanToFen } from '../orders/core'
 import type { OrderRecord, OrdersState } from '../orders/state'
-import { withdraw, withdrawalsOf } from '../wallet/routes'
+import { withdraw, withdrawalsOf, WalletTexts } from '../wallet/routes'
 import type { WalletState } from '../wallet/state'
 import { addMonths, applicationOf, charCount, entryFeePaidFor, isMobileNumber, isStoredPicture, mayApply, otherPictures, periodById, regionOf, regionText, renewalProvider, renewedEnd, setStanding, startReview } from './checks'
 import type { MerchantForm, MerchantShop, MerchantState } from './state'
@@ -239,7 +239,15 @@ export const merchantRoutes: RouteTable<MerchantReads> = {
   'api/mch/user/account-log': merchantRoute((ctx, user) => ok({ list: ledgerRows(ctx.db, user) })),
 
   // bank.userCash: `cash_val` yuan of the merchant account to one of the merchant's own cards.
-  'api/mch/user/cash': merchantRoute((ctx, user) => withdraw(ctx.db, user, MERCHANT_ACCOUNT, text(ctx.data, 'cash_val'), text(ctx.data, 'bank_id'))),
+  'api/mch/user/cash': merchantRoute((ctx, user) =>
+    withdraw(ctx.db, user, MERCHANT_ACCOUNT, text(ctx.data, 'cash_val'), text(ctx.data, 'bank_id'), clockNow(ctx.db), (rows, card, now) => {
+      for (const row of rows) {
+        const id = ctx.db.merchantLedger.reduce((max, r) => Math.max(max, r.id), 0) + 1
+        const desc = row.text === WalletTexts.withdrawalRow ? `提现至银行卡(${card.card_num.slice(-4)})` : row.text
+        ctx.db.merchantLedger.push({ id, user_id: user.id, desc, addtime: serviceTime(now), type: 2, price_fen: row.fen })
+      }
+    }),
+  ),
 
   // bank.cashLog
   'api/mch/user/cash-log': merchantRoute((ctx, user) =>
