@@ -92,7 +92,8 @@ export function useTestService(): TestService {
   })
   // Whatever a test did, every balance is still what its wallet ledger adds up to.
   afterEach(async () => {
-    const world = (await current().world()) as unknown as World
+    // A connection the service closed while the test ran may fail once; the check asks again.
+    const world = (await current().world().catch(() => current().world())) as unknown as World
     expect(ledgerMismatches(world)).toEqual([])
     expect(accountMismatches(world)).toEqual([])
   })
