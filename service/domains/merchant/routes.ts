@@ -7,6 +7,7 @@ import type { LoginState, UserRecord } from '../login/state'
 import { createOrder, fenToYuan, ordersOf, parseOrderIds, startPlatformPay, yuanToFen } from '../orders/core'
 import type { OrderRecord, OrdersState } from '../orders/state'
 import { withdraw, withdrawalsOf, WalletTexts } from '../wallet/routes'
+import { merchantApproved } from './approvals'
 import type { WalletState } from '../wallet/state'
 import { addMonths, applicationOf, charCount, entryFeePaidFor, isMobileNumber, isStoredPicture, mayApply, otherPictures, periodById, regionOf, regionText, renewalProvider, renewedEnd, setStanding, startReview } from './checks'
 import type { MerchantForm, MerchantShop, MerchantState } from './state'
@@ -133,6 +134,7 @@ export function reviewMerchant(world: MerchantReads, body: Record<string, unknow
   if (!world.accounts.some((a) => a.user_id === user.id && a.type === MERCHANT_ACCOUNT)) {
     world.accounts.push({ user_id: user.id, type: MERCHANT_ACCOUNT, price_fen: 0, service_charge: MERCHANT_SERVICE_CHARGE })
   }
+  merchantApproved(world, { user, form: application.form, now })
   return ok({ status: 1 }, '已通过')
 }
 

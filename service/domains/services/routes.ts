@@ -83,7 +83,8 @@ export const frontRoutes: RouteTable<Reads> = {
       const id = wholeId(text(ctx.data, 'cates'))
       const category = ctx.db.serviceFronts.flatMap((front) => front.goods_cats).find((c) => c.id === id)
       if (!category) return { ...fail('分类不存在'), goods: [] }
-      const goods = category.goods.flatMap((goodsId) => {
+      const ids = category.mch_id === undefined ? category.goods : [...category.goods, ...ctx.db.shopGoods.filter((g) => g.mch_id === category.mch_id && !category.goods.includes(g.id)).map((g) => g.id)]
+      const goods = ids.flatMap((goodsId) => {
         const g = ctx.db.shopGoods.find((item) => item.id === goodsId && item.on_sale)
         return g ? [{ id: g.id, mch_id: g.mch_id, name: g.name, cover_pic: ctx.assetUrl(g.pics[0] ?? 'defaultImg.svg'), price: yuan(g.price_fen), original_price: yuan(g.original_price_fen), virtual_sales: g.sales }] : []
       })
