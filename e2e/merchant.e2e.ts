@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { chooseRegion, pickPictures, signInAs, standInControl, useWorld } from './support'
+import { chooseRegion, openAt, pickPictures, signInAs, standInControl, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
+
+const PRODUCT = '仁心板蓝根颗粒 20袋'
 
 async function signIn(phone: string): Promise<void> {
   await signInAs(world, phone)
@@ -18,7 +20,7 @@ async function lastToast(text: string) {
   await world.page.locator('.van-toast', { hasText: text }).first().waitFor()
 }
 
-test('13800000003 applies as a merchant, pays the entry fee by WeChat Pay, waits for review and opens the merchant centre', async () => {
+test('13800000003 applies as a merchant, pays the entry fee by WeChat Pay, is approved, opens the merchant centre and publishes a product that a customer finds', async () => {
   await signIn('13800000003')
   const centre = world.onTop('pages/home/index')
   await centre.getByText('商家管理').click()
@@ -68,6 +70,40 @@ test('13800000003 applies as a merchant, pays the entry fee by WeChat Pay, waits
   await home.getByText(`到期时间:${end.toISOString().slice(0, 10)}`).waitFor()
   assert.match((await home.locator('img.mch-centre__logo').getAttribute('src')) ?? '', /\/web\/assets\/uploads\//)
   await world.screenshot('merchant-4-centre')
+
+  // Approved, the new merchant publishes its first product under one of its shop's categories.
+  await home.getByText('商品管理').click()
+  const list = world.onTop('pages/mechantControl/goodsControl/index')
+  await list.getByRole('button', { name: '添加商品' }).click()
+  const goods = world.onTop('pages/mechantControl/addGoods/index')
+  const fields: [string, string][] = [['sort', '1'], ['name', PRODUCT], ['price', '18.00'], ['original_price', '22.00'], ['cost_price', '12'], ['goods_num', '50'], ['virtual_sales', '0'], ['confine_count', '5'], ['weight', '0.2'], ['unit', '盒'], ['param', '10g*20袋']]
+  for (const [field, value] of fields) await goods.locator(`.add-goods__input--${field}`).fill(value)
+  await goods.locator('.add-goods__notice').fill('请按说明书服用。')
+  await goods.locator('.add-goods__pick--cat').click()
+  await world.page.locator('.add-goods__sheet--cat .add-goods__option', { hasText: '感冒用药' }).click()
+  await goods.locator('.add-goods__pick--mch-cat').click()
+  await world.page.locator('.add-goods__sheet--mch-cat .add-goods__option', { hasText: '店铺推荐' }).click()
+  await goods.locator('.add-goods__pick--freight').click()
+  await world.page.locator('.add-goods__sheet--freight .add-goods__option', { hasText: '默认' }).click()
+  await pickPictures(world.page, goods.locator('.add-goods__cover'), 1)
+  await pickPictures(world.page, goods.locator('.add-goods__main'), 1)
+  await goods.getByRole('button', { name: '立即发布' }).click()
+  await lastToast('发布成功')
+  await list.locator('.goods-control__name', { hasText: PRODUCT }).waitFor()
+  await world.screenshot('merchant-4b-published')
+
+  // A customer finds it with the shop search and opens it, sold by the new shop.
+  await signInAs(world, '13800000001', { clear: true })
+  await openAt(world, 'pages/cart/search/index')
+  const entry = world.onTop('pages/cart/search/index')
+  await entry.locator('.shop-search__field').fill('仁心板蓝根')
+  await entry.locator('.shop-search__field').press('Enter')
+  const found = world.onTop('pages/cart/homeSearch/index').locator('.found__goods', { hasText: PRODUCT })
+  await found.click()
+  const product = world.onTop('pages/productDetails/index')
+  await product.locator('.product__name', { hasText: PRODUCT }).waitFor()
+  await product.locator('.product__shop-name', { hasText: '仁心大药房（文三店）' }).waitFor()
+  await world.screenshot('merchant-4c-found')
 })
 
 test('13800000002 opens the merchant centre, renews its term by Alipay and reads its balance log', async () => {
