@@ -159,7 +159,8 @@ describe('the platform search', () => {
     expect(await search('a'.repeat(400_000))).toMatchObject({ code: 1, msg: '搜索内容不能超过50字' })
     expect(await search('医'.repeat(51))).toMatchObject({ code: 1, msg: '搜索内容不能超过50字' })
     expect(((await service.get('api/user-search-history/histories', `access_token=${token}`)).data as Row).list).toEqual([])
-    expect((await search(` ${'医'.repeat(50)} `)).code).toBe(0)
+    // Taken at the limit: searched (nothing matches, which is code 1 "暂无数据") and kept.
+    expect(await search(` ${'医'.repeat(50)} `)).toMatchObject({ code: 1, msg: '暂无数据' })
     expect((((await service.get('api/user-search-history/histories', `access_token=${token}`)).data as Row).list as Row[])[0]).toMatchObject({ content: '医'.repeat(50) })
   })
 })
