@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { chooseRegion, openAt, pickPictures, signInAs, standInControl, useWorld } from './support'
+import { chooseRegion, fillGoodsForm, openAt, pickPictures, signInAs, standInControl, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
@@ -77,16 +77,7 @@ test('13800000003 applies as a merchant, pays the entry fee by WeChat Pay, is ap
   await list.getByRole('button', { name: '添加商品' }).click()
   const goods = world.onTop('pages/mechantControl/addGoods/index')
   const fields: [string, string][] = [['sort', '1'], ['name', PRODUCT], ['price', '18.00'], ['original_price', '22.00'], ['cost_price', '12'], ['goods_num', '50'], ['virtual_sales', '0'], ['confine_count', '5'], ['weight', '0.2'], ['unit', '盒'], ['param', '10g*20袋']]
-  for (const [field, value] of fields) await goods.locator(`.add-goods__input--${field}`).fill(value)
-  await goods.locator('.add-goods__notice').fill('请按说明书服用。')
-  await goods.locator('.add-goods__pick--cat').click()
-  await world.page.locator('.add-goods__sheet--cat .add-goods__option', { hasText: '感冒用药' }).click()
-  await goods.locator('.add-goods__pick--mch-cat').click()
-  await world.page.locator('.add-goods__sheet--mch-cat .add-goods__option', { hasText: '店铺推荐' }).click()
-  await goods.locator('.add-goods__pick--freight').click()
-  await world.page.locator('.add-goods__sheet--freight .add-goods__option', { hasText: '默认' }).click()
-  await pickPictures(world.page, goods.locator('.add-goods__cover'), 1)
-  await pickPictures(world.page, goods.locator('.add-goods__main'), 1)
+  await fillGoodsForm(world.page, goods, { fields, notice: '请按说明书服用。', category: '感冒用药', shopCategory: '店铺推荐', mainPictures: 1 })
   await goods.getByRole('button', { name: '立即发布' }).click()
   await lastToast('发布成功')
   await list.locator('.goods-control__name', { hasText: PRODUCT }).waitFor()

@@ -195,6 +195,30 @@ export async function ledgerGaps(base: string): Promise<unknown[]> {
   return [...ledgerMismatches(body.data), ...accountMismatches(body.data)]
 }
 
+/** What the merchant's goods form takes in a browser road. */
+export interface GoodsFormFill {
+  /** Text fields by the suffix of their class (`sort`, `name`, `price` …), in screen order. */
+  fields: [string, string][]
+  notice: string
+  category: string
+  shopCategory: string
+  mainPictures: number
+}
+
+/** Fills the merchant's goods form (pages/mechantControl/addGoods/index) up to "立即发布". */
+export async function fillGoodsForm(page: Page, form: Locator, fill: GoodsFormFill): Promise<void> {
+  for (const [field, value] of fill.fields) await form.locator(`.add-goods__input--${field}`).fill(value)
+  await form.locator('.add-goods__notice').fill(fill.notice)
+  await form.locator('.add-goods__pick--cat').click()
+  await page.locator('.add-goods__sheet--cat .add-goods__option', { hasText: fill.category }).click()
+  await form.locator('.add-goods__pick--mch-cat').click()
+  await page.locator('.add-goods__sheet--mch-cat .add-goods__option', { hasText: fill.shopCategory }).click()
+  await form.locator('.add-goods__pick--freight').click()
+  await page.locator('.add-goods__sheet--freight .add-goods__option', { hasText: '默认' }).click()
+  await pickPictures(page, form.locator('.add-goods__cover'), 1)
+  await pickPictures(page, form.locator('.add-goods__main'), fill.mainPictures)
+}
+
 /** The stand-in's answer to a form-encoded POST of a route, as a test reads it. */
 export async function standInPost(base: string, route: string, fields: Record<string, string>): Promise<{ code: number | string; msg: string; data: Record<string, unknown> }> {
   const res = await fetch(new URL(`/web/index.php?r=${route}`, base), {
