@@ -35,6 +35,11 @@ export interface BodyLoad<T> {
   reload(): Promise<void>
 }
 
+/** The rows of a body that is a list, for `read`: undefined when there are none, so the placeholder shows. */
+export function rowsOrNothing<Row>(rows: Row[]): Row[] | undefined {
+  return rows.length ? rows : undefined
+}
+
 /** The one load of a page's body that is not a paged list: what to draw, or why there is nothing. */
 export function createBodyLoad<T>(options: BodyLoadOptions<T>): BodyLoad<T> {
   const status = ref<LoadStatus>('loading')
