@@ -114,6 +114,19 @@ function releaseCoupon(ctx: Ctx, user: UserRecord, couponId: number): void {
   ctx.db.serviceOrders = ctx.db.serviceOrders.filter((o) => !older.includes(o))
 }
 
+/**
+ * One unpaid order per item and options: an order made for the same item with the same options
+ * (another way, after a sheet that did not pay; "付款" of the unpaid order) takes the place of the
+ * older unpaid ones, and of the payments handed to the phone for them.
+ */
+function supersedeUnpaid(ctx: Ctx, kept: ServiceOrder): void {
+  const same = (o: ServiceOrder) => o !== kept && o.user_id === kept.user_id && !o.paid && o.item_id === kept.item_id && o.attr_ids.length === kept.attr_ids.length && o.attr_ids.every((id, i) => id === kept.attr_ids[i])
+  const older = ctx.db.serviceOrders.filter(same)
+  if (older.length === 0) return
+  dropTickets(ctx, new Set(older.map((o) => o.order_id)))
+  ctx.db.serviceOrders = ctx.db.serviceOrders.filter((o) => !older.includes(o))
+}
+
 function dropTickets(ctx: Ctx, orderIds: ReadonlySet<number>): void {
   for (const [ticket, entry] of Object.entries(ctx.db.payTickets)) {
     if (entry.order_ids.some((id) => orderIds.has(id))) delete ctx.db.payTickets[ticket]
@@ -186,9 +199,12 @@ function pay(ctx: Ctx, user: UserRecord): Reply {
       ctx.db.orders = ctx.db.orders.filter((o) => o !== core)
       return reply
     }
+    supersedeUnpaid(ctx, order)
     return ok(null, ServiceOrderTexts.paid)
   }
-  return startPlatformPay(ctx.db, user, [core], type, now)
+  const started = startPlatformPay(ctx.db, user, [core], type, now)
+  if (started.code === 0) supersedeUnpaid(ctx, order)
+  return started
 }
 
 function orderRow(ctx: Ctx, order: ServiceOrder) {

@@ -100,7 +100,7 @@ describe('the service review', () => {
     await settleViews()
   }
 
-  it('should refuse "提交" while an upload is pending, send pic_list in grid order, and go back a second after the msg', async () => {
+  it('should refuse "提交" while an upload is pending, send pic_list in grid order, stay with the input after a refusal, and go back a second after the msg', async () => {
     h.double.http.reply('api/shop/ordershop/comment-page', { code: 0, data: { fuwu_pic: 'f.png', titles: '颈肩推拿', addtime: '2026-03-07 09:05:00' } })
     await h.open(`/${LIST_PATH}`)
     await h.open(`/${REVIEW_PATH}?id=9&shopId=6`)
@@ -124,6 +124,15 @@ describe('the service review', () => {
     expect(h.double.http.sent(COMMENT)[0].fields).toEqual({ order_id: '9', access_token: 'tok-m', content: '', pic_list: 'http://cdn/a.png,http://cdn/c.png' })
     expect(h.feedback.lastToast()).toBe('该订单不可评价')
     const depth = h.stack().length
+    // Refused: the text and the pictures stay, and the same review can be sent again.
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(h.stack().length).toBe(depth)
+    expect($$('.g-upload__delete')).toHaveLength(2)
+    h.double.http.reply(COMMENT, { code: 0, msg: '评价成功' })
+    await pressSubmit()
+    expect(h.double.http.sent(COMMENT)).toHaveLength(2)
+    expect(h.double.http.sent(COMMENT)[1].fields.pic_list).toBe('http://cdn/a.png,http://cdn/c.png')
+    expect(h.feedback.lastToast()).toBe('评价成功')
     await vi.advanceTimersByTimeAsync(999)
     expect(h.stack().length).toBe(depth)
     await vi.advanceTimersByTimeAsync(1)
