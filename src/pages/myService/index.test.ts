@@ -47,6 +47,33 @@ describe('my service orders', () => {
     expect($$('.no-data')).toHaveLength(1)
   })
 
+  describe('"付款" of an unpaid order', () => {
+    const DETAILS = 'api/shop/shop/details'
+    const GROUPS = [
+      { attr_group_id: 1, attr_group_name: '检测套餐', attr_list: [{ attr_id: 11, attr_name: '标准版' }, { attr_id: 12, attr_name: '尊享版' }] },
+      { attr_group_id: 2, attr_group_name: '报告形式', attr_list: [{ attr_id: 15, attr_name: '电子报告' }, { attr_id: 16, attr_name: '纸质报告' }] },
+    ]
+    const payButton = () => [...document.querySelectorAll<HTMLButtonElement>('.my-service__button')].find((b) => b.textContent?.trim() === '付款')!
+
+    it.each([
+      ['with its options, found again by their names', { attr: '尊享版,电子报告' }, GROUPS, '/pages/features_service/submit_order/submit_order?id=6&attr=%5B12%2C15%5D', undefined],
+      ['of an item without options', { attr: '' }, null, '/pages/features_service/submit_order/submit_order?id=6', undefined],
+      ['whose options the item no longer has', { attr: '尊享版,光盘报告' }, GROUPS, undefined, '该订单的规格已变更，请在服务详情中重新选择'],
+      ['whose options are not given', {}, GROUPS, undefined, '该订单的规格已变更，请在服务详情中重新选择'],
+    ])('should open the order page %s, or say why not', async (_name, extra, groupList, address, text) => {
+      h.double.http.reply(DETAILS, { code: 0, datas: { id: 6, titles: '基因检测' }, groupList })
+      await openList([order(3, '', { is_pay: 0, voucher: 0, ...extra })])
+      payButton().click()
+      await settleViews()
+      expect(h.double.http.sent(DETAILS)[0].fields).toMatchObject({ id: '6' })
+      if (address) expect(h.navigations().at(-1)).toMatch(new RegExp(`^navigateTo ${address.replace(/[?[\]]/g, '\\$&')}`))
+      else {
+        expect(h.feedback.lastToast()).toBe(text)
+        expect(h.stack().at(-1)).toBe(LIST_PATH)
+      }
+    })
+  })
+
   it('should draw only the answer for the code shown, with no picture until it comes', async () => {
     await openList([order(1, 'A1'), order(2, 'B2')])
     const first = h.double.http.hold(CODE)

@@ -2,7 +2,7 @@ import { $api, isCode, isFailure, recordOf, replyMsg, type ServiceOrderRecord } 
 import { pageUrl, type PageAddress } from '@/kit'
 import { shownText } from '@/lib/shownText'
 import { sessionToken } from '@/lib/session'
-import { attrText, groupsOf } from '../features_service/company_name/options'
+import { attrText, groupsOf } from '@/lib/serviceOptions'
 
 /**
  * "付款" of an unpaid service order: the order page for the order's item with the order's own
