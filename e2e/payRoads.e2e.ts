@@ -68,7 +68,7 @@ test('the package bought is the card drawn as current, after a tab switch and a 
   const middleCard = () =>
     carousel.evaluate((track) => {
       const mid = track.getBoundingClientRect().left + track.clientWidth / 2
-      const cards = [...track.querySelectorAll<HTMLElement>('.carousel__card')]
+      const cards = Array.from(track.querySelectorAll<HTMLElement>('.carousel__card'))
       const card = cards.find((c) => {
         const box = c.getBoundingClientRect()
         return box.left <= mid && box.right >= mid
