@@ -88,6 +88,10 @@ describe('member-card page', () => {
     expect(h.double.http.sent(SUBMIT)).toHaveLength(1)
     expect(h.feedback.toasts.at(-1)).toMatchObject({ title: '会员卡不存在' })
     expect(h.stack().at(-1)).toBe('pages/onmember/index')
+    h.double.http.reply(SUBMIT, { code: 0, data: {} })
+    await tap('立即充值')
+    expect(h.feedback.toasts.at(-1)).toMatchObject({ title: '下单失败，请稍后重试' })
+    expect(h.stack().at(-1)).toBe('pages/onmember/index')
   })
 
   it('should open the records from the title bar and page them to the page count', async () => {

@@ -107,9 +107,9 @@ describe('packages page', () => {
 
   it.each([
     ['a refusal with its reason', { code: 1, msg: '套餐不存在' }, '套餐不存在'],
-    ['an answer without an order id', { code: 0, data: {} }, undefined],
-    ['no data', { code: 0 }, undefined],
-  ])('should open nothing for %s', async (_name, reply, shown) => {
+    ['an answer without an order id', { code: 0, data: {} }, '下单失败，请稍后重试'],
+    ['no data', { code: 0 }, '下单失败，请稍后重试'],
+  ])('should open nothing for %s, and say why', async (_name, reply, shown) => {
     h.double.http.reply(BUY, reply)
     await openPackages()
     await tap('立即开通')
