@@ -62,7 +62,10 @@ test('the package bought is the card drawn as current, after a tab switch and a 
   const carousel = packages.locator('.carousel')
   await carousel.locator('.carousel__card').nth(2).waitFor()
   const price = packages.locator('.packages__price')
-  await price.getByText('￥598.00').waitFor()
+  // Each card's own price, as the service priced it.
+  const cardPrice = async (index: number) => `￥${(await carousel.locator('.carousel__card').nth(index).locator('.carousel__price strong').textContent())?.trim()}`
+  const [first, third] = [await cardPrice(0), await cardPrice(2)]
+  await price.getByText(first, { exact: true }).waitFor()
 
   /** The card in the middle of the carousel, as the user sees it. */
   const middleCard = () =>
@@ -79,7 +82,7 @@ test('the package bought is the card drawn as current, after a tab switch and a 
 
   // Swiped to the third card: it is current and priced in the footer.
   await swipeTo(2)
-  await price.getByText('￥2598.00').waitFor()
+  await price.getByText(third, { exact: true }).waitFor()
   await packages.locator('.carousel__card--current', { hasText: '尊享健康卡' }).waitFor()
 
   // Away to the first tab and back: the third card is still the one drawn as current, in the middle.
@@ -87,7 +90,7 @@ test('the package bought is the card drawn as current, after a tab switch and a 
   await packages.locator('.packages__grid').waitFor()
   await packages.getByRole('tab').nth(1).click()
   await packages.locator('.carousel__card--current', { hasText: '尊享健康卡' }).waitFor()
-  await price.getByText('￥2598.00').waitFor()
+  await price.getByText(third, { exact: true }).waitFor()
   await world.page.waitForTimeout(400)
   assert.equal(await middleCard(), '尊享健康卡')
   await world.screenshot('payroads-4-after-tab-switch')
@@ -95,13 +98,13 @@ test('the package bought is the card drawn as current, after a tab switch and a 
   await packages.getByRole('button', { name: '立即开通' }).click()
   const pay = world.onTop('pages/setMeal/madePay/index')
   await pay.locator('.pay-layout__name', { hasText: '尊享健康卡' }).waitFor()
-  await pay.getByText('￥2598.00').first().waitFor()
+  await pay.getByText(third).first().waitFor()
   await world.page.goBack()
 
   // Swiping back to the first card chooses it.
   await packages.locator('.carousel').waitFor()
   await swipeTo(0)
-  await price.getByText('￥598.00').waitFor()
+  await price.getByText(first, { exact: true }).waitFor()
   await packages.locator('.carousel__card--current', { hasText: '基础健康卡' }).waitFor()
   await packages.getByRole('button', { name: '立即开通' }).click()
   await pay.locator('.pay-layout__name', { hasText: '基础健康卡' }).waitFor()
