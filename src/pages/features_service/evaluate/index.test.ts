@@ -47,9 +47,7 @@ describe('the service item\'s reviews', () => {
     expect(h.double.previews.at(-1)).toEqual({ urls: ['a.png', 'b.png', 'c.png', 'd.png', 'e.png'], current: 0 })
   })
 
-<<<<<<< HEAD
   it.each([
-    ['a refused list', { code: 1, msg: '服务不存在' }],
     ['a list of null rows', { code: 0, data: { list: [null], pageCount: 1 } }],
     ['data null', { code: 0, data: null }],
   ])('should show the empty placeholder for %s', async (_case, reply) => {
@@ -58,8 +56,10 @@ describe('the service item\'s reviews', () => {
     await settleViews()
     expect($$('.service-reviews__row')).toHaveLength(0)
     expect($$('.no-data')).toHaveLength(1)
-=======
-  it('should say why a refused list is empty and ask again on a tap; without a msg it shows nothing', async () => {
+    expect(h.text()).not.toContain('重试')
+  })
+
+  it('should say why a refused list is empty and ask again on a tap; without a msg it shows the placeholder', async () => {
     h.double.http.reply(COMMENTS, { code: 1, msg: '服务不存在' })
     await h.open(`/${PATH}?id=6&shopId=1`)
     await settleViews()
@@ -69,8 +69,7 @@ describe('the service item\'s reviews', () => {
     $$('.paged-list__retry')[0].click()
     await settleViews()
     expect(h.double.http.sent(COMMENTS).map((r) => r.fields.page)).toEqual(['1', '1'])
-    expect($$('.no-data')).toHaveLength(0)
->>>>>>> main
+    expect($$('.no-data')).toHaveLength(1)
     expect(h.text()).not.toContain('重试')
   })
 
