@@ -8,7 +8,9 @@ import { startStack } from '@/kit/start'
 import { loadRouteTable, type PageLoader, type RouteTable } from '@/kit/stack'
 import { appIdentity, entryPagePath, entryRoute, tabBar, tabRoutes, windowDefaults } from './app.config'
 import { serviceBaseAddress } from './api/config'
-import { guideContentSettled, sendGuideRequestEarly } from './pages/codeElf/guideStart'
+import { sendGuideRequestEarly } from './pages/codeElf/guideStart'
+import { awaitFirstContent, firstContentSettled } from './kit/firstContent'
+import { HOME_TAB } from './lib/tabPages'
 import { installErrorHandler } from './appLifecycle'
 import App from './App.vue'
 
@@ -30,8 +32,11 @@ installPlatform(
 )
 
 const address = addressFromLocation()
+const startPath = address?.split('?')[0]
 // The guide's answer decides what the first screen draws: ask for it before anything else runs.
-if (!address || address.split('?')[0] === `/${entryPagePath}`) sendGuideRequestEarly()
+if (!startPath || startPath === `/${entryPagePath}`) sendGuideRequestEarly()
+// The home tab by its address: its six calls go out while its chunk loads.
+else if (startPath === HOME_TAB) awaitFirstContent(import('./pages/index/homeCalls').then((calls) => calls.sendHomeCallsAhead()))
 
 installFeedback(createVantFeedback())
 
@@ -68,7 +73,7 @@ startStack({ routes: [entryRoute, ...Object.values(tabRoutes)], tabBar, windowDe
     platform().splash.close()
     // Once the first screen's content is in (a frame after its picture), the rest of the route
     // table and the store's session flag; a navigation that needs the table sooner loads it itself.
-    void Promise.race([guideContentSettled(), new Promise((resolve) => setTimeout(resolve, REST_AFTER_MS))]).then(() =>
+    void Promise.race([firstContentSettled(), new Promise((resolve) => setTimeout(resolve, REST_AFTER_MS))]).then(() =>
       requestAnimationFrame(() =>
         setTimeout(() => {
           void loadRouteTable()

@@ -1,0 +1,58 @@
+// The home tab's six quiet calls, and the first show's set sent ahead: at script start when the
+// address opens the home tab, or by the start screens as they switch to it. The calls go out
+// while the tab's chunk loads, and the first banner's picture as soon as its answer names it.
+// The tab's first show takes that set instead of asking again. Kept small and free of the page:
+// the start imports it on its own.
+import { isFailure, type RequestResult } from '@/api/envelope'
+import { recordsOf } from '@/api/numeric'
+import { picture } from '@/api/groups/picture'
+import { user } from '@/api/groups/user'
+import { preloadPicture } from '@/lib/preloadPicture'
+
+/** The news category a new page life starts on. */
+export const FIRST_NEWS_CATEGORY = 1
+
+/** The home tab's calls, each filling its own block (`picture.hotadvice` with the selected news category). */
+export const homeCalls = {
+  banners: () => picture.lunbo(),
+  icons: () => picture.pageicon(),
+  categories: () => picture.tesecate(),
+  news: (category: string | number) => picture.hotadvice({ id: category }),
+  unread: () => user.message(),
+  settings: () => user.setting(),
+}
+
+export type HomeReplies = { [K in keyof typeof homeCalls]: Promise<RequestResult> }
+
+/** A set sent ahead is taken only this soon after it went out; later, the show asks again. */
+export const AHEAD_FRESH_MS = 10_000
+
+let ahead: { replies: HomeReplies; sentAt: number } | undefined
+
+/**
+ * Sends a show's six calls now, in the show's order, for a page life that starts on the first
+ * news category. Settles once the first banner's picture is in (or there is none).
+ */
+export function sendHomeCallsAhead(): Promise<void> {
+  const replies: HomeReplies = {
+    banners: homeCalls.banners(),
+    icons: homeCalls.icons(),
+    categories: homeCalls.categories(),
+    news: homeCalls.news(FIRST_NEWS_CATEGORY),
+    unread: homeCalls.unread(),
+    settings: homeCalls.settings(),
+  }
+  ahead = { replies, sentAt: Date.now() }
+  return replies.banners.then((reply) => {
+    const first = isFailure(reply) ? undefined : recordsOf<{ pic_url?: unknown }>(reply.page)[0]?.pic_url
+    return typeof first === 'string' && first ? preloadPicture(first) : undefined
+  })
+}
+
+/** The set sent ahead, once, while it is fresh and asked for the same news category; else undefined. */
+export function takeHomeCallsAhead(category: string | number): HomeReplies | undefined {
+  const taken = ahead
+  ahead = undefined
+  if (!taken || Date.now() - taken.sentAt > AHEAD_FRESH_MS || String(category) !== String(FIRST_NEWS_CATEGORY)) return undefined
+  return taken.replies
+}
