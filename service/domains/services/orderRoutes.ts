@@ -341,10 +341,14 @@ export const orderRoutes: RouteTable<Reads> = {
       const code = text(ctx.data, 'offline_qrcode').trim()
       const order = code ? ctx.db.serviceOrders.find((o) => o.paid && o.offline_qrcode === code && o.user_id === user.id) : undefined
       if (!order) return fail(ServiceOrderTexts.noCode)
-      // The drawing is loaded with the first voucher shown.
-      const { qrPng } = await import('./qrPicture')
-      const name = ctx.uploads.save(qrPng(voucherQrText(order.offline_qrcode)), 'png')
-      return { ...ok(null), url: ctx.assetUrl(`uploads/${name}`) }
+      // One picture per voucher, drawn the first time it is shown; the drawing is loaded then too.
+      const drawn = () => order.qr_picture !== undefined && ctx.uploads.get(order.qr_picture) !== undefined
+      if (!drawn()) {
+        const { qrPng } = await import('./qrPicture')
+        // Asked again while the drawing loaded: the first answer drew it.
+        if (!drawn()) order.qr_picture = ctx.uploads.save(qrPng(voucherQrText(order.offline_qrcode)), 'png')
+      }
+      return { ...ok(null), url: ctx.assetUrl(`uploads/${order.qr_picture}`) }
     },
   },
   // A refund of what was paid, for a paid order not yet redeemed; the merchant's side decides it.
