@@ -40,7 +40,7 @@ export default defineConfig({
       entry: 'src/pages/codeElf/index.vue',
       pages: {
         // The home tab by its address also sends its calls from its own small chunk (main.ts).
-        'pages/index/index': ['src/pages/index/index.vue', 'src/pages/index/homeCalls.ts'],
+        'pages/index/index': ['src/pages/index/index.vue', 'src/lib/homeStart.ts'],
         'pages/category/index': ['src/pages/category/index.vue'],
         'pages/center/index': ['src/pages/center/index.vue'],
         'pages/home/index': ['src/pages/home/index.vue'],

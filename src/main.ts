@@ -6,7 +6,7 @@ import { createVantFeedback } from '@/kit/vantFeedback'
 import { addressFromLocation, attachBrowserHistory } from '@/kit/browserHistory'
 import { startStack } from '@/kit/start'
 import { loadRouteTable, type PageLoader, type RouteTable } from '@/kit/stack'
-import { appIdentity, entryPagePath, entryRoute, tabBar, tabRoutes, windowDefaults } from './app.config'
+import { appIdentity, entryPagePath, entryRoute, startScreenRoutes, tabBar, tabRoutes, windowDefaults } from './app.config'
 import { serviceBaseAddress } from './api/config'
 import { sendGuideRequestEarly } from './pages/codeElf/guideStart'
 import { awaitFirstContent, firstContentSettled } from './kit/firstContent'
@@ -36,13 +36,15 @@ const startPath = address?.split('?')[0]
 // The guide's answer decides what the first screen draws: ask for it before anything else runs.
 if (!startPath || startPath === `/${entryPagePath}`) sendGuideRequestEarly()
 // The home tab by its address: its six calls go out while its chunk loads.
-else if (startPath === HOME_TAB) awaitFirstContent(import('./pages/index/homeCalls').then((calls) => calls.sendHomeCallsAhead()))
+else if (startPath === HOME_TAB) awaitFirstContent(import('./lib/homeStart').then((calls) => calls.sendHomeCallsAhead()))
 
 installFeedback(createVantFeedback())
 
-/** The views the start may open at once, with their routes: the entry page and the tab pages (opened by their address). */
+/** The views the start may open at once, with their routes: the start screens and the tab pages (opened by their address). */
 const startViews: Record<string, PageLoader> = {
   [entryPagePath]: () => import('./pages/codeElf/index.vue'),
+  [startScreenRoutes.startImage.path]: () => import('./pages/codeElf/onHome/index.vue'),
+  [startScreenRoutes.advert.path]: () => import('./pages/codeElf/onAdvertising/index.vue'),
   'pages/index/index': () => import('./pages/index/index.vue'),
   'pages/category/index': () => import('./pages/category/index.vue'),
   'pages/center/index': () => import('./pages/center/index.vue'),
@@ -65,7 +67,7 @@ async function restOfTable(): Promise<RouteTable> {
 const app = createApp(App)
 installErrorHandler(app)
 
-startStack({ routes: [entryRoute, ...Object.values(tabRoutes)], tabBar, windowDefaults, pages: startViews, rest: restOfTable }, entryPagePath, address).then(() => {
+startStack({ routes: [entryRoute, ...Object.values(startScreenRoutes), ...Object.values(tabRoutes)], tabBar, windowDefaults, pages: startViews, rest: restOfTable }, entryPagePath, address).then(() => {
   attachBrowserHistory()
   app.mount('#app')
   requestAnimationFrame(() => {

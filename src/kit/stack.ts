@@ -171,6 +171,15 @@ function routeExtras(route: RouteRecord): Promise<unknown> | undefined {
   return hasTitleBar(route) ? titleBarView.load() : undefined
 }
 
+/**
+ * Starts loading the view of a page known at start ahead of its opening (a start that will open
+ * it soon); the opening then finds it loaded.
+ */
+export function preloadView(path: string): void {
+  const loader = state.config?.pages[normalizePath(path)]
+  if (loader) void loadView(path, loader)
+}
+
 /** What the user is told for a page of the route table that no view serves yet. */
 export const NOT_OPEN_YET = '暂未开放'
 

@@ -5,7 +5,7 @@
 import { picture } from '@/api/groups/picture'
 import type { RequestResult } from '@/api/envelope'
 import { platform } from '@/platform'
-import { awaitFirstContent } from '@/kit'
+import { awaitFirstContent, contentOfNextScreen } from '@/kit'
 import { preloadPicture } from '@/lib/preloadPicture'
 import { guideSlides } from './startSequence'
 
@@ -19,11 +19,12 @@ export function requestGuide(): Promise<RequestResult> {
 /** Sends the guide request at start; the entry page's first show takes its answer. */
 export function sendGuideRequestEarly(): void {
   early = requestGuide()
-  // The first screen's content: the first guide picture loaded (or failed), or no slides and the start moves on.
+  // The first screen's content: the first guide picture loaded (or failed); with no slides the
+  // start moves on, and the next screen's content is the first.
   awaitFirstContent(
     early.then((reply) => {
       const first = guideSlides(reply)?.[0]?.qrcode_pic
-      return first ? preloadPicture(first) : undefined
+      return first ? preloadPicture(first) : contentOfNextScreen()
     }),
   )
 }

@@ -138,4 +138,4 @@ export const HOME_PAGES = {
   newsTab: '/pages/center/index',
 } as const
 
-export { FIRST_NEWS_CATEGORY } from './homeCalls'
+export { FIRST_NEWS_CATEGORY } from '@/lib/homeStart'

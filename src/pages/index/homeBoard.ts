@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import type { RequestResult } from '@/api'
-import { homeCalls, takeHomeCallsAhead, type HomeReplies } from './homeCalls'
+import { homeCalls, takeHomeCallsAhead, type HomeReplies } from '@/lib/homeStart'
 import { FIRST_NEWS_CATEGORY, homeVisibility, readBlocks, type Article, type Banner, type NewsCategory, type ServiceCategory, type ShortcutIcon } from './homeBlocks'
 
 type BlockName = 'banners' | 'icons' | 'categories' | 'news' | 'unread' | 'settings'

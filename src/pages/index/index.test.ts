@@ -4,7 +4,7 @@ import { networkFailure } from '@/platform/testing'
 import { runHooks } from '@/kit/pageEntry'
 import { kitState, navigateBack, setTabItem } from '@/kit/stack'
 import { openAhead, pageQueries, useHarness } from '@/testing/harness'
-import { AHEAD_FRESH_MS, sendHomeCallsAhead } from './homeCalls'
+import { AHEAD_FRESH_MS, sendHomeCallsAhead } from '@/lib/homeStart'
 
 const LUNBO = 'api/picture/picture/lunbo'
 const PAGEICON = 'api/myimages/myimages/pageicon'

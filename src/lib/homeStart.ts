@@ -7,7 +7,9 @@ import { isFailure, type RequestResult } from '@/api/envelope'
 import { recordsOf } from '@/api/numeric'
 import { picture } from '@/api/groups/picture'
 import { user } from '@/api/groups/user'
-import { preloadPicture } from '@/lib/preloadPicture'
+import { awaitFirstContent, switchTab, type NavResult } from '@/kit'
+import { preloadPicture } from './preloadPicture'
+import { HOME_TAB } from './tabPages'
 
 /** The news category a new page life starts on. */
 export const FIRST_NEWS_CATEGORY = 1
@@ -55,4 +57,13 @@ export function takeHomeCallsAhead(category: string | number): HomeReplies | und
   ahead = undefined
   if (!taken || Date.now() - taken.sentAt > AHEAD_FRESH_MS || String(category) !== String(FIRST_NEWS_CATEGORY)) return undefined
   return taken.replies
+}
+
+/**
+ * The start screens' last step: the home tab's calls go out, its first banner the start's content,
+ * as the switch loads the tab.
+ */
+export function switchToHomeTab(): Promise<NavResult> {
+  awaitFirstContent(sendHomeCallsAhead())
+  return switchTab(HOME_TAB)
 }
