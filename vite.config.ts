@@ -58,6 +58,13 @@ export default defineConfig({
     outDir: 'dist',
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 800,
+    modulePreload: {
+      // What the home tab loads after its first banner (the swipe) or on a tap (the scanner's
+      // redemption, the city's region picker; no other page loads these lazily) fetches its own
+      // imports when it comes: the list of their files would cost the tab's chunk more bytes on its
+      // way to the first banner than the round trip it saves later.
+      resolveDependencies: (file, deps) => (/(^|\/)(vantSwipe|redeem|regionPicker)-[\w-]+\.js$/.test(file) ? [] : deps),
+    },
     rolldownOptions: {
       output: {
         codeSplitting: {

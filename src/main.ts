@@ -35,8 +35,11 @@ const address = addressFromLocation()
 const startPath = address?.split('?')[0]
 // The guide's answer decides what the first screen draws: ask for it before anything else runs.
 if (!startPath || startPath === `/${entryPagePath}`) sendGuideRequestEarly()
-// The home tab by its address: its six calls go out while its chunk loads.
-else if (startPath === HOME_TAB) awaitFirstContent(import('./lib/homeStart').then((calls) => calls.sendHomeCallsAhead()))
+// The home tab by its address: its six calls go out while its chunk loads, and it draws once its
+// first banner's picture is on its way.
+const homeAhead = startPath === HOME_TAB ? import('./lib/homeStart').then((calls) => calls.sendHomeCallsAhead()) : undefined
+if (homeAhead) awaitFirstContent(homeAhead.then((sent) => sent.bannerDrawn))
+const homeView = () => import('./pages/index/index.vue')
 
 installFeedback(createVantFeedback())
 
@@ -45,7 +48,7 @@ const startViews: Record<string, PageLoader> = {
   [entryPagePath]: () => import('./pages/codeElf/index.vue'),
   [startScreenRoutes.startImage.path]: () => import('./pages/codeElf/onHome/index.vue'),
   [startScreenRoutes.advert.path]: () => import('./pages/codeElf/onAdvertising/index.vue'),
-  'pages/index/index': () => import('./pages/index/index.vue'),
+  'pages/index/index': homeAhead ? () => Promise.all([homeView(), homeAhead.then((sent) => sent.readyToDraw)]).then(([view]) => view) : homeView,
   'pages/category/index': () => import('./pages/category/index.vue'),
   'pages/center/index': () => import('./pages/center/index.vue'),
   'pages/home/index': () => import('./pages/home/index.vue'),

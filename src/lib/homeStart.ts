@@ -32,10 +32,31 @@ export const AHEAD_FRESH_MS = 10_000
 let ahead: { replies: HomeReplies; sentAt: number } | undefined
 
 /**
- * Sends a show's six calls now, in the show's order, for a page life that starts on the first
- * news category. Settles once the first banner's picture is in (or there is none).
+ * How long the tab's first drawing waits at most for the first banner's picture to be asked for:
+ * drawing the tab keeps the screen's thread busy, and the picture had better load meanwhile.
  */
-export function sendHomeCallsAhead(): Promise<void> {
+export const PICTURE_ASK_WAIT_MS = 300
+
+/** The longest the start waits for the home tab to say that its first banner is drawn. */
+export const BANNER_DRAWN_MAX_MS = 3000
+
+export interface HomeAhead {
+  /** Settles once the first banner's picture has been asked for (or there is none), at most PICTURE_ASK_WAIT_MS after the calls. */
+  readyToDraw: Promise<void>
+  /** Settles once the tab says its first banner is drawn (`homeBannerDrawn`), at most BANNER_DRAWN_MAX_MS after the calls. */
+  bannerDrawn: Promise<void>
+}
+
+let drawn: (() => void) | undefined
+
+/** The home tab's first banner is drawn (or the tab has none to draw): what waits for the start's content may come. */
+export function homeBannerDrawn(): void {
+  drawn?.()
+  drawn = undefined
+}
+
+/** Sends a show's six calls now, in the show's order, for a page life that starts on the first news category. */
+export function sendHomeCallsAhead(): HomeAhead {
   const replies: HomeReplies = {
     banners: homeCalls.banners(),
     icons: homeCalls.icons(),
@@ -45,10 +66,18 @@ export function sendHomeCallsAhead(): Promise<void> {
     settings: homeCalls.settings(),
   }
   ahead = { replies, sentAt: Date.now() }
-  return replies.banners.then((reply) => {
+  const picture = replies.banners.then((reply) => {
     const first = isFailure(reply) ? undefined : recordsOf<{ pic_url?: unknown }>(reply.page)[0]?.pic_url
-    return typeof first === 'string' && first ? preloadPicture(first) : undefined
+    return typeof first === 'string' && first ? first : undefined
   })
+  // Asked for in the same turn as the answer is read, before anything waiting on readyToDraw runs.
+  void picture.then((first) => (first ? preloadPicture(first) : undefined))
+  const asked = picture.then(() => undefined)
+  const bannerDrawn = new Promise<void>((resolve) => {
+    drawn = resolve
+    setTimeout(resolve, BANNER_DRAWN_MAX_MS)
+  })
+  return { readyToDraw: Promise.race([asked, new Promise<void>((resolve) => setTimeout(resolve, PICTURE_ASK_WAIT_MS))]), bannerDrawn }
 }
 
 /** The set sent ahead, once, while it is fresh and asked for the same news category; else undefined. */
@@ -61,9 +90,11 @@ export function takeHomeCallsAhead(category: string | number): HomeReplies | und
 
 /**
  * The start screens' last step: the home tab's calls go out, its first banner the start's content,
- * as the switch loads the tab.
+ * and the switch comes once that banner's picture is on its way.
  */
-export function switchToHomeTab(): Promise<NavResult> {
-  awaitFirstContent(sendHomeCallsAhead())
+export async function switchToHomeTab(): Promise<NavResult> {
+  const sent = sendHomeCallsAhead()
+  awaitFirstContent(sent.bannerDrawn)
+  await sent.readyToDraw
   return switchTab(HOME_TAB)
 }
