@@ -3,7 +3,7 @@ import { hideLoading, showLoading, toast } from '@/kit/feedback'
 import { encodeForm } from './form'
 import { redact } from './redact'
 import { appConfig, REQUEST_TIMEOUT_MS, serviceBaseAddress } from './config'
-import type { ReplyEnvelope, RequestFailure, RequestResult } from './envelope'
+import type { RequestFailure, RequestResult } from './envelope'
 import { token } from './token'
 
 const FAILURE_TEXT: Record<RequestFailure['reason'], string> = {
@@ -16,10 +16,16 @@ function failure(reason: RequestFailure['reason']): RequestFailure {
   return { failed: true, reason, message: FAILURE_TEXT[reason] }
 }
 
-function parseEnvelope(body: string): ReplyEnvelope | undefined {
+/**
+ * What a route answers: the envelope, a JSON record, on most routes; a bare body (a list, a
+ * record or a value, as the route's table gives it) on the few routes that answer so.
+ */
+type ReplyShape = 'envelope' | 'bare'
+
+function parseReply(body: string, shape: ReplyShape): { value: unknown } | undefined {
   try {
     const parsed: unknown = JSON.parse(body)
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as ReplyEnvelope
+    if (shape === 'bare' || (parsed && typeof parsed === 'object' && !Array.isArray(parsed))) return { value: parsed }
   } catch {
     // not JSON: reported as a bad reply below
   }
@@ -32,7 +38,7 @@ export function requestAddress(route: string, query = ''): string {
   return `${base}?r=${route}${query ? `&${query}` : ''}`
 }
 
-async function sendAndRead(method: HttpMethod, route: string, encoded: string, headers: Record<string, string>): Promise<RequestResult> {
+async function sendAndRead(method: HttpMethod, route: string, encoded: string, headers: Record<string, string>, shape: ReplyShape = 'envelope'): Promise<unknown> {
   const result = await platform().http.send({
     url: method === 'GET' ? requestAddress(route, encoded) : requestAddress(route),
     method,
@@ -47,16 +53,16 @@ async function sendAndRead(method: HttpMethod, route: string, encoded: string, h
     toast(failed.message)
     return failed
   }
-  const envelope = parseEnvelope(result.body)
-  if (!envelope) {
+  const reply = parseReply(result.body, shape)
+  if (!reply) {
     const failed = failure('bad-reply')
     toast(failed.message)
     return failed
   }
-  return envelope
+  return reply.value
 }
 
-async function call(method: HttpMethod, route: string, data: Record<string, unknown> = {}, loading = true): Promise<RequestResult> {
+async function call(method: HttpMethod, route: string, data: Record<string, unknown> = {}, loading = true, shape: ReplyShape = 'envelope'): Promise<unknown> {
   if (loading) showLoading('加载中')
   const encoded = encodeForm(data)
   const headers: Record<string, string> =
@@ -65,12 +71,22 @@ async function call(method: HttpMethod, route: string, data: Record<string, unkn
   if (stored) headers[appConfig.tokenKey] = stored
   if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug('[request]', method, route, redact(data))
 
-  return sendAndRead(method, route, encoded, headers)
+  return sendAndRead(method, route, encoded, headers, shape)
 }
 
 export const request = {
-  get: (route: string, data?: Record<string, unknown>, loading?: boolean) => call('GET', route, data, loading ?? true),
-  post: (route: string, data?: Record<string, unknown>, loading?: boolean) => call('POST', route, data, loading ?? true),
+  get: (route: string, data?: Record<string, unknown>, loading?: boolean) => call('GET', route, data, loading ?? true) as Promise<RequestResult>,
+  post: (route: string, data?: Record<string, unknown>, loading?: boolean) => call('POST', route, data, loading ?? true) as Promise<RequestResult>,
+}
+
+/**
+ * The same call for a route that answers a bare body instead of the envelope: any JSON body is
+ * handed on as it came (the caller checks its shape); no answer or a body that is not JSON is a
+ * `RequestFailure`, as for every route.
+ */
+export const bareRequest = {
+  get: (route: string, data?: Record<string, unknown>, loading?: boolean) => call('GET', route, data, loading ?? true, 'bare'),
+  post: (route: string, data?: Record<string, unknown>, loading?: boolean) => call('POST', route, data, loading ?? true, 'bare'),
 }
 
 /**
@@ -86,5 +102,5 @@ export async function directCall(
   const headers = { ...(options.headers ?? (method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {})) }
   if (options.loading) showLoading('加载中')
   const encoded = encodeForm(data)
-  return sendAndRead(method, route, encoded, headers)
+  return sendAndRead(method, route, encoded, headers) as Promise<RequestResult>
 }

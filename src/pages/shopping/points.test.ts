@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { rawBody } from '@/platform/testing'
 import { openAhead, pageQueries, settleViews, tap, type, useHarness } from '@/testing/harness'
 import { enoughPoints } from './shopDetails/buy'
 
@@ -35,13 +36,14 @@ describe('points shop', () => {
 
   beforeEach(() => {
     h.double.storage.set('access_token', 'tok-p')
-    h.double.http.reply(CATS, { code: 0, data: ['个护清洁', '营养保健'] })
+    h.double.http.reply(CATS, rawBody(JSON.stringify(['个护清洁', '营养保健'])))
     h.double.http.reply(GOODS, { code: 0, data: { list: [ROW, null] } })
   })
 
   it('should search all categories, filter a category by the search and open a goods by its id', async () => {
     await h.open('/pages/shopping/index')
     await settleViews()
+    expect($$('.points-shop__cat').map((c) => c.textContent)).toEqual(['个护清洁', '营养保健'])
     expect(h.double.http.sent(GOODS)[0].fields).toEqual({ cat_id: '0', keyword: '', access_token: 'tok-p' })
     expect($$('.points-grid__card')).toHaveLength(1)
     type('.points-shop__input', '维生素')
@@ -52,6 +54,23 @@ describe('points shop', () => {
     expect(h.double.http.sent(GOODS).at(-1)?.fields).toEqual({ cat_id: '1', keyword: '维生素', access_token: 'tok-p' })
     await tap('.points-grid__card')
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/shopping/shopDetails/index?id=3')
+  })
+
+  it.each([
+    // the categories' answer, the strip drawn
+    ['a bare list with an entry that is not text keeps every position', rawBody('["个护清洁", 7, null, "营养保健"]'), ['个护清洁', '7', '', '营养保健']],
+    ['an envelope instead of the bare list', { code: 0, data: ['个护清洁'] }, []],
+    ['a refusal', { code: 1, msg: '请先登录' }, []],
+    ['no answer', { __fail: 'network' as const }, []],
+  ])('categories from %s', async (_label, answer, strip) => {
+    h.double.http.reply(CATS, answer)
+    await h.open('/pages/shopping/index')
+    await settleViews()
+    expect($$('.points-shop__cat').map((c) => c.textContent)).toEqual(strip)
+    if (strip.length) {
+      await tap('营养保健')
+      expect(h.double.http.sent(GOODS).at(-1)?.fields).toMatchObject({ cat_id: String(strip.length - 1) })
+    }
   })
 
   it('should show the placeholder for a refused list', async () => {
@@ -100,7 +119,7 @@ describe('points goods', () => {
   it('should open the login page for the desk and the purchase when signed out, ignoring a token in the query', async () => {
     await h.open('/pages/shopping/shopDetails/index?id=3&token=leaked')
     await settleViews()
-    expect(h.double.http.sent(DETAIL)[0].fields).toEqual({ id: '3' })
+    expect(h.double.http.sent(DETAIL)[0].fields).toEqual({ id: '3', access_token: '' })
     expect(h.double.http.sent(CENTER)).toHaveLength(0)
     await tap('联系客服')
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/login/index')

@@ -42,7 +42,7 @@ describe('the home search results', () => {
   it('should search tab 1 for the word with the longitude as wei and the latitude as jing, and show the goods row', async () => {
     answerByTab()
     await openResults('维生素 C&D')
-    expect(h.double.http.sent(FIND)[0].fields).toEqual({ names: '维生素 C&D', limit: '1', wei: '116.4', jing: '39.91', type: '1' })
+    expect(h.double.http.sent(FIND)[0].fields).toEqual({ names: '维生素 C&D', limit: '1', wei: '116.4', jing: '39.91', type: '1', access_token: '' })
     expect(R.$('.results__field')).toHaveProperty('value', '维生素 C&D')
     expect(R.$('.results__goods')?.textContent?.replace(/\s+/g, '')).toBe('自营维生素C片￥29.90￥39.90已售120件')
   })
