@@ -134,7 +134,7 @@ describe('points goods', () => {
     await tap('.points-goods__icon[aria-label="分享"]')
     await tap('朋友圈')
     const sent = h.double.shares.at(-1)
-    expect(sent).toMatchObject({ scene: 'WXSceneTimeline', title: '邀请好友' })
+    expect(sent).toMatchObject({ scene: 'WXSceneTimeline', title: '邀请好友', imageUrl: `${location.origin}/web/assets/zelmori.png` })
     expect(sent?.href).toContain('sharer=2')
     expect(sent?.href).not.toContain('tok-p')
     expect($('.points-goods__drawer')).toBeNull()
