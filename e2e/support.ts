@@ -4,9 +4,11 @@ import { deflateSync } from 'node:zlib'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import assert from 'node:assert/strict'
-import { after, before, beforeEach } from 'node:test'
+import { after, afterEach, before, beforeEach } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page, type WebSocketRoute } from 'playwright-core'
 import { WebSocket } from 'ws'
+import type { World as ServiceWorld } from '../service/domains'
+import { ledgerMismatches } from '../service/domains/wallet/balance'
 import { startServer } from '../service/server'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -158,6 +160,10 @@ export function useWorld(options: { skipStartScreens?: boolean } = {}): World {
     if (options.skipStartScreens) await current().tweak({ startImage: null, advert: null })
     await current().freshPage()
   })
+  // After every road each balance is still what its wallet ledger adds up to.
+  afterEach(async () => {
+    if (opened) assert.deepEqual(await ledgerGaps(opened.url), [], 'a balance differs from its wallet ledger')
+  })
   return {
     get url() {
       return current().url
@@ -181,6 +187,12 @@ export function useWorld(options: { skipStartScreens?: boolean } = {}): World {
     screenshot: (name, phone) => current().screenshot(name, phone),
     close: () => current().close(),
   }
+}
+
+/** The users of the stand-in whose balance is not what their wallet ledger adds up to. */
+export async function ledgerGaps(base: string): Promise<ReturnType<typeof ledgerMismatches>> {
+  const body = (await (await fetch(new URL('/__world', base))).json()) as { data: ServiceWorld }
+  return ledgerMismatches(body.data)
 }
 
 /** The stand-in's answer to a form-encoded POST of a route, as a test reads it. */

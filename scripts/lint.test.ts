@@ -29,3 +29,24 @@ describe('the layer boundaries', () => {
     expect(await problems('src/api/request.ts', "import { useSubmit } from '@/lib/submit'\nvoid useSubmit\n")).toContain('no-restricted-imports')
   })
 })
+
+describe('the style rules', () => {
+  async function styleProblems(codeFilename: string, code: string): Promise<string[]> {
+    const { default: stylelint } = await import('stylelint')
+    const { results } = await stylelint.lint({ code, codeFilename, cwd: process.cwd() })
+    return results.flatMap((r) => r.warnings.map((w) => w.rule))
+  }
+
+  it.each([
+    ['a hex colour', '.x {\n  color: #fff;\n}\n', 'color-no-hex'],
+    ['a named colour', '.x {\n  color: white;\n}\n', 'color-named'],
+    ['a colour function', '.x {\n  background: rgb(0 0 0 / 50%);\n}\n', 'function-disallowed-list'],
+  ])('should refuse %s in a page style', async (_name, css, rule) => {
+    expect(await styleProblems('src/pages/shop/cart/index.vue', `<template><i /></template>\n<style scoped>\n${css}</style>\n`)).toContain(rule)
+  })
+
+  it('should let the theme name the colours and a page use its variables', async () => {
+    expect(await styleProblems('src/styles/theme.css', ':root {\n  --zm-text: #333;\n  --zm-mask: rgb(0 0 0 / 45%);\n}\n')).toEqual([])
+    expect(await styleProblems('src/pages/shop/cart/index.vue', '<template><i /></template>\n<style scoped>\n.cart__row {\n  color: var(--zm-text);\n}\n</style>\n')).toEqual([])
+  })
+})

@@ -1,5 +1,7 @@
 import { request } from 'node:http'
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
+import { ledgerMismatches } from './domains/wallet/balance'
+import type { World } from './domains'
 import { startServer, type RunningServer, type ServerOptions } from './server'
 
 /** A running stand-in on free ports, and small ways to call it, for the service's own tests. */
@@ -87,6 +89,10 @@ export function useTestService(): TestService {
   afterAll(() => started?.close())
   beforeEach(async () => {
     await current().control('/__reset')
+  })
+  // Whatever a test did, every balance is still what its wallet ledger adds up to.
+  afterEach(async () => {
+    expect(ledgerMismatches((await current().world()) as unknown as World)).toEqual([])
   })
   return {
     get server() {

@@ -6,8 +6,10 @@ import { clockNow, type ClockState, serviceTime } from '../clock/state'
 import { apply, settle, type Transition } from '../consult/machine'
 import type { Consultation, ConsultState, Doctor } from '../consult/state'
 import type { LoginState, UserRecord } from '../login/state'
-import { fenToYuan, yuanToFen } from '../orders/core'
+import { fenToYuan } from '../orders/core'
 import type { OrdersState } from '../orders/state'
+import { changeBalance } from '../wallet/balance'
+import type { WalletState } from '../wallet/state'
 
 /**
  * The doctor's side of consultations: the lists by state, a patient's details, and accepting,
@@ -15,8 +17,8 @@ import type { OrdersState } from '../orders/state'
  * machine (a step it does not allow changes nothing). A refusal gives the fee back to the balance.
  */
 
-export type DoctorReads = ConsultState & OrdersState & LoginState & ClockState
-type Reads = ConsultState & OrdersState & LoginState & ClockState
+export type DoctorReads = ConsultState & OrdersState & LoginState & ClockState & WalletState
+type Reads = DoctorReads
 type Ctx = HandlerContext<Reads>
 
 export const DoctorTexts = {
@@ -82,7 +84,7 @@ function step(t: Transition): UserRoute<Reads> {
       if (refusal) return fail(refusal)
       if (t === 'refuse' && c.money_fen > 0) {
         const patient = ctx.db.users.find((u) => u.id === c.user_id)
-        if (patient) patient.money = fenToYuan(yuanToFen(patient.money) + c.money_fen)
+        if (patient) changeBalance(ctx.db, patient, c.money_fen, '问诊退款', clockNow(ctx.db))
       }
       return ok(null, '操作成功')
     },

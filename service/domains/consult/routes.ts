@@ -5,6 +5,8 @@ import { STORED_NAME } from '../../uploads'
 import { clockNow, type ClockState, serviceTime } from '../clock/state'
 import type { LoginState, UserRecord } from '../login/state'
 import { userByToken } from '../login/sessions'
+import { balancePaymentText } from '../wallet/balance'
+import type { WalletState } from '../wallet/state'
 import { createOrder, fenToYuan, onOrderPaid, ordersOf, payByBalance, PaymentTexts, startPlatformPay } from '../orders/core'
 import type { OrdersState } from '../orders/state'
 import { hospitalFavourite } from '../personal/favourites'
@@ -13,7 +15,7 @@ import type { ShopState } from '../shop/state'
 import { apply, countDown, inPatientTab, settle, statusText } from './machine'
 import { nextId, type Consultation, type ConsultState, type ConsultType, type Doctor, type Patient } from './state'
 
-type Reads = ConsultState & OrdersState & LoginState & ClockState & PersonalState & ShopState
+type Reads = ConsultState & OrdersState & LoginState & ClockState & PersonalState & ShopState & WalletState
 type Ctx = HandlerContext<Reads>
 
 export const CONSULT_KIND = 'consult'
@@ -40,6 +42,7 @@ export const ConsultTexts = {
 } as const
 
 // Whichever road paid it, a paid consultation waits for its doctor.
+balancePaymentText(CONSULT_KIND, '问诊订单支付')
 onOrderPaid<Reads>(CONSULT_KIND, (world, order) => {
   const c = world.consultations.find((row) => row.order_id === order.id)
   if (!c) return

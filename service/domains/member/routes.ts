@@ -6,7 +6,8 @@ import { clockNow, type ClockState, serviceTime } from '../clock/state'
 import type { LoginState, UserRecord } from '../login/state'
 import { createOrder, fenToYuan, onOrderPaid, ordersOf, parseOrderIds, payByBalance, PaymentTexts, startPlatformPay } from '../orders/core'
 import type { OrderRecord, OrdersState } from '../orders/state'
-import { addWalletRow, type WalletState } from '../wallet/state'
+import { balancePaymentText } from '../wallet/balance'
+import type { WalletState } from '../wallet/state'
 import { serviceDate, type MemberPackage, type MemberState } from './state'
 
 /**
@@ -30,6 +31,7 @@ const MEAL_PAY_TYPES: Record<string, 'balance' | 'wxpay' | 'alipay'> = { BALANCE
 const CARD_PROVIDERS: Record<string, 'wxpay' | 'alipay'> = { wxpay: 'wxpay', alipay: 'alipay' }
 
 // A paid package becomes a holding of a year, with its rights unused, and makes its buyer a distributor.
+balancePaymentText<Reads>(MEAL_KIND, (world, order) => `购买${world.packages.find((p) => p.id === Number(order.detail.meal_id))?.name ?? '会员套餐'}`)
 onOrderPaid<Reads>(MEAL_KIND, (world, order, now) => {
   const meal = world.packages.find((p) => p.id === Number(order.detail.meal_id))
   if (!meal) return
@@ -44,7 +46,6 @@ onOrderPaid<Reads>(MEAL_KIND, (world, order, now) => {
     log: meal.rights.map((r) => ({ desc: r.desc, num: r.num, is_use: 0 })),
   })
   if (!world.distributors.includes(order.user_id)) world.distributors.push(order.user_id)
-  if (order.pay_type === 'balance') addWalletRow(world, order.user_id, `购买${meal.name}`, order.amount_fen, 2, now)
 })
 
 // A paid member card makes its buyer an ordinary member for its months more.

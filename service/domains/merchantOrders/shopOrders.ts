@@ -11,10 +11,11 @@ import { orderExpired, orderPaid, settlePaid } from '../shop/common'
 import type { ShopOrder, ShopState } from '../shop/state'
 import type { ShopFrontState } from '../shopfront/state'
 import { approvedShop, dateText, MerchantOrderTexts } from './common'
+import type { WalletState } from '../wallet/state'
 
 /** The merchant's shop orders: the shop's own orders from the checkout store, read only. */
 
-export type ShopOrderReads = ShopState & ShopFrontState & OrdersState & LoginState & MerchantState & ClockState
+export type ShopOrderReads = ShopState & ShopFrontState & OrdersState & LoginState & MerchantState & ClockState & WalletState
 type Ctx = HandlerContext<ShopOrderReads>
 
 /**

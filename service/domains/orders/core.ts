@@ -2,6 +2,9 @@ import { randomBytes } from 'node:crypto'
 import { fail, ok, type Reply } from '../../envelope'
 import { hashPassword, verifyPassword } from '../../passwords'
 import type { UserRecord } from '../login/state'
+import { fenToYuan } from '../../money'
+import { balanceFen, changeBalance, paymentTextOf } from '../wallet/balance'
+import type { WalletState } from '../wallet/state'
 import type { OrderRecord, OrdersState, PayType } from './state'
 
 /**
@@ -32,18 +35,7 @@ export const PaymentTexts = {
   badPayType: '请选择支付方式',
 } as const
 
-/** "12.30" → 1230; anything that is not an amount of yuan with at most two decimals → NaN. */
-export function yuanToFen(text: string): number {
-  const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(text.trim())
-  if (!m) return Number.NaN
-  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
-}
-
-export function fenToYuan(fen: number): string {
-  const sign = fen < 0 ? '-' : ''
-  const abs = Math.abs(Math.round(fen))
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-}
+export { fenToYuan, yuanToFen } from '../../money'
 
 function today(now: number): string {
   return new Date(now).toISOString().slice(0, 10)
@@ -170,7 +162,7 @@ function markPaid(world: OrdersState, orders: readonly OrderRecord[], payType: P
  * refusal whose `msg` the keypad shows (no password set, a wrong one, the day's tries used up,
  * not enough balance, already paid).
  */
-export function payByBalance(world: OrdersState, user: UserRecord, orders: readonly OrderRecord[], password: string, now = Date.now()): Reply {
+export function payByBalance(world: OrdersState & WalletState, user: UserRecord, orders: readonly OrderRecord[], password: string, now = Date.now()): Reply {
   const refusal = refusePayment(user.id, orders)
   if (refusal) return refusal
   const check = checkPayPassword(world, user, password, now)
@@ -179,10 +171,9 @@ export function payByBalance(world: OrdersState, user: UserRecord, orders: reado
     if (check.reason === 'exhausted') return fail(PaymentTexts.noTriesLeft)
     return fail(check.left > 0 ? `${PaymentTexts.wrongPassword}，还可以尝试${check.left}次` : PaymentTexts.noTriesLeft)
   }
-  const balance = yuanToFen(user.money)
-  const due = total(orders)
-  if (!Number.isFinite(balance) || balance < due) return fail(PaymentTexts.notEnough)
-  user.money = fenToYuan(balance - due)
+  if (balanceFen(user) < total(orders)) return fail(PaymentTexts.notEnough)
+  // One ledger row per order, each with the balance after it.
+  for (const order of orders) changeBalance(world, user, -order.amount_fen, paymentTextOf(world, order), now)
   markPaid(world, orders, 'balance', now)
   return ok({ order_ids: orders.map((o) => o.id), money: user.money }, '支付成功')
 }

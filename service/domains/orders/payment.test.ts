@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { useTestService } from '../../testClient'
 import { seedLogin } from '../login/state'
 import { checkPayPassword, completeTicket, createOrder, fenToYuan, PAY_PASSWORD_TRIES, parseOrderIds, payByBalance, setPayPassword, startPlatformPay, triesLeft, yuanToFen } from './core'
+import { seedWallet } from '../wallet/state'
 import { seedOrders } from './state'
 
 const service = useTestService()
@@ -13,7 +14,7 @@ const form = (fields: Record<string, string>) => new URLSearchParams(fields).toS
 const signIn = (phone = USER_PHONE) => service.signInByPassword(phone)
 
 /** A world of the login and order domains, for the core's own tests. */
-const seedWorld = () => ({ ...seedLogin(), ...seedOrders() })
+const seedWorld = () => ({ ...seedLogin(), ...seedOrders(), ...seedWallet() })
 
 const isPwd = (token: string, phone = USER_PHONE) => service.get('api/message/message/ispwd', form({ phone, access_token: token }))
 const setPwd = (token: string, pwd: string, now_pwd: string) => service.get('api/message/message/pwd', form({ phone: USER_PHONE, pwd, now_pwd, access_token: token }))

@@ -5,13 +5,14 @@ import { clockNow, type ClockState } from '../clock/state'
 import type { LoginState, UserRecord } from '../login/state'
 import { completeTicket, createOrder, fenToYuan, MAX_ORDER_FEN, ordersOf, parseOrderIds, payByBalance, PaymentTexts, startPlatformPay, yuanToFen } from './core'
 import type { OrderRecord, OrdersState } from './state'
+import type { WalletState } from '../wallet/state'
 
 /**
  * The stand-in's own order road (test and demo runs only): a demonstration order, its payment by
  * balance or by the phone's payment service, and the completion of a simulated payment.
  */
 
-type Reads = OrdersState & LoginState & ClockState
+type Reads = OrdersState & LoginState & ClockState & WalletState
 
 /** A phone number sent beside the token must be the token user's. */
 export function otherPhone(ctx: HandlerContext, user: UserRecord): boolean {

@@ -1,5 +1,6 @@
 import { fail, ok, type Reply } from '../../envelope'
-import { yuanToFen, fenToYuan } from '../orders/core'
+import { clockNow } from '../clock/state'
+import { changeBalance } from '../wallet/balance'
 import type { Reads } from './routes'
 
 /**
@@ -19,7 +20,7 @@ export function decideCancellation(world: Reads, body: Record<string, unknown>):
   if (body.outcome === 'success') {
     registration.refund_status = 'success'
     const user = world.users.find((u) => u.id === registration.user_id)
-    if (user) user.money = fenToYuan(yuanToFen(user.money) + registration.fee_fen)
+    if (user) changeBalance(world, user, registration.fee_fen, '挂号退款', clockNow(world))
     const key = String(registration.register_id)
     world.slotsTaken[key] = Math.max(0, (world.slotsTaken[key] ?? 0) - 1)
     return ok(null)

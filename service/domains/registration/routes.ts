@@ -16,6 +16,8 @@ import { clockNow } from '../clock/state'
 import type { ConsultState, Doctor } from '../consult/state'
 import { userByToken } from '../login/sessions'
 import type { LoginState, UserRecord } from '../login/state'
+import { balancePaymentText } from '../wallet/balance'
+import type { WalletState } from '../wallet/state'
 import { createOrder, fenToYuan, onOrderPaid, payByBalance, PaymentTexts, startPlatformPay } from '../orders/core'
 import type { OrdersState } from '../orders/state'
 import type { ShopState } from '../shop/state'
@@ -28,7 +30,7 @@ import type { Hospital, Registration, RegistrationState } from './state'
  * through the order core, and my registrations with their cancellation.
  */
 
-export type Reads = RegistrationState & ConsultState & LoginState & OrdersState & ClockState & ShopState
+export type Reads = RegistrationState & ConsultState & LoginState & OrdersState & ClockState & ShopState & WalletState
 type Ctx = HandlerContext<Reads>
 
 export const REGISTRATION_KIND = 'registration'
@@ -182,6 +184,7 @@ function nextRegistrationId(ctx: Ctx): number {
   return ctx.db.registrations.reduce((max, r) => Math.max(max, r.id), 0) + 1
 }
 
+balancePaymentText(REGISTRATION_KIND, '挂号费支付')
 onOrderPaid<Reads>(REGISTRATION_KIND, (world, order) => {
   const registration = world.registrations.find((r) => r.order_id === order.id)
   if (!registration) return

@@ -8,7 +8,8 @@ import { createOrder, fenToYuan, onOrderPaid, ordersOf, parseOrderIds, payByBala
 import type { OrdersState } from '../orders/state'
 import { couponExpired, idOf } from '../shop/common'
 import type { ShopAddress, ShopState, UserCoupon } from '../shop/state'
-import { addWalletRow, type WalletState } from '../wallet/state'
+import { balancePaymentText } from '../wallet/balance'
+import type { WalletState } from '../wallet/state'
 import type { PointsOrder, RewardsState } from './state'
 
 /**
@@ -93,6 +94,7 @@ function exchangeRow(ctx: Ctx, order: PointsOrder): PointsExchangeOrderRecord {
 
 // Paying takes the points with the money, once, whichever road paid; the coupon is used up and a
 // balance payment shows in the wallet's history.
+balancePaymentText<PointsReads>(POINTS_KIND, (world, paid) => `积分商城兑换${world.pointsOrders.find((o) => o.order_id === paid.id)?.name ?? '商品'}`)
 onOrderPaid<PointsReads>(POINTS_KIND, (world, paid, now) => {
   const order = world.pointsOrders.find((o) => o.order_id === paid.id)
   if (!order || order.paid) return
@@ -102,7 +104,6 @@ onOrderPaid<PointsReads>(POINTS_KIND, (world, paid, now) => {
   world.pointsLog.push({ user_id: order.user_id, content: `积分兑换${order.name}`, integral: `-${order.integral}`, addtime: serviceTime(now) })
   const coupon = world.userCoupons.find((c) => c.user_coupon_id === order.user_coupon_id && c.user_id === order.user_id)
   if (coupon) coupon.is_use = 1
-  if (paid.pay_type === 'balance') addWalletRow(world, order.user_id, `积分商城兑换${order.name}`, paid.amount_fen, 2, now)
 })
 
 /** Tracking of an exchange order (`type` "IN" of the shipment route), by the exchange order's `id`. */

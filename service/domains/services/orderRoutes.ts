@@ -10,13 +10,15 @@ import { listed } from './shelf'
 import type { Reads as CatalogueReads } from './routes'
 import { itemMerchantId, refundBlocksVoucher, serviceItemOf, serviceOrderExpired, type Combination, type ServiceItem, type ServiceOrder } from './state'
 import { newVoucherCode, voucherQrText } from './vouchers'
+import { balancePaymentText, changeBalance } from '../wallet/balance'
+import type { WalletState } from '../wallet/state'
 
 /**
  * The service item's page, the order's preview and payment, and my service orders: the voucher's
  * QR picture, the refund request and the review. Amounts are whole fen; replies write yuan.
  */
 
-export type Reads = CatalogueReads & OrdersState & ClockState & LoginState & ShopState
+export type Reads = CatalogueReads & OrdersState & ClockState & LoginState & ShopState & WalletState
 type Ctx = HandlerContext<Reads>
 
 export const SERVICE_KIND = 'service'
@@ -121,6 +123,7 @@ function dropTickets(ctx: Ctx, orderIds: ReadonlySet<number>): void {
 }
 
 // A paid service order gets its voucher and spends its coupon, whichever road paid it.
+balancePaymentText(SERVICE_KIND, '特色服务支付')
 onOrderPaid<Reads>(SERVICE_KIND, (world, core) => {
   const order = world.serviceOrders.find((o) => o.order_id === core.id)
   if (!order || order.paid) return
@@ -383,7 +386,7 @@ export function decideRefund(world: Reads, body: Record<string, unknown>): Reply
   const status = Number(body.status)
   if (status === 2) {
     const user = world.users.find((u) => u.id === order.user_id)
-    if (user) user.money = fenToYuan(yuanToFen(user.money) + order.pay_fen)
+    if (user) changeBalance(world, user, order.pay_fen, '服务订单退款', clockNow(world))
     order.refund = 2
     return ok(null)
   }

@@ -2,6 +2,7 @@ import type { RouteTable } from '../../context'
 import { fail, ok, type Reply } from '../../envelope'
 import { text } from '../../form'
 import type { UserRecord } from '../login/state'
+import { balancePaymentText } from '../wallet/balance'
 import { createOrder, fenToYuan, MAX_ORDER_FEN, onOrderPaid, ordersOf, payByBalance, PaymentTexts, startPlatformPay } from '../orders/core'
 import { clockNow } from '../clock/state'
 import { couponExpired, idOf, idOrZero, orderExpired, orderPaid, settlePaid, type Ctx, type Reads } from './common'
@@ -41,6 +42,7 @@ export const SPEC = { attr_id: 7, attr_group_name: '规格', attr_name: '默认'
 
 // However a shop order is paid (here, or by the phone's payment completing elsewhere), it uses up
 // its cart lines, its coupon and its stock at once.
+balancePaymentText('shop', '商城订单支付')
 onOrderPaid<Reads>('shop', (world) => {
   // A world without the shop (a test of the order core alone) has nothing to use up.
   if (Array.isArray(world.shopOrders)) settlePaid(world)

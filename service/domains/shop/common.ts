@@ -4,9 +4,10 @@ import { clockNow, serviceToday, type ClockState } from '../clock/state'
 import type { LoginState, UserRecord } from '../login/state'
 import type { OrdersState } from '../orders/state'
 import type { ShopGoods, ShopOrder, ShopState, UserCoupon } from './state'
+import type { WalletState } from '../wallet/state'
 
 /** What the shop's routes read: its own state, the users, the order core and the clock. */
-export type Reads = ShopState & LoginState & OrdersState & ClockState
+export type Reads = ShopState & LoginState & OrdersState & ClockState & WalletState
 export type Ctx = HandlerContext<Reads>
 
 /** An unpaid shop order may be paid for this long after it was made. */

@@ -2,7 +2,9 @@ import type { RouteTable } from '../../context'
 import { fail, ok } from '../../envelope'
 import { text } from '../../form'
 import { userByPhone } from '../login/sessions'
-import { fenToYuan, PAY_PASSWORD, setPayPassword, yuanToFen } from '../orders/core'
+import { PAY_PASSWORD, setPayPassword, yuanToFen } from '../orders/core'
+import { balanceFen, changeBalance } from '../wallet/balance'
+import { clockNow } from '../clock/state'
 import { goodsOf, idField, orderLives, orderPaid, settlePaid, type Reads } from './common'
 
 /**
@@ -40,7 +42,7 @@ export const shopControlRoutes: RouteTable<Reads> = {
       }
       const buyer = ctx.db.users.find((u) => u.id === order.user_id)
       if (!buyer) return fail('用户不存在')
-      buyer.money = fenToYuan(yuanToFen(buyer.money) + order.pay_fen)
+      changeBalance(ctx.db, buyer, order.pay_fen, '订单退款', clockNow(ctx.db))
       order.closed = 'refunded'
       return ok({ money: buyer.money }, '已退款')
     },
@@ -59,7 +61,8 @@ export const shopControlRoutes: RouteTable<Reads> = {
       const user = userByPhone(ctx.db, text(ctx.data, 'phone'))
       const fen = yuanToFen(text(ctx.data, 'money'))
       if (!user || !Number.isFinite(fen)) return fail('参数错误')
-      user.money = fenToYuan(fen)
+      // A test's balance is written as an adjustment, so the ledger still adds up.
+      changeBalance(ctx.db, user, fen - balanceFen(user), '余额调整', clockNow(ctx.db))
       return ok({ money: user.money })
     },
   },

@@ -3,10 +3,11 @@ import { fail, ok, type Reply } from '../../envelope'
 import { text } from '../../form'
 import { clockNow, type ClockState, serviceTime } from '../clock/state'
 import type { LoginState, UserRecord } from '../login/state'
-import { createOrder, fenToYuan, onOrderPaid, startPlatformPay, yuanToFen } from '../orders/core'
+import { createOrder, fenToYuan, onOrderPaid, startPlatformPay } from '../orders/core'
 import type { OrderRecord, OrdersState } from '../orders/state'
 import { validCardNumber, validHolderName, validIdNumber, validMobile, withdrawalFen } from './checks'
-import { addWalletRow, nextCardId, nextWithdrawalId, type AccountType, type BankCard, type WalletState } from './state'
+import { changeBalance } from './balance'
+import { nextCardId, nextWithdrawalId, type AccountType, type BankCard, type WalletState } from './state'
 
 /**
  * The wallet: top-up options and top-up orders, the wallet ledger, the earnings accounts of
@@ -40,12 +41,8 @@ const TOP_UP_PROVIDERS: Record<string, 'wxpay' | 'alipay'> = { '1': 'wxpay', '2'
 onOrderPaid<Reads>(RECHARGE_KIND, (world, order, now) => {
   const user = world.users.find((u) => u.id === order.user_id)
   if (!user) return
-  const pay = Number(order.detail.pay_fen) || 0
-  const send = Number(order.detail.send_fen) || 0
-  const balance = yuanToFen(user.money)
-  user.money = fenToYuan((Number.isFinite(balance) ? balance : 0) + pay + send)
-  addWalletRow(world, user.id, '余额充值', pay, 1, now)
-  if (send > 0) addWalletRow(world, user.id, '充值赠送', send, 1, now)
+  changeBalance(world, user, Number(order.detail.pay_fen) || 0, '余额充值', now)
+  changeBalance(world, user, Number(order.detail.send_fen) || 0, '充值赠送', now)
 })
 
 function accountType(raw: string): AccountType | undefined {

@@ -1,5 +1,4 @@
 import seed from './seed.json'
-import { serviceTime } from '../clock/state'
 
 /** A fixed top-up option: what is paid and the bonus credited on top, in fen. */
 export interface TopUpOption {
@@ -17,6 +16,8 @@ export interface WalletLedgerEntry {
   time: string
   price_fen: number
   type: 1 | 2
+  /** The balance after this row, in fen. */
+  balance_fen: number
 }
 
 /** The account types that pay out to bank cards: 1 doctor, 2 agent, 3 merchant, 4 distribution. */
@@ -105,7 +106,7 @@ export function seedWallet(): WalletState {
   const copy = structuredClone(seed)
   return {
     topUpOptions: copy.topUpOptions,
-    walletLedger: copy.walletLedger as WalletLedgerEntry[],
+    walletLedger: withBalances(copy.walletLedger as Omit<WalletLedgerEntry, 'balance_fen'>[]),
     accounts: copy.accounts as Account[],
     bankCards: copy.bankCards,
     withdrawals: copy.withdrawals as Withdrawal[],
@@ -114,14 +115,20 @@ export function seedWallet(): WalletState {
   }
 }
 
+/** The seed's rows with the balance after each, counted per user in time order from nothing. */
+function withBalances(rows: Omit<WalletLedgerEntry, 'balance_fen'>[]): WalletLedgerEntry[] {
+  const balances = new Map<number, number>()
+  const after = new Map<number, number>()
+  for (const row of [...rows].sort((a, b) => a.time.localeCompare(b.time) || a.id - b.id)) {
+    const balance = (balances.get(row.user_id) ?? 0) + (row.type === 1 ? row.price_fen : -row.price_fen)
+    balances.set(row.user_id, balance)
+    after.set(row.id, balance)
+  }
+  return rows.map((row) => ({ ...row, balance_fen: after.get(row.id) ?? 0 }))
+}
 
 function nextId(rows: readonly { id: number }[]): number {
   return rows.reduce((max, row) => Math.max(max, row.id), 0) + 1
-}
-
-/** Writes a row of the user's wallet ledger. */
-export function addWalletRow(world: WalletState, userId: number, content: string, fen: number, type: 1 | 2, now = Date.now()): void {
-  world.walletLedger.push({ id: nextId(world.walletLedger), user_id: userId, content, time: serviceTime(now), price_fen: fen, type })
 }
 
 export function nextCardId(world: WalletState): number {

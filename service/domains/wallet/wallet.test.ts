@@ -2,7 +2,10 @@
 import { describe, expect, it } from 'vitest'
 import { useTestService } from '../../testClient'
 import { validCardNumber, validIdNumber, validMobile, withdrawalFen } from './checks'
-import { DOCTOR_LEDGER_ROWS } from './state'
+import type { World } from '../index'
+import { seedLogin } from '../login/state'
+import { changeBalance, ledgerMismatches } from './balance'
+import { DOCTOR_LEDGER_ROWS, seedWallet } from './state'
 import { WalletTexts } from './routes'
 
 const service = useTestService()
@@ -90,6 +93,39 @@ describe('top-up', () => {
     const before = (await service.world()).orders
     expect(await service.post('api/recharge/submit', form({ access_token: token, ...fields }))).toMatchObject({ code: 1, msg })
     expect((await service.world()).orders).toEqual(before)
+  })
+})
+
+describe('balance changes', () => {
+  it('should add the seed ledger of every user up to the seed balance', async () => {
+    const world = (await service.world()) as unknown as World
+    expect(ledgerMismatches(world)).toEqual([])
+    expect(world.walletLedger.some((row) => row.user_id === 3)).toBe(true)
+  })
+
+  it('should write one row per order paid by balance, each with the balance after it, and none for a refused payment', async () => {
+    const token = await service.signInByPassword(ORDINARY)
+    await service.post('standin/shop/pay-password', form({ phone: ORDINARY, pwd: '123456' }))
+    const create = async (amount: string) => ((await service.post('standin/order/create', form({ access_token: token, amount }))).data as { order_id: number }).order_id
+    const ids = [await create('12.30'), await create('7.70')]
+    expect(await service.post('standin/order/pay', form({ access_token: token, order_id: ids.join(','), pay_type: 'balance', pwd: '123456' }))).toMatchObject({ code: 0, data: { money: '980.00' } })
+    const big = await create('5000')
+    expect((await service.post('standin/order/pay', form({ access_token: token, order_id: String(big), pay_type: 'balance', pwd: '123456' }))).code).toBe(1)
+    const rows = ((await service.world()) as unknown as World).walletLedger.filter((row) => row.user_id === 3).slice(-2)
+    expect(rows.map((r) => [r.content, r.price_fen, r.type, r.balance_fen])).toEqual([
+      ['订单支付', 1230, 2, 98770],
+      ['订单支付', 770, 2, 98000],
+    ])
+    expect(await money(token)).toBe('980.00')
+  })
+
+  it('should refuse a change below zero and change nothing', () => {
+    const world = { ...seedLogin(), ...seedWallet() }
+    const user = world.users[2]
+    const rows = world.walletLedger.length
+    expect(changeBalance(world, user, -100001, '测试', 0)).toBe(false)
+    expect(changeBalance(world, user, 0.5, '测试', 0)).toBe(false)
+    expect([user.money, world.walletLedger.length]).toEqual(['1000.00', rows])
   })
 })
 

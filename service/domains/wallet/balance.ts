@@ -1,0 +1,78 @@
+import { fenToYuan, yuanToFen } from '../../money'
+import { serviceTime } from '../clock/state'
+import type { UserRecord } from '../login/state'
+import type { OrderRecord } from '../orders/state'
+import type { WalletState } from './state'
+
+/**
+ * The one way a user's balance changes. Whatever moves it (a top-up, a payment by balance of any
+ * order kind, a refund, a test control), the new balance and its ledger row are written together,
+ * so the wallet ledger of every user adds up to the balance.
+ */
+
+/** A user's balance in fen; a balance the stand-in cannot read counts as 0. */
+export function balanceFen(user: UserRecord): number {
+  const fen = yuanToFen(user.money)
+  return Number.isFinite(fen) ? fen : 0
+}
+
+/**
+ * Moves the user's balance by `fen` (positive in, negative out) and writes the ledger row with
+ * `content` and the balance after it. A change that would leave the balance below zero, or an
+ * amount that is not a whole number of fen, changes nothing and answers false.
+ */
+export function changeBalance(world: WalletState, user: UserRecord, fen: number, content: string, now: number): boolean {
+  if (!Number.isSafeInteger(fen)) return false
+  const after = balanceFen(user) + fen
+  if (after < 0) return false
+  if (fen === 0) return true
+  user.money = fenToYuan(after)
+  const id = world.walletLedger.reduce((max, row) => Math.max(max, row.id), 0) + 1
+  world.walletLedger.push({ id, user_id: user.id, content, time: serviceTime(now), price_fen: Math.abs(fen), type: fen > 0 ? 1 : 2, balance_fen: after })
+  return true
+}
+
+type PaymentText = (world: never, order: OrderRecord) => string
+
+const PAYMENT_TEXTS = new Map<string, PaymentText>()
+
+/** Names the ledger row of paying an order of `kind` by balance ("商城订单支付"); one per kind. */
+export function balancePaymentText<W>(kind: string, text: string | ((world: W, order: OrderRecord) => string)): void {
+  const named: PaymentText = typeof text === 'string' ? () => text : (text as PaymentText)
+  PAYMENT_TEXTS.set(kind, named)
+}
+
+/** The ledger row text of paying the order by balance. */
+export function paymentTextOf(world: object, order: OrderRecord): string {
+  const named = PAYMENT_TEXTS.get(order.kind)
+  return named ? named(world as never, order) : '订单支付'
+}
+
+/** A user whose balance is not what their wallet ledger adds up to. */
+export interface LedgerMismatch {
+  user_id: number
+  money: string
+  ledger: string
+  /** The first row whose balance after it is not the rows before it plus its own amount. */
+  broken_row?: number
+}
+
+/**
+ * The users whose balance differs from the sum of their wallet ledger, or whose rows' balances
+ * do not follow from each other (empty when the world adds up). Reads the world as the service
+ * holds it or as GET /__world shows it.
+ */
+export function ledgerMismatches(world: Pick<WalletState, 'walletLedger'> & { users: readonly Pick<UserRecord, 'id' | 'money'>[] }): LedgerMismatch[] {
+  const found: LedgerMismatch[] = []
+  for (const user of world.users) {
+    const rows = world.walletLedger.filter((row) => row.user_id === user.id).sort((a, b) => a.time.localeCompare(b.time) || a.id - b.id)
+    let sum = 0
+    let broken: number | undefined
+    for (const row of rows) {
+      sum += row.type === 1 ? row.price_fen : -row.price_fen
+      if (broken === undefined && row.balance_fen !== sum) broken = row.id
+    }
+    if (sum !== balanceFen(user as UserRecord) || broken !== undefined) found.push({ user_id: user.id, money: user.money, ledger: fenToYuan(sum), ...(broken === undefined ? {} : { broken_row: broken }) })
+  }
+  return found
+}
