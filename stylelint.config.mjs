@@ -9,6 +9,7 @@ export default {
   rules: {
     'selector-class-pattern': [blockElementModifier.source, { message: (name) => `Expected class "${name}" to be a block, element or modifier name in kebab-case` }],
     'rule-empty-line-before': null,
+    'comment-empty-line-before': null,
     // The supported web views (Chrome 61 on) lack `overflow-wrap: anywhere`, the keyword's replacement.
     'declaration-property-value-keyword-no-deprecated': [true, { ignoreKeywords: ['break-word'] }],
     'color-no-hex': true,

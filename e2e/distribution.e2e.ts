@@ -62,7 +62,7 @@ test('a distributor reads the centre, pages the promotion records, sees the team
   await withdrawal.getByText('可提现金额:￥1188.00').waitFor()
   await back()
   await bill.getByText('提现明细').click()
-  await world.onTop('pages/agency/detail/index').locator('.cash-history__row', { hasText: '金额:￥100.00' }).getByText('审核中').waitFor()
+  await world.onTop('pages/agency/detail/index').locator('.ledger-row', { hasText: '金额:￥100.00' }).getByText('审核中').waitFor()
   // Back one page at a time, as a finger would: each page on top before the next back.
   await back()
   await bill.waitFor()

@@ -95,7 +95,7 @@ test('13800000002 opens the merchant centre, renews its term by Alipay and reads
   await world.onTop('pages/mechantControl/homePage/index').getByRole('button', { name: '明细' }).click()
   const log = world.onTop('pages/mechantControl/detailList/index')
   await log.getByText('售后退款：医用外科口罩').waitFor()
-  assert.equal(await log.locator('.mch-ledger__amount').first().textContent(), '-25.90')
+  assert.equal(await log.locator('.ledger-row__amount').first().textContent(), '-25.90')
   await world.screenshot('merchant-7-ledger')
 })
 

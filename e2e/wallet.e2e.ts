@@ -73,7 +73,7 @@ test('a distributor adds a bank card, is refused too much, withdraws everything 
 
   await withdrawal.getByText('提现明细').click()
   const history = world.onTop('pages/agency/detail/index')
-  await history.locator('.cash-history__row', { hasText: '金额:￥1288.00' }).getByText('审核中').waitFor()
+  await history.locator('.ledger-row', { hasText: '金额:￥1288.00' }).getByText('审核中').waitFor()
   await world.screenshot('wallet-4-withdrawal-history')
 })
 

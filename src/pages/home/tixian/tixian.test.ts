@@ -121,7 +121,7 @@ describe('withdrawal page', () => {
     await tap('提现明细')
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/agency/detail/index?id=1')
     expect(h.double.http.sent(HISTORY)[0].fields).toEqual({ cash_type: '1', access_token: 'tok-t' })
-    expect(pageQueries('pages/agency/detail/index').$('.cash-history__row')?.textContent).toBe('金额:￥20.002026-12-30 10:00:00审核中')
+    expect(pageQueries('pages/agency/detail/index').$('.ledger-row')?.textContent).toBe('金额:￥20.002026-12-30 10:00:00审核中')
   })
 
   it.each([

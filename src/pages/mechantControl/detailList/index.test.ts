@@ -25,8 +25,8 @@ describe('the balance log', () => {
     await h.open(PAGE)
     await vi.advanceTimersByTimeAsync(0)
     expect(h.double.http.sent(LOG)[0].fields).toEqual({ access_token: 'tok-m' })
-    expect($$('.mch-ledger__desc').map((e) => e.textContent)).toEqual(['提现', '订单收入'])
-    expect($$('.mch-ledger__amount').map((e) => e.textContent)).toEqual(['-2000.00', '+59.80'])
+    expect($$('.ledger-row__title').map((e) => e.textContent)).toEqual(['提现', '订单收入'])
+    expect($$('.ledger-row__amount').map((e) => e.textContent)).toEqual(['-2000.00', '+59.80'])
     expect(h.double.http.sent(LOG)).toHaveLength(1)
   })
 

@@ -20,8 +20,8 @@ describe('the merchant withdrawal history', () => {
   it('should list the withdrawals as sent, with the token', async () => {
     await openLog({ code: 0, data: { list: [{ id: 2, money: '2000.00', addtime: '2026-12-25 09:03:44', status: '审核中' }, { id: 1, money: '1500.00', addtime: '2026-11-30 14:20:11', status: '已到账' }] } })
     expect(h.double.http.sent(LOG)[0].fields).toEqual({ access_token: 'tok-m' })
-    expect($$('.mch-cash__money').map((e) => e.textContent)).toEqual(['金额:￥2000.00', '金额:￥1500.00'])
-    expect($$('.mch-cash__status').map((e) => e.textContent)).toEqual(['审核中', '已到账'])
+    expect($$('.ledger-row__title').map((e) => e.textContent)).toEqual(['金额:￥2000.00', '金额:￥1500.00'])
+    expect($$('.ledger-row__end').map((e) => e.textContent)).toEqual(['审核中', '已到账'])
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { chooseRegion, openApplication, pick as pick_, stored } from '@/components/applicationForm/testing'
+import { chooseRegion, openApplication, pick as pick_, stored } from '@/testing/applicationForms'
 import { openAhead, tap, topPage, type, useHarness } from '@/testing/harness'
 
 const PAGE = '/pages/home/dlruzhu/dl_shenqing/dl_shenqing'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ReplyValue } from '@/platform/testing'
-import { chooseRegion as chooseRegion_, openApplication, pick as pick_, stored } from '@/components/applicationForm/testing'
+import { chooseRegion as chooseRegion_, openApplication, pick as pick_, stored } from '@/testing/applicationForms'
 import { openAhead, tap, topPage, type, useHarness } from '@/testing/harness'
 
 const PAGE = '/pages/home/sjruzhu/sjshenqing/sjshenqing'

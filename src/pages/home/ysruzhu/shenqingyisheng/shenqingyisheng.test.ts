@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ReplyValue } from '@/platform/testing'
-import { chooseRegion, openApplication, pick as pick_, stored, uploadAnswer as answerFor } from '@/components/applicationForm/testing'
+import { chooseRegion, openApplication, pick as pick_, stored, uploadAnswer as answerFor } from '@/testing/applicationForms'
 import { openAhead, tap, topPage, type, useHarness } from '@/testing/harness'
 
 const PAGE = '/pages/home/ysruzhu/shenqingyisheng/shenqingyisheng'
