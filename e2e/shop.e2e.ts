@@ -125,3 +125,36 @@ test('the address book adds an address with the region picker and makes it the d
   assert.equal(await first.locator('.address-book__phone').textContent(), '139****5678')
   await world.screenshot('shop-12-address-book')
 })
+
+test('my orders: a tab whose list is refused shows none of the orders before it, and its retry shows that tab\'s orders only', async () => {
+  await signInAs(world, '13800000001')
+  await openAt(world, 'pages/myOrder/index')
+  const orders = world.onTop('pages/myOrder/index')
+  const states = orders.locator('.my-orders__state')
+  await orders.locator('.my-orders__card').nth(5).waitFor()
+  assert.ok((await states.allTextContents()).includes('待付款'))
+
+  // The service refuses the first answer for "待发货"; the app sees a refusal as the service words it.
+  const isToShip = (url: URL) => url.searchParams.get('r') === 'api/order/list' && url.searchParams.get('status') === '2'
+  const asked: string[] = []
+  await world.page.route(isToShip, (route) => {
+    asked.push(route.request().url())
+    if (asked.length > 1) return route.continue()
+    return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '系统繁忙，请稍后再试', data: null }) })
+  })
+  await orders.getByRole('button', { name: '待发货' }).click()
+  const retry = orders.locator('.paged-list__retry', { hasText: '系统繁忙，请稍后再试，点击重试' })
+  await retry.waitFor()
+  assert.equal(await orders.locator('.my-orders__card').count(), 0)
+  assert.equal(await orders.getByText('剩余').count(), 0)
+  await world.screenshot('shop-11-refused-tab')
+
+  await retry.click()
+  await orders.locator('.my-orders__card').first().waitFor()
+  assert.equal(asked.length, 2)
+  assert.deepEqual([...new Set(asked.map((u) => [new URL(u).searchParams.get('status'), new URL(u).searchParams.get('page')].join('/')))], ['2/1'])
+  assert.deepEqual((await states.allTextContents()).sort(), ['审核中', '待发货'])
+  assert.equal(await orders.locator('.my-orders__action', { hasText: '付款' }).count(), 0)
+  assert.equal(await orders.locator('.paged-list__retry').count(), 0)
+  await world.screenshot('shop-12-retried-tab')
+})

@@ -203,7 +203,7 @@ async function measureChatHistory(browser, service) {
   await service.world(HOME_WORLD)
   await service.call('standin/chat/fill', { order_id: String(CHAT_CONSULTATION), count: String(CHAT_LINES) })
   const session = await service.call('api/login/pwd-login', CHAT_PATIENT)
-  const peer = await service.call('api/inquiry/get-identity', { order_id: String(CHAT_CONSULTATION), identity: '0' })
+  const peer = await service.call('api/inquiry/get-identity', { order_id: String(CHAT_CONSULTATION), identity: '0', access_token: String(session.access_token) })
   const { context, page } = await newPhone(browser, { cacheOff: false })
   try {
     await page.goto(service.url)

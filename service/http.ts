@@ -120,3 +120,34 @@ export function requestOrigin(req: IncomingMessage, fallbackHost: string): strin
   const proto = first(req.headers['x-forwarded-proto']) === 'https' ? 'https' : 'http'
   return `${proto}://${host}`
 }
+
+/** Names that always reach this machine: "localhost" and its sub-names, 127.0.0.0/8 and ::1. */
+function isLoopbackName(name: string): boolean {
+  return name === 'localhost' || name.endsWith('.localhost') || name === '::1' || /^127(?:\.\d{1,3}){3}$/.test(name)
+}
+
+/** The name of a `Host` header without its port, in lower case, IPv6 without brackets; '' when unreadable. */
+export function hostName(header: string | undefined): string {
+  const given = (header ?? '').trim().toLowerCase()
+  const bracketed = /^\[([0-9a-f:.]+)\](?::\d+)?$/.exec(given)
+  if (bracketed) return bracketed[1]
+  const named = /^([a-z0-9.-]+?)\.?(?::\d+)?$/.exec(given)
+  return named ? named[1] : ''
+}
+
+/**
+ * Which `Host` names the service answers: the loopback names, the host it was told to listen on,
+ * the names given, and, when it listens on every interface, this machine's own addresses (a phone
+ * on the same network reaches it by one). Any other name is a page that reached the stand-in
+ * through a name of its own (DNS rebinding) and is refused before anything runs.
+ */
+export function hostCheck(listenHost: string, extraNames: readonly string[] = [], ownAddresses: () => string[] = () => []): (header: string | undefined) => boolean {
+  const everyInterface = listenHost === '0.0.0.0' || listenHost === '::'
+  const named = new Set([listenHost, ...extraNames].map((name) => hostName(name.includes(':') && !name.startsWith('[') ? `[${name}]` : name)).filter(Boolean))
+  return (header) => {
+    const name = hostName(header)
+    if (!name) return false
+    if (isLoopbackName(name) || named.has(name)) return true
+    return everyInterface && ownAddresses().some((address) => address.toLowerCase() === name)
+  }
+}

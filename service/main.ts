@@ -16,11 +16,13 @@ const port = portFrom('PORT', 5173)
 const socketPort = portFrom('SOCKET_PORT', 9501)
 const distDir = path.resolve(process.env.DIST_DIR || 'dist')
 const host = process.env.HOST || '127.0.0.1'
+// Further names the service answers to (a phone reaching a demo by the machine's name), comma-separated.
+const hostNames = (process.env.STANDIN_HOSTS ?? '').split(',').map((name) => name.trim()).filter(Boolean)
 // npm start, npm run dev, the browser tests and the bench run the stand-in for tests and demos.
 const testRoutes = process.env.STANDIN_TEST_ROUTES === '1'
 
 try {
-  const server = await startServer({ port, socketPort, distDir, host, testRoutes, verbose: process.env.STANDIN_VERBOSE === '1' })
+  const server = await startServer({ port, socketPort, distDir, host, hostNames, testRoutes, verbose: process.env.STANDIN_VERBOSE === '1' })
   console.log(`Zelmori stand-in service: ${server.url}`)
   if (testRoutes) console.log('Test routes on: /__reset, /__world, /__sms, /__tokens and the standin/ routes')
   console.log(`Chat socket: ws://localhost:${server.socketPort}/`)

@@ -1,6 +1,9 @@
 // @vitest-environment node
+import { request } from 'node:http'
 import { networkInterfaces } from 'node:os'
 import { describe, expect, it } from 'vitest'
+import { WebSocket } from 'ws'
+import { hostCheck } from './http'
 import { startTestService, useTestService } from './testClient'
 
 const service = useTestService()
@@ -36,6 +39,77 @@ describe('the entry script', () => {
     const reply = await fetch(`${service.server.url}web/index.php?r=api/rar-arer/setting`, { headers })
     expect(reply.headers.get('access-control-allow-origin')).toBe(allowed)
     expect(reply.headers.get('vary')).toBe('Origin')
+  })
+})
+
+/** A GET with the `Host` header given, as a page reached by a name of its own would send it. */
+function getWithHost(port: number, path: string, host: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, headers: { host } }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (chunk: Buffer) => chunks.push(chunk))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }))
+    })
+    req.on('error', reject)
+    req.end()
+  })
+}
+
+/** Whether a socket opens with the `Host` header given. */
+function socketOpens(address: string, host: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = new WebSocket(address, { headers: { host } })
+    socket.on('open', () => {
+      socket.close()
+      resolve(true)
+    })
+    socket.on('error', () => resolve(false))
+  })
+}
+
+describe('the names the service answers by', () => {
+  it.each([
+    ['localhost with a port', '127.0.0.1', 'localhost:5173', true],
+    ['a loopback address', '127.0.0.1', '127.0.0.1:5173', true],
+    ['another loopback address', '127.0.0.1', '127.1.2.3', true],
+    ['the IPv6 loopback', '127.0.0.1', '[::1]:5173', true],
+    ['a name under localhost', '127.0.0.1', 'app.localhost:5173', true],
+    ['upper case and a closing dot', '127.0.0.1', 'LOCALHOST.:5173', true],
+    ['a foreign name', '127.0.0.1', 'evil.example', false],
+    ['a look-alike of localhost', '127.0.0.1', 'localhost.evil.example:5173', false],
+    ['a name that resolves to loopback', '127.0.0.1', '127.0.0.1.nip.example', false],
+    ['no host', '127.0.0.1', '', false],
+    ['junk', '127.0.0.1', 'local host', false],
+    ['the configured host', 'demo.lan', 'demo.lan:5173', true],
+    ['the configured IPv6 address', 'fd00::5', '[fd00::5]:5173', true],
+    ["this machine's address on every interface", '0.0.0.0', '192.0.2.7:5173', true],
+    ["this machine's address on the loopback", '127.0.0.1', '192.0.2.7:5173', false],
+    ['a foreign name on every interface', '0.0.0.0', 'evil.example:5173', false],
+  ])('%s', (_name, listen, header, answered) => {
+    expect(hostCheck(listen, [], () => ['192.0.2.7', '127.0.0.1'])(header)).toBe(answered)
+  })
+
+  it('should answer the names it is given besides', () => {
+    const check = hostCheck('127.0.0.1', ['zelmori-demo.lan'])
+    expect(check('zelmori-demo.lan:5173')).toBe(true)
+    expect(check('other.lan:5173')).toBe(false)
+  })
+
+  it('should refuse a foreign Host before any route runs, sessions and sockets alike', async () => {
+    const token = await service.signInByPassword('13800000003')
+    const port = service.server.port
+    const refused = await getWithHost(port, '/__tokens?phone=13800000003', 'rebound.example:5173')
+    expect(refused.status).toBe(421)
+    expect(refused.body).not.toContain(token)
+    expect((await getWithHost(port, '/web/index.php?r=api/rar-arer/setting', 'rebound.example')).status).toBe(421)
+    expect((await getWithHost(port, '/', 'rebound.example')).status).toBe(421)
+    const known = await getWithHost(port, '/__tokens?phone=13800000003', `localhost:${port}`)
+    expect(known.status).toBe(200)
+    expect(known.body).toContain(token)
+    for (const address of [`ws://127.0.0.1:${service.server.socketPort}/`, `ws://127.0.0.1:${port}/socket`]) {
+      expect(await socketOpens(address, 'rebound.example')).toBe(false)
+      expect(await socketOpens(address, 'localhost')).toBe(true)
+    }
   })
 })
 

@@ -3,15 +3,16 @@
  * the pictures (/web/assets/, assets.ts), the built app (app.ts) and, in a test or demo run, the
  * test routes (testRoutes.ts); the chat socket (socket.ts) on its own port.
  */
-import { createServer, type Server } from 'node:http'
+import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { networkInterfaces } from 'node:os'
 import path from 'node:path'
 import { WebSocketServer } from 'ws'
 import { handleApi, type ApiDeps } from './api'
 import { serveApp } from './app'
 import { ASSETS_PREFIX, serveAsset } from './assets'
 import { DOMAIN_ROUTES } from './domains'
-import { allowOrigin, DEV_ORIGINS, sendText, splitTarget } from './http'
+import { allowOrigin, DEV_ORIGINS, hostCheck, sendText, splitTarget } from './http'
 import { createLogger } from './log'
 import { createRouter } from './router'
 import { createRelay } from './socket'
@@ -39,6 +40,11 @@ export interface ServerOptions {
   testRoutes?: boolean
   /** Origins whose pages may read the replies across origins. Default the dev server's. */
   corsOrigins?: readonly string[]
+  /**
+   * Host names answered besides the loopback names and `host` (and, on every interface, this
+   * machine's own addresses): a name by which a phone reaches the demo. Default none.
+   */
+  hostNames?: readonly string[]
 }
 
 export interface RunningServer {
@@ -50,6 +56,11 @@ export interface RunningServer {
 }
 
 const ENTRY_SCRIPT = '/web/index.php'
+
+/** This machine's interface addresses, for a service that listens on every interface. */
+function ownAddresses(): string[] {
+  return Object.values(networkInterfaces()).flatMap((nets) => (nets ?? []).map((net) => net.address))
+}
 
 function listen(server: Server, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -69,6 +80,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const testRoutes = options.testRoutes ?? false
   const host = options.host ?? '127.0.0.1'
   const corsOrigins = options.corsOrigins ?? DEV_ORIGINS
+  const knownHost = hostCheck(host, options.hostNames, ownAddresses)
+  const fromKnownHost = (req: IncomingMessage) => knownHost(req.headers.host)
   const deps: ApiDeps = { router: createRouter(DOMAIN_ROUTES, { standIn: testRoutes }), store, uploads, log, fallbackHost: 'localhost' }
 
   const relay = createRelay({ world: () => store.world, uploads, assetUrl: (file) => `http://${deps.fallbackHost}/web/assets/${file}` })
@@ -81,6 +94,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         if (!res.headersSent) sendText(res, 500, 'stand-in error')
         else res.end()
       })
+    if (!fromKnownHost(req)) return sendText(res, 421, 'unknown host')
     allowOrigin(req, res, corsOrigins)
     if (req.method === 'OPTIONS') {
       res.writeHead(204)
@@ -96,11 +110,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   // The chat socket listens on its own port, and also on the HTTP port (any path) for setups
   // that can reach only one port.
-  const sockets = new WebSocketServer({ port: options.socketPort ?? 9501, host, maxPayload: 1024 * 1024 })
+  const sockets = new WebSocketServer({ port: options.socketPort ?? 9501, host, maxPayload: 1024 * 1024, verifyClient: (info: { req: IncomingMessage }) => fromKnownHost(info.req) })
   const sameOrigin = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 })
   sockets.on('connection', (socket) => relay.accept(socket))
   sameOrigin.on('connection', (socket) => relay.accept(socket))
-  http.on('upgrade', (req, socket, head) => sameOrigin.handleUpgrade(req, socket, head, (ws) => sameOrigin.emit('connection', ws, req)))
+  http.on('upgrade', (req, socket, head) => {
+    if (!fromKnownHost(req)) return void socket.end('HTTP/1.1 421 Misdirected Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
+    sameOrigin.handleUpgrade(req, socket, head, (ws) => sameOrigin.emit('connection', ws, req))
+  })
 
   const socketPort = await new Promise<number>((resolve, reject) => {
     sockets.once('error', reject)

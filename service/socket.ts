@@ -1,6 +1,6 @@
 import type { RawData, WebSocket } from 'ws'
 import type { World } from './domains'
-import { CONSULT_FRAMES, DESK_FRAMES } from './domains/chat/relay'
+import { CONSULT_FRAMES, DESK_FRAMES, LINE_FRAMES, LineRate, RelayTexts, refusalFrame } from './domains/chat/relay'
 import type { UploadStore } from './uploads'
 
 /** A chat frame: a JSON text record with a `type`. */
@@ -49,9 +49,14 @@ function readFrame(data: RawData, isBinary: boolean): Frame | null {
   return null
 }
 
+/** Bytes a connection may have waiting to go out; frames beyond are dropped, not queued. */
+const MAX_QUEUED_BYTES = 1024 * 1024
+
 export interface RelayOptions {
   world: () => World
   handlers?: Readonly<Record<string, FrameHandler>>
+  /** The time in ms that the line rate reads; a monotonic clock by default. */
+  now?: () => number
   uploads?: UploadStore
   /** Absolute picture addresses on the service's host; file names as they stand when absent. */
   assetUrl?: (file: string) => string
@@ -59,6 +64,7 @@ export interface RelayOptions {
 
 export function createRelay(options: RelayOptions): Relay {
   const handlers = options.handlers ?? FRAME_HANDLERS
+  const now = options.now ?? (() => performance.now())
   const clients = new Set<RelayClient>()
   const relay: Relay = {
     clients,
@@ -70,14 +76,20 @@ export function createRelay(options: RelayOptions): Relay {
         socket,
         tags: new Map(),
         send: (frame) => {
-          if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame))
+          // A client that reads nothing cannot make the relay hold its frames.
+          if (socket.readyState === socket.OPEN && socket.bufferedAmount <= MAX_QUEUED_BYTES) socket.send(JSON.stringify(frame))
         },
       }
+      const rate = new LineRate()
       clients.add(client)
       socket.on('message', (data, isBinary) => {
         const frame = readFrame(data, isBinary)
         const handler = frame && Object.hasOwn(handlers, frame.type) ? handlers[frame.type] : undefined
         if (!frame || !handler) return
+        if (LINE_FRAMES.has(frame.type) && !rate.take(now())) {
+          client.send(refusalFrame(RelayTexts.tooFast))
+          return
+        }
         try {
           handler(frame, client, relay)
         } catch {

@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { UploadStore } from '../../uploads'
 import { seedClock } from '../clock/state'
 import { seedLogin } from '../login/state'
-import { chatLog, handleOf, say, type ChatWorld } from './consultChat'
-import { DESK_WELCOME } from './desk'
-import { CONSULT_FRAMES, DESK_FRAMES, type RelayPeer, type RelayView } from './relay'
+import { CHAT_LINES_KEPT, chatLog, handleOf, say, type ChatWorld } from './consultChat'
+import { DESK_LINES_KEPT, DESK_WELCOME } from './desk'
+import { CONSULT_FRAMES, DESK_FRAMES, LINES_PER_SECOND, LineRate, type RelayPeer, type RelayView } from './relay'
 import { seedChat } from './state'
 
 // Patient 3 and doctor 1 (the doctor record 7 of user 1); user 2 is a stranger to every consultation.
@@ -79,6 +79,38 @@ describe('relaying a consultation line', () => {
     const handles = [handleOf(w, 10, 0), handleOf(w, 10, 1), handleOf(w, 12, 0), handleOf(w, 12, 1)]
     expect(new Set(handles).size).toBe(4)
     expect(handleOf(w, 10, 1)).toBe(handles[1])
+  })
+})
+
+describe('what a conversation keeps', () => {
+  it('should keep the newest lines of a consultation and let the oldest go, the log still newest first', () => {
+    const w = world()
+    const doctorHandle = handleOf(w, 10, 1)
+    for (let i = 1; i <= CHAT_LINES_KEPT + 5; i++) say(w, PATIENT, doctorHandle, 'msg', `第${i}条`, i, uploads)
+    const lines = w.chatLines['10']
+    expect(lines).toHaveLength(CHAT_LINES_KEPT)
+    expect(lines[0].content).toBe('第6条')
+    expect(chatLog(w, PATIENT, 'tok-patient', doctorHandle, 1)![0].content).toBe(`第${CHAT_LINES_KEPT + 5}条`)
+  })
+
+  it("should keep the newest lines of a user's desk conversation", () => {
+    const w = world()
+    const user = peer()
+    const relay: RelayView = { clients: [user], world: () => w, uploads, assetUrl: (f) => f }
+    for (let i = 1; i <= DESK_LINES_KEPT + 3; i++) DESK_FRAMES['say-pc']({ type: 'say-pc', FromUserName: 'tok-patient', to_FromUserName: 'admin', MsgType: 'text', Content: `第${i}条` }, user, relay)
+    const lines = w.deskLines[String(PATIENT)]
+    expect(lines).toHaveLength(DESK_LINES_KEPT)
+    expect(lines.at(-1)?.Content).toBe(`第${DESK_LINES_KEPT + 3}条`)
+  })
+
+  it('should let a connection say so many lines in any one second, and more once the second has passed', () => {
+    const rate = new LineRate()
+    const at = (ms: number, n = 1) => Array.from({ length: n }, () => rate.take(ms))
+    expect(at(0, LINES_PER_SECOND)).toEqual(Array(LINES_PER_SECOND).fill(true))
+    expect(at(10)).toEqual([false])
+    expect(at(999, 3)).toEqual([false, false, false])
+    expect(at(1000, LINES_PER_SECOND + 1)).toEqual([...Array(LINES_PER_SECOND).fill(true), false])
+    expect(at(2500, 1)).toEqual([true])
   })
 })
 

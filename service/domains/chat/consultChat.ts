@@ -9,6 +9,14 @@ export type ChatWorld = ChatState & LoginState & ConsultWorld
 /** The longest text a chat line may hold. */
 export const MAX_TEXT = 2000
 export const CHAT_PAGE_SIZE = 10
+/** Lines kept per consultation; a new line past it lets the oldest go. */
+export const CHAT_LINES_KEPT = 1000
+
+/** Adds a line to a bounded conversation: past `kept` lines the oldest go. */
+export function keepLine<L>(lines: L[], line: L, kept: number): void {
+  lines.push(line)
+  if (lines.length > kept) lines.splice(0, lines.length - kept)
+}
 
 /** The handle of one side of a consultation: made once, then kept. */
 export function handleOf(world: ChatState, consultation: number, side: Side): string {
@@ -66,7 +74,7 @@ export function say(world: ChatWorld, senderUser: number, toHandle: string, kind
   if (!sayable(kind, content, uploads)) return undefined
   const line: ChatLine = { side: senderSide, type_: kind, content, at: now }
   const key = String(parties.id)
-  ;(world.chatLines[key] ??= []).push(line)
+  keepLine((world.chatLines[key] ??= []), line, CHAT_LINES_KEPT)
   return { parties, from: handleOf(world, parties.id, senderSide), peerUser: parties.users[owner.side], line }
 }
 

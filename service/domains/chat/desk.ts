@@ -1,11 +1,13 @@
 import type { UploadStore } from '../../uploads'
 import type { LoginState, UserRecord } from '../login/state'
-import { isStoredPicture, MAX_TEXT } from './consultChat'
+import { isStoredPicture, keepLine, MAX_TEXT } from './consultChat'
 import { DESKS, type ChatState, type Desk, type DeskLine } from './state'
 
 export type DeskWorld = ChatState & LoginState
 
 export const DESK_PAGE_SIZE = 10
+/** Lines kept per user, every desk together; a new line past it lets the oldest go. */
+export const DESK_LINES_KEPT = 1000
 export const DESK_WELCOME = '您好，这里是Zelmori客服，请问有什么可以帮您？'
 export const DESK_NAME = '客服'
 /** The desk's picture under service/assets/. */
@@ -28,14 +30,14 @@ export function deskSayable(kind: string, content: string, uploads: UploadStore 
 export function keepUserLine(world: DeskWorld, user: UserRecord, desk: Desk, kind: DeskLine['MsgType'], content: string, now: number): DeskLine | undefined {
   const lines = (world.deskLines[String(user.id)] ??= [])
   const first = !lines.some((line) => line.desk === desk && line.from === 'user')
-  lines.push({ desk, from: 'user', MsgType: kind, Content: content, at: now })
+  keepLine(lines, { desk, from: 'user', MsgType: kind, Content: content, at: now }, DESK_LINES_KEPT)
   if (!first) return undefined
   return keepDeskLine(world, user, desk, 'text', DESK_WELCOME, now)
 }
 
 export function keepDeskLine(world: DeskWorld, user: UserRecord, desk: Desk, kind: DeskLine['MsgType'], content: string, now: number): DeskLine {
   const line: DeskLine = { desk, from: 'desk', MsgType: kind, Content: content, at: now }
-  ;(world.deskLines[String(user.id)] ??= []).push(line)
+  keepLine((world.deskLines[String(user.id)] ??= []), line, DESK_LINES_KEPT)
   return line
 }
 

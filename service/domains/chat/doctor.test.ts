@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { startTestService, type TestService } from '../../testClient'
 import { DoctorTexts } from './doctor'
+import { ChatTexts } from './routes'
 
 let service: TestService
 beforeAll(async () => {
@@ -57,13 +58,35 @@ describe("the doctor's consultation routes", () => {
     expect(await get('api/doctor/inquiry/receive', { access_token: doctor, order_id: '7' })).toMatchObject({ code: 1, msg: DoctorTexts.noConsultation })
   })
 
+  it('should name the other party only to the party of the side asked for', async () => {
+    const doctor = await service.signInByPassword('13800000001')
+    const patient = await service.signInByPassword('13800000003')
+    const stranger = await service.signInByPassword('13800000002')
+    await get('api/doctor/inquiry/receive', { access_token: doctor, order_id: '3' })
+    const cases: [string, Record<string, string>, Partial<Reply>][] = [
+      ['signed out', { identity: '0' }, { code: 1, msg: '请先登录' }],
+      ['a stranger as the patient', { identity: '0', access_token: stranger }, { code: 1, msg: ChatTexts.notParty }],
+      ['a stranger as the doctor', { identity: '1', access_token: stranger }, { code: 1, msg: ChatTexts.notParty }],
+      ['the doctor as the patient', { identity: '0', access_token: doctor }, { code: 1, msg: ChatTexts.notParty }],
+      ['the patient as the doctor', { identity: '1', access_token: patient }, { code: 1, msg: ChatTexts.notParty }],
+      ['the patient', { identity: '0', access_token: patient }, { code: 0 }],
+      ['the doctor', { identity: '1', access_token: doctor }, { code: 0 }],
+    ]
+    for (const [name, fields, expected] of cases) {
+      const reply = await get('api/inquiry/get-identity', { order_id: '3', ...fields })
+      expect(reply, name).toMatchObject(expected)
+      if (expected.code !== 0) expect(reply.data ?? null, name).toBeNull()
+    }
+    expect(await get('api/inquiry/get-identity', { order_id: '99999', identity: '0', access_token: patient })).toMatchObject({ code: 1, msg: ChatTexts.notParty })
+  })
+
   it('should relay between the two parties over the socket once the consultation is in progress, and keep the log', async () => {
     const doctor = await service.signInByPassword('13800000001')
     const patient = await service.signInByPassword('13800000003')
-    expect(await get('api/inquiry/get-identity', { order_id: '3', identity: '0' })).toMatchObject({ code: 1 })
+    expect(await get('api/inquiry/get-identity', { order_id: '3', identity: '0', access_token: patient })).toMatchObject({ code: 1 })
     await get('api/doctor/inquiry/receive', { access_token: doctor, order_id: '3' })
-    const toDoctor = String((await get('api/inquiry/get-identity', { order_id: '3', identity: '0' })).data?.access_token)
-    const toPatient = String((await get('api/inquiry/get-identity', { order_id: '3', identity: '1' })).data?.access_token)
+    const toDoctor = String((await get('api/inquiry/get-identity', { order_id: '3', identity: '0', access_token: patient })).data?.access_token)
+    const toPatient = String((await get('api/inquiry/get-identity', { order_id: '3', identity: '1', access_token: doctor })).data?.access_token)
     const p = await socket()
     const d = await socket()
     p.ws.send(JSON.stringify({ type: 'login__', client_token: patient }))

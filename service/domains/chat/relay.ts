@@ -22,6 +22,32 @@ export interface RelayView {
 export type ChatFrame = { type: string } & Record<string, unknown>
 export type ChatFrameHandler = (frame: ChatFrame, client: RelayPeer, relay: RelayView) => void
 
+/** Lines (consultation and desk alike) one connection may say in any one second. */
+export const LINES_PER_SECOND = 10
+/** The frames that say a line, which the rate holds; presence and keep-alive frames pass. */
+export const LINE_FRAMES: ReadonlySet<string> = new Set(['to__', 'say-pc'])
+export const RelayTexts = { tooFast: '发送太频繁，请稍后再试' } as const
+
+/** What a connection hears when a line is refused: the line was neither relayed nor kept. */
+export function refusalFrame(msg: string): Record<string, unknown> {
+  return { type: 'refused', msg }
+}
+
+/**
+ * The times of a connection's latest lines: a line goes when fewer than `LINES_PER_SECOND` went
+ * in the second before it. Holds at most that many times, whatever the flood.
+ */
+export class LineRate {
+  private readonly times: number[] = []
+
+  take(now: number): boolean {
+    while (this.times.length > 0 && now - this.times[0] >= 1000) this.times.shift()
+    if (this.times.length >= LINES_PER_SECOND) return false
+    this.times.push(now)
+    return true
+  }
+}
+
 const str = (value: unknown) => (typeof value === 'string' ? value : '')
 type RelayWorld = ChatWorld & DeskWorld & ClockState
 

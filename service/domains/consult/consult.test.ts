@@ -117,20 +117,26 @@ describe('consultation orders', () => {
     expect(center.money).toBe('970.00')
   })
 
-  it('should refuse paying someone else\'s order by balance, and paying without a session', async () => {
+  it('should refuse paying someone else\'s order, and paying without a session, by any way, telling nothing of it', async () => {
     const owner = await service.signInByPassword(PATIENT)
     const id = String((await order(owner)).data?.id)
     const other = await service.signInByPassword(DOCTOR)
-    expect(await get('api/inquiry/order-pay', { order_id: id, type: 'balance', password: '123456', access_token: other })).toMatchObject({ code: 1, msg: ConsultTexts.noOrder })
-    expect(await get('api/inquiry/order-pay', { order_id: id, type: 'balance', password: '123456' })).toMatchObject({ code: 1, msg: '请先登录' })
+    for (const type of ['balance', 'wxpay', 'alipay']) {
+      const asked = { order_id: id, type, password: '123456' }
+      const foreign = await get('api/inquiry/order-pay', { ...asked, access_token: other })
+      expect(foreign).toMatchObject({ code: 1, msg: ConsultTexts.noOrder })
+      const signedOut = await get('api/inquiry/order-pay', asked)
+      expect(signedOut).toMatchObject({ code: 1, msg: '请先登录' })
+      for (const reply of [foreign, signedOut]) expect(JSON.stringify(reply)).not.toMatch(/ZM\d|standin_pay|amount/)
+    }
     expect(await get('api/inquiry/cancel', { order_id: id, access_token: other })).toMatchObject({ code: 1 })
     expect(await get('api/inquiry/detail', { order_id: id, access_token: await service.signInByPassword('13800000002') })).toMatchObject({ code: 1 })
   })
 
-  it('should start a platform payment without a token at the order\'s own amount, and the sheet completes it once', async () => {
+  it('should start a platform payment for the owner at the order\'s own amount, and the sheet completes it once', async () => {
     const token = await service.signInByPassword(PATIENT)
     const id = String((await order(token, { type: '2', mobile: '13800000003' })).data?.id)
-    const started = await get('api/inquiry/order-pay', { order_id: id, type: 'wxpay', money: '0.01' })
+    const started = await get('api/inquiry/order-pay', { order_id: id, type: 'wxpay', money: '0.01', access_token: token })
     expect(started).toMatchObject({ code: 0, data: { amount: '50.00', provider: 'wxpay' } })
     const ticket = String(started.data?.standin_pay)
     expect(await post('standin/pay/complete', { ticket })).toMatchObject({ code: 0 })
@@ -154,13 +160,13 @@ describe('consultation orders', () => {
     expect(await row(token, id)).toMatchObject({ status_text: '待支付', count_down: 60 })
     await service.control('/__clock', { advance_ms: 60 * 1000 })
     expect(await row(token, id, '2')).toMatchObject({ status_text: '已取消', count_down: 0 })
-    expect(await get('api/inquiry/order-pay', { order_id: String(id), type: 'alipay' })).toMatchObject({ code: 1, msg: ConsultTexts.cancelled })
+    expect(await get('api/inquiry/order-pay', { order_id: String(id), type: 'alipay', access_token: token })).toMatchObject({ code: 1, msg: ConsultTexts.cancelled })
   })
 
   it('should cancel only an unpaid order of the caller, voiding a payment still open for it', async () => {
     const token = await service.signInByPassword(PATIENT)
     const id = String((await order(token)).data?.id)
-    const ticket = String((await get('api/inquiry/order-pay', { order_id: id, type: 'alipay' })).data?.standin_pay)
+    const ticket = String((await get('api/inquiry/order-pay', { order_id: id, type: 'alipay', access_token: token })).data?.standin_pay)
     expect(await get('api/inquiry/cancel', { order_id: id, access_token: token })).toMatchObject({ code: 0 })
     expect(await post('standin/pay/complete', { ticket })).toMatchObject({ code: 1 })
     expect(await get('api/inquiry/cancel', { order_id: '3', access_token: token })).toMatchObject({ code: 1 })

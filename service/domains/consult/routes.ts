@@ -4,7 +4,6 @@ import { text, type FormValue } from '../../form'
 import { STORED_NAME } from '../../uploads'
 import { clockNow, type ClockState, serviceTime } from '../clock/state'
 import type { LoginState, UserRecord } from '../login/state'
-import { userByToken } from '../login/sessions'
 import { balancePaymentText } from '../wallet/balance'
 import type { WalletState } from '../wallet/state'
 import { createOrder, fenToYuan, onOrderPaid, ordersOf, payByBalance, PaymentTexts, startPlatformPay } from '../orders/core'
@@ -351,29 +350,25 @@ export const consultRoutes: RouteTable<Reads> = {
   },
 
   /**
-   * address.wenzhenPay and the platform pay request. By balance it needs the signed-in owner and
-   * the payment password. The platform request comes without a token: it can only start a
-   * payment of that unpaid order, at the order's own amount, for the simulated sheet to complete.
+   * address.wenzhenPay and the platform pay request: only the signed-in patient of the order,
+   * by balance with the payment password, or a payment ticket at the order's own amount for the
+   * simulated sheet to complete. Nobody else learns the order's number or amount.
    */
   'api/inquiry/order-pay': {
-    handle(ctx) {
+    auth: true,
+    handle(ctx, user) {
       const world = ctx.db
       const now = clockNow(world)
-      const c = world.consultations.find((row) => row.id === positiveId(text(ctx.data, 'order_id')))
+      const c = world.consultations.find((row) => row.id === positiveId(text(ctx.data, 'order_id')) && row.user_id === user.id)
       if (!c) return fail(ConsultTexts.noOrder)
       settle(c, now)
       if (c.is_pay === 1) return fail(PaymentTexts.alreadyPaid)
       if (c.cancelled) return fail(ConsultTexts.cancelled)
-      const owner = world.users.find((u) => u.id === c.user_id)
-      const [order] = (owner && ordersOf(world, owner, [c.order_id])) || []
-      if (!owner || !order) return fail(ConsultTexts.noOrder)
+      const [order] = ordersOf(world, user, [c.order_id]) || []
+      if (!order) return fail(ConsultTexts.noOrder)
       const type = text(ctx.data, 'type')
-      if (type === 'balance') {
-        const caller = userByToken(world, ctx.token)
-        if (!caller || caller.id !== owner.id) return fail(caller ? ConsultTexts.noOrder : '请先登录')
-        return payByBalance(world, owner, [order], text(ctx.data, 'password'), now)
-      }
-      if (type === 'wxpay' || type === 'alipay') return startPlatformPay(world, owner, [order], type, now)
+      if (type === 'balance') return payByBalance(world, user, [order], text(ctx.data, 'password'), now)
+      if (type === 'wxpay' || type === 'alipay') return startPlatformPay(world, user, [order], type, now)
       return fail(ConsultTexts.badPayType)
     },
   },

@@ -108,6 +108,11 @@ describe('the doctor application', () => {
     ['no avatar', { header_img: '' }, '头像不能为空'],
     ['no sex', { sex: '' }, '请选择性别'],
     ['a price that is no amount', { interr: '三十' }, '问诊价格格式不正确'],
+    ['a text price above the largest order', { image_price: '9999999.99' }, '问诊价格不能超过100000元'],
+    ['a phone price above the largest order', { interr: '100000.01' }, '问诊价格不能超过100000元'],
+    ['a hospital of 400,000 characters', { hospital: 'a'.repeat(400_000) }, '医院不能超过50字'],
+    ['a hospital one past the limit', { hospital: '院'.repeat(51) }, '医院不能超过50字'],
+    ['a department one past the limit', { depart: '科'.repeat(21) }, '科室不能超过20字'],
     ['a region that is not in the tree', { district_id: '110101' }, '请选择正确的所在地'],
     ['no period while doctors pay a fee', { time_id: '' }, '请选择入驻期限'],
     ['a period whose months were not shown', { radio_qixian: '12个月' }, '请选择入驻期限'],
@@ -116,6 +121,11 @@ describe('the doctor application', () => {
   ])('should refuse %s with code 1 and the reason', async (_case, change, msg) => {
     const token = await service.signInBySms(ORDINARY)
     expect(await submit(await application(token, change))).toMatchObject({ code: 1, msg })
+  })
+
+  it('should take the longest hospital and department and the largest prices', async () => {
+    const token = await service.signInBySms(ORDINARY)
+    expect(await submit(await application(token, { hospital: '院'.repeat(50), depart: '科'.repeat(20), image_price: '100000', interr: '100000.00' }))).toMatchObject({ code: 0 })
   })
 
   it('should pay, hand back and review only the caller\'s own application', async () => {

@@ -2,11 +2,13 @@ import type { DoctorApplyRecord } from '../../../src/api/records'
 import type { HandlerContext, RouteTable } from '../../context'
 import { fail, ok, type Reply } from '../../envelope'
 import { text, type FormRecord } from '../../form'
+import { TextLimits, tooLong } from '../../limits'
 import type { CenterState } from '../center/state'
 import { clockNow, type ClockState } from '../clock/state'
 import type { ConsultState } from '../consult/state'
 import type { LoginState } from '../login/state'
 import { addMonths, entryFeePaidFor, isMobileNumber, isStoredPicture, mayApply, otherPictures, regionOf, setStanding, startReview } from '../merchant/checks'
+import { overCapText, overOrderCap } from '../orders/amount'
 import { createOrder, fenToYuan, ordersOf, parseOrderIds, startPlatformPay, yuanToFen } from '../orders/core'
 import type { OrderRecord, OrdersState } from '../orders/state'
 import type { WalletState } from '../wallet/state'
@@ -54,7 +56,11 @@ function formRefusal(f: Record<'name' | 'age' | 'mobile' | 'address' | 'hospital
   if (f.address === '') return '地址不能为空'
   if (!/^[A-Za-z0-9\u4e00-\u9fa5]+$/.test(f.address)) return '地址为数字，汉字，字母'
   if (f.hospital === '') return '医院不能为空'
+  const longHospital = tooLong('医院', f.hospital, TextLimits.hospital)
+  if (longHospital) return longHospital
   if (f.depart === '') return '科室不能为空'
+  const longDepart = tooLong('科室', f.depart, TextLimits.department)
+  if (longDepart) return longDepart
   if (f.position === '') return '职位不能为空'
   if (!cjk(1, 20).test(f.position)) return '职位只能是汉字且不超过20字'
   if (f.good_at === '') return '擅长不能为空'
@@ -92,6 +98,7 @@ function formOf(data: FormRecord): Parsed {
   const image = priceFen(text(data, 'image_price'))
   const phone = priceFen(text(data, 'interr'))
   if (Number.isNaN(image) || Number.isNaN(phone)) return { ok: false, msg: ApplicationTexts.badPrice }
+  if (overOrderCap(image) || overOrderCap(phone)) return { ok: false, msg: overCapText('问诊价格') }
   // An empty list (`certificate=`) and no field at all both say "none".
   if (data.certificate !== undefined && typeof data.certificate !== 'string') return { ok: false, msg: ApplicationTexts.badPicture }
   const owner = otherPictures({ other: data.owner ?? '' }, MAX_OTHER_PICTURES)

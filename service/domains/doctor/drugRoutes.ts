@@ -2,6 +2,7 @@ import type { DoctorPrescriptionRecord, DrugLineRecord, DrugPickRecord, DrugQues
 import type { HandlerContext, RouteTable, UserRoute } from '../../context'
 import { fail, ok, type Reply } from '../../envelope'
 import { text } from '../../form'
+import { TextLimits, tooLong } from '../../limits'
 import { clockNow, type ClockState, serviceTime } from '../clock/state'
 import { apply } from '../consult/machine'
 import type { Consultation, ConsultState, Doctor } from '../consult/state'
@@ -221,6 +222,8 @@ export const drugRoutes: RouteTable<DrugReads> = {
       if (cartDrugs(ctx, user, 1).length === 0) return fail(DrugTexts.emptyCart)
       const desc = text(ctx.data, 'drug_desc')
       if (desc === '') return fail(DrugTexts.noDesc)
+      const long = tooLong('药品描述', desc, TextLimits.drugQuestion)
+      if (long) return fail(long)
       const rows = ctx.db.drugQuestions
       rows.push({ id: rows.reduce((m, q) => Math.max(m, q.id), 0) + 1, user_id: user.id, doctor_id: doctor.id, goods: takeCart(ctx, user, 1), drug_desc: desc, reply_content: '', is_reply: 0, created_at: clockNow(ctx.db) })
       return ok(null, DrugTexts.asked)
@@ -271,6 +274,8 @@ export const drugRoutes: RouteTable<DrugReads> = {
     if (q.is_reply === 1) return fail(DrugTexts.replied)
     const content = text(ctx.data, 'content')
     if (content === '') return fail(DrugTexts.noReply)
+    const long = tooLong('回复内容', content, TextLimits.drugReply)
+    if (long) return fail(long)
     q.reply_content = content
     q.is_reply = 1
     return ok(null, DrugTexts.replyDone)
@@ -283,8 +288,12 @@ export const drugRoutes: RouteTable<DrugReads> = {
     const desc = text(ctx.data, 'desc')
     const remark = text(ctx.data, 'remark')
     if (desc === '') return fail(DrugTexts.noDiagnosis)
+    const longDesc = tooLong('诊断结果', desc, TextLimits.diagnosis)
+    if (longDesc) return fail(longDesc)
     if (cartDrugs(ctx, user, 2).length === 0) return fail(DrugTexts.emptyCart)
     if (remark === '') return fail(DrugTexts.noRemark)
+    const longRemark = tooLong('备注信息', remark, TextLimits.prescriptionRemark)
+    if (longRemark) return fail(longRemark)
     const now = clockNow(ctx.db)
     const refused = apply(ctx.db, c, 'prescribe', now)
     if (refused) return fail(refused)

@@ -103,3 +103,45 @@ describe('prescriptions', () => {
     expect((await stranger.get('api/inquiry/open-prescribe', { order_id: FINISHED })).code).toBe(1)
   })
 })
+
+describe('the lengths of drug questions, answers and prescriptions', () => {
+  const long = (n: number) => '药'.repeat(n)
+
+  it.each([
+    ['a description at the limit', long(500), null],
+    ['a description one past it', long(501), '药品描述不能超过500字'],
+    ['a description of 400,000 characters', 'a'.repeat(400_000), '药品描述不能超过500字'],
+    ['emoji counted as one each', '💊'.repeat(500), null],
+  ])('should take a question with %s, or refuse it and keep the cart', async (_name, drug_desc, refusal) => {
+    const patient = await session(PATIENT)
+    await patient.post('api/drug-cart/store-or-destroy', { goods_id: '6' })
+    const reply = await patient.post('api/drug-problem/drug-problem', { doctor_id: '1', drug_desc })
+    expect(reply).toMatchObject(refusal ? { code: 1, msg: refusal } : { code: 0 })
+    expect((await patient.get('api/drug-cart/index')).code).toBe(refusal ? 1 : 0)
+    const questions = (await service.world()).drugQuestions as { drug_desc: string }[]
+    expect(questions.some((q) => q.drug_desc === drug_desc)).toBe(!refusal)
+  })
+
+  it('should refuse an answer past 500 characters and take one at the limit', async () => {
+    const patient = await session(PATIENT)
+    await patient.post('api/drug-cart/store-or-destroy', { goods_id: '6' })
+    await patient.post('api/drug-problem/drug-problem', { doctor_id: '1', drug_desc: '一天几次？' })
+    const id = String(((await patient.get('api/drug-problem/drug-problems', { page: '1' })).data as { list: { id: number }[] }).list[0].id)
+    const doctor = await session(DOCTOR)
+    expect(await doctor.post('api/doctor/drug-problem/reply', { id, content: long(501) })).toMatchObject({ code: 1, msg: '回复内容不能超过500字' })
+    expect(await patient.get('api/drug-problem/drug-problem-detail', { drug_id: id })).toMatchObject({ data: { is_reply: 0, reply_content: '' } })
+    expect(await doctor.post('api/doctor/drug-problem/reply', { id, content: long(500) })).toMatchObject({ code: 0 })
+  })
+
+  it.each([
+    ['a diagnosis past 200 characters', { desc: long(201) }, '诊断结果不能超过200字'],
+    ['a remark past 500 characters', { remark: long(501) }, '备注信息不能超过500字'],
+  ])('should refuse a prescription with %s, keeping the cart and the consultation open to it', async (_name, change, refusal) => {
+    const doctor = await session(DOCTOR)
+    await doctor.post('api/drug-cart/store-or-destroy', { goods_id: '5', drug_type: '2' })
+    const submit = (fields: Record<string, string> = {}) => doctor.post('api/doctor/inquiry/submit-prescribe', { order_id: FINISHED, desc: '急性上呼吸道感染', remark: '多饮水', ...fields })
+    expect(await submit(change)).toMatchObject({ code: 1, msg: refusal })
+    expect(ids(await doctor.get('api/drug-cart/index', { drug_type: '2' }))).toEqual([5])
+    expect(await submit({ desc: long(200), remark: long(500) })).toMatchObject({ code: 0 })
+  })
+})

@@ -84,6 +84,17 @@ describe('sign-in by SMS code', () => {
     expect(users.find((u) => u.phone === '13912345678')).toMatchObject({ money: '0.00' })
   })
 
+  it.each([
+    ['a plain one', '小王', '小王'],
+    ['one with a direction mark', '\u202e王小', '用户5678'],
+    ['one with a line break', '小\n王', '用户5678'],
+    ['one of zero-width characters', '\u200b\u200d', '用户5678'],
+    ['one past 20 characters', '王'.repeat(21), '用户5678'],
+  ])('should sign up a new phone with the nickname sent, or the default one for %s', async (_name, nickname, kept) => {
+    const reply = await smsSignIn('13912345678', { nickname })
+    expect(reply).toMatchObject({ code: 0, data: { nickname: kept } })
+  })
+
   it('should use a code once', async () => {
     await sendCode('13800000003')
     const code = await service.smsCode('13800000003')

@@ -3,6 +3,7 @@ import type { HandlerContext, RouteTable } from '../../context'
 import { clockNow, type ClockState } from '../clock/state'
 import { fail, ok, type Reply } from '../../envelope'
 import { text } from '../../form'
+import { nameProblem } from '../../limits'
 import { hashPassword, verifyPassword } from '../../passwords'
 import { allowSending, clearPasswordFailures, countWrongPassword, passwordLock, takeSmsCode } from './limits'
 import { bindGrant, boundUser, findGrant, issueGrant, OutsideTexts, sentAnyId, spendGrant, takenElsewhere, type SentIds } from './outside'
@@ -54,7 +55,9 @@ function newUser(world: LoginState, phone: string, extra: { nickname?: string; a
   const user: UserRecord = {
     id,
     phone,
-    nickname: extra.nickname || `用户${phone.slice(-4)}`,
+    // An outside account's nickname that no nickname could be (too long, control characters,
+    // nothing that shows) gives way to the default one: the sign-in itself goes on.
+    nickname: extra.nickname && !nameProblem(extra.nickname) ? extra.nickname : `用户${phone.slice(-4)}`,
     avatar_url: extra.avatar || DEFAULT_AVATAR,
     username: `zm${phone.slice(-4)}${id}`,
     password_hash: '',

@@ -75,6 +75,8 @@ describe('merchant goods', () => {
 
   it.each([
     ['a price with three decimals', { price: '1.234' }, '商品价格须为金额，最多两位小数'],
+    ['a price above the largest order', { price: '9999999.99' }, '商品价格不能超过100000元'],
+    ['an original price above the largest order', { original_price: '100000.01' }, '商品原价不能超过100000元'],
     ['a stock that is not whole', { goods_num: '1.5' }, '商品库存须为整数'],
     ['an unknown category', { cat_id: '99' }, '请选择系统分类'],
     ['another shop\'s delivery rule', { freight: '99' }, '请选择配送方式'],

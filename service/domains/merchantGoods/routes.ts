@@ -3,6 +3,7 @@ import { fail, ok } from '../../envelope'
 import { text } from '../../form'
 import { STORED_NAME } from '../../uploads'
 import type { LoginState, UserRecord } from '../login/state'
+import { overCapText, overOrderCap } from '../orders/amount'
 import { fenToYuan, yuanToFen } from '../orders/core'
 import type { OrdersState } from '../orders/state'
 import type { ShopGoods, ShopMerchant, ShopState } from '../shop/state'
@@ -87,6 +88,7 @@ function checkForm(ctx: Ctx, shop: ShopMerchant): Checked | string {
   for (const [key, label] of [['price', '商品价格'], ['original_price', '商品原价'], ['cost_price', '商品成本价']] as const) {
     const fen = yuanToFen(f(key))
     if (!Number.isFinite(fen)) return `${label}须为金额，最多两位小数`
+    if (overOrderCap(fen)) return overCapText(label)
     prices[key] = fen
   }
   if (prices.price <= 0) return '商品价格须大于0'

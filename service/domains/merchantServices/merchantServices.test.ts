@@ -92,6 +92,8 @@ describe('the merchant\'s service goods', () => {
     ['a category of shop goods', { pid: '3' }, '请选择特色服务分类'],
     ['a price with three decimals', { price: '1.234' }, '现价须为大于0的金额，最多两位小数'],
     ['a price of 0', { price: '0' }, '现价须为大于0的金额，最多两位小数'],
+    ['a price above the largest order', { price: '9999999.99' }, '现价不能超过100000元'],
+    ['an earlier price above the largest order', { prev_price: '100000.01' }, '原价不能超过100000元'],
     ['a head count that is no whole number', { follow: '1.5' }, '服务人数须为整数'],
     ['an empty synopsis', { synopsis: ' ' }, '内容不能为空，最多500字'],
     ['a picture from elsewhere', { shop_pic: 'https://example.com/a.png' }, '服务图片无效，请重新上传'],

@@ -8,6 +8,7 @@ import type { LoginState, UserRecord } from '../login/state'
 import type { MerchantState } from '../merchant/state'
 import { storedPicture } from '../merchantGoods/routes'
 import { approvedShop } from '../merchantOrders/common'
+import { overCapText, overOrderCap } from '../orders/amount'
 import { fenToYuan, yuanToFen } from '../orders/core'
 import { shelveItem, unshelveItem } from '../services/shelf'
 import type { ServicesState } from '../services/state'
@@ -73,8 +74,10 @@ function checkForm(ctx: Ctx): Checked | string {
   if (pid === undefined || !categories(ctx.db).some((c) => c.id === pid)) return '请选择特色服务分类'
   const price = yuanToFen(f('price'))
   if (!Number.isFinite(price) || price <= 0) return '现价须为大于0的金额，最多两位小数'
+  if (overOrderCap(price)) return overCapText('现价')
   const prev = yuanToFen(f('prev_price'))
   if (!Number.isFinite(prev)) return '原价须为金额，最多两位小数'
+  if (overOrderCap(prev)) return overCapText('原价')
   if (!/^\d{1,7}$/.test(f('follow'))) return '服务人数须为整数'
   const param = f('param')
   if (param === '' || [...param].length > 100) return '参数不能为空，最多100字'

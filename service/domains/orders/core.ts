@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok, type Reply } from '../../envelope'
 import { hashPassword, verifyPassword } from '../../passwords'
-import type { UserRecord } from '../login/state'
+import type { LoginState, UserRecord } from '../login/state'
 import { fenToYuan } from '../../money'
 import { balanceFen, changeBalance, paymentTextOf } from '../wallet/balance'
 import type { WalletState } from '../wallet/state'
@@ -33,6 +33,11 @@ export const PaymentTexts = {
   repeatedOrder: '订单号重复',
   badTicket: '支付信息无效或已过期',
   badPayType: '请选择支付方式',
+  voided: '订单已作废',
+  notPaid: '订单未支付',
+  refunded: '订单已退款',
+  returned: '支付款已原路退回',
+  refundDone: '退款成功',
 } as const
 
 export { fenToYuan, yuanToFen } from '../../money'
@@ -124,6 +129,7 @@ export function ordersOf(world: OrdersState, user: UserRecord, ids: readonly num
 function refusePayment(payerId: number, orders: readonly OrderRecord[]): Reply | null {
   if (orders.length === 0 || orders.some((o) => o.user_id !== payerId)) return fail(PaymentTexts.noOrder)
   if (new Set(orders.map((o) => o.id)).size !== orders.length) return fail(PaymentTexts.repeatedOrder)
+  if (orders.some((o) => o.status === 'void')) return fail(PaymentTexts.voided)
   if (orders.some((o) => o.status !== 'unpaid')) return fail(PaymentTexts.alreadyPaid)
   return null
 }
@@ -147,6 +153,46 @@ export function onOrderPaid<W extends OrdersState>(kind: string, effect: PaidEff
   PAID_EFFECTS.set(kind, effect as PaidEffect<never>)
 }
 
+/**
+ * What may stop an order of a kind from being charged now (its coupon taken by another order,
+ * the points no longer there, the slot full): a refusal text, or null. Every road asks it of
+ * every order just before money moves, so what was true when the order was made is checked again.
+ */
+export type PayGuard<W extends OrdersState = OrdersState> = (world: W, order: OrderRecord, now: number) => string | null
+
+const PAY_GUARDS = new Map<string, PayGuard<never>>()
+
+/** Registers the check of paying an order of `kind`; one per kind. */
+export function onOrderPaying<W extends OrdersState>(kind: string, guard: PayGuard<W>): void {
+  if (PAY_GUARDS.has(kind) && PAY_GUARDS.get(kind) !== guard) throw new Error(`pay guard registered twice: ${kind}`)
+  PAY_GUARDS.set(kind, guard as PayGuard<never>)
+}
+
+/**
+ * What an order's own record does when a payment that the phone completed for it was turned
+ * away by its guard, and so went back (the order itself is void by then).
+ */
+export type ReturnedEffect<W extends OrdersState = OrdersState> = (world: W, order: OrderRecord, reason: string, now: number) => void
+
+const RETURNED_EFFECTS = new Map<string, ReturnedEffect<never>>()
+
+/** Registers what a turned-away payment does to an order of `kind`; one per kind. */
+export function onPaymentReturned<W extends OrdersState>(kind: string, effect: ReturnedEffect<W>): void {
+  if (RETURNED_EFFECTS.has(kind) && RETURNED_EFFECTS.get(kind) !== effect) throw new Error(`returned effect registered twice: ${kind}`)
+  RETURNED_EFFECTS.set(kind, effect as ReturnedEffect<never>)
+}
+
+/** The orders that their guards turn away now, each with its reason. */
+function turnedAway(world: OrdersState, orders: readonly OrderRecord[], now: number): { order: OrderRecord; reason: string }[] {
+  const turned: { order: OrderRecord; reason: string }[] = []
+  for (const order of orders) {
+    const guard = PAY_GUARDS.get(order.kind) as PayGuard | undefined
+    const reason = guard?.(world, order, now)
+    if (reason) turned.push({ order, reason })
+  }
+  return turned
+}
+
 function markPaid(world: OrdersState, orders: readonly OrderRecord[], payType: PayType, now: number): void {
   for (const order of orders) {
     order.status = 'paid'
@@ -165,6 +211,9 @@ function markPaid(world: OrdersState, orders: readonly OrderRecord[], payType: P
 export function payByBalance(world: OrdersState & WalletState, user: UserRecord, orders: readonly OrderRecord[], password: string, now = Date.now()): Reply {
   const refusal = refusePayment(user.id, orders)
   if (refusal) return refusal
+  // Checked before the password, so a payment that cannot go through costs no try.
+  const [turned] = turnedAway(world, orders, now)
+  if (turned) return fail(turned.reason)
   const check = checkPayPassword(world, user, password, now)
   if (!check.ok) {
     if (check.reason === 'unset') return fail(PaymentTexts.noPassword)
@@ -185,21 +234,57 @@ export function payByBalance(world: OrdersState & WalletState, user: UserRecord,
 export function startPlatformPay(world: OrdersState, user: UserRecord, orders: readonly OrderRecord[], provider: 'wxpay' | 'alipay', now = Date.now()): Reply {
   const refusal = refusePayment(user.id, orders)
   if (refusal) return refusal
+  const [turned] = turnedAway(world, orders, now)
+  if (turned) return fail(turned.reason)
   const ticket = randomBytes(24).toString('hex')
   world.payTickets[ticket] = { order_ids: orders.map((o) => o.id), user_id: user.id, provider, expires_at: now + TICKET_LIFETIME_MS }
   return ok({ standin_pay: ticket, provider, amount: fenToYuan(total(orders)), order_no: orders.map((o) => o.order_no).join(',') })
 }
 
-/** The simulated sheet's "支付": completes the ticket's orders once. */
+/**
+ * The simulated sheet's "支付": completes the ticket's orders once. By then the phone has taken
+ * the money, so a payment that finds an order paid already, void, or turned away by its guard is
+ * given back whole, written in the returns, and answered with the reason; the turned-away orders
+ * become void and their kinds' records say what happened.
+ */
 export function completeTicket(world: OrdersState, ticket: string, now = Date.now()): Reply {
   const entry = ticket && Object.hasOwn(world.payTickets, ticket) ? world.payTickets[ticket] : undefined
   if (!entry) return fail(PaymentTexts.badTicket)
   delete world.payTickets[ticket]
   if (entry.expires_at < now) return fail(PaymentTexts.badTicket)
   const orders = entry.order_ids.map((id) => world.orders.find((o) => o.id === id)).filter((o): o is OrderRecord => !!o)
-  if (orders.length !== entry.order_ids.length) return fail(PaymentTexts.noOrder)
-  const refusal = refusePayment(entry.user_id, orders)
-  if (refusal) return refusal
+  if (orders.length !== entry.order_ids.length || orders.some((o) => o.user_id !== entry.user_id)) return fail(PaymentTexts.noOrder)
+  const taken = orders.find((o) => o.status !== 'unpaid')
+  const turned = taken ? [] : turnedAway(world, orders, now)
+  if (taken || turned.length > 0) {
+    const reason = taken ? (taken.status === 'void' ? PaymentTexts.voided : PaymentTexts.alreadyPaid) : turned[0].reason
+    for (const { order, reason: why } of turned) {
+      order.status = 'void'
+      const effect = RETURNED_EFFECTS.get(order.kind) as ReturnedEffect | undefined
+      effect?.(world, order, why, now)
+    }
+    world.payReturns.push({ order_ids: [...entry.order_ids], user_id: entry.user_id, way: entry.provider, amount_fen: total(orders), reason, at: now })
+    return fail(`${reason}，${PaymentTexts.returned}`)
+  }
   markPaid(world, orders, entry.provider, now)
   return ok({ order_ids: entry.order_ids }, '支付成功')
 }
+
+/**
+ * Gives a paid order's money back the way it was paid, once: to the balance (with its ledger
+ * row) or to the phone's payment service (in the returns). `content` names it in the ledger.
+ */
+export function refundOrder(world: OrdersState & LoginState & WalletState, order: OrderRecord, content: string, now = Date.now()): Reply {
+  if (order.status !== 'paid') return fail(PaymentTexts.notPaid)
+  if (order.refunded_at) return fail(PaymentTexts.refunded)
+  if (order.pay_type === 'balance' || order.pay_type === '') {
+    const user = world.users.find((u) => u.id === order.user_id)
+    if (!user) return fail(PaymentTexts.noOrder)
+    changeBalance(world, user, order.amount_fen, content, now)
+  }
+  order.refunded_at = now
+  const way = order.pay_type === '' ? 'balance' : order.pay_type
+  world.payReturns.push({ order_ids: [order.id], user_id: order.user_id, way, amount_fen: order.amount_fen, reason: content, at: now })
+  return ok({ order_id: order.id, way, amount: fenToYuan(order.amount_fen) }, PaymentTexts.refundDone)
+}
+

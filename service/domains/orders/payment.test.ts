@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { useTestService } from '../../testClient'
 import { seedLogin } from '../login/state'
-import { checkPayPassword, completeTicket, createOrder, fenToYuan, PAY_PASSWORD_TRIES, parseOrderIds, payByBalance, setPayPassword, startPlatformPay, triesLeft, yuanToFen } from './core'
 import { seedWallet } from '../wallet/state'
+import { checkPayPassword, completeTicket, createOrder, fenToYuan, onOrderPaying, onPaymentReturned, PAY_PASSWORD_TRIES, parseOrderIds, payByBalance, refundOrder, setPayPassword, startPlatformPay, triesLeft, yuanToFen } from './core'
 import { seedOrders } from './state'
 
 const service = useTestService()
@@ -255,7 +255,84 @@ describe('order ids: each order once, and only the payer\'s own', () => {
     const started = await service.post('standin/order/pay', form({ access_token: token, order_id: id, pay_type: 'alipay' }))
     expect((await service.post('standin/order/pay', form({ access_token: token, order_id: id, pay_type: 'balance', pwd: '123456' }))).code).toBe(0)
     const ticket = (started.data as { standin_pay: string }).standin_pay
-    expect(await service.post('standin/pay/complete', form({ ticket }))).toMatchObject({ code: 1, msg: '订单已支付' })
+    // The phone took the money a second time: it goes back, and the return is written.
+    expect(await service.post('standin/pay/complete', form({ ticket }))).toMatchObject({ code: 1, msg: '订单已支付，支付款已原路退回' })
     expect(await service.post('standin/order/info', form({ access_token: token, order_id: id }))).toMatchObject({ data: { pay_type: 'balance', money: '995.00' } })
+    expect((await service.world()).payReturns).toMatchObject([{ order_ids: [Number(id)], way: 'alipay', amount_fen: 500, reason: '订单已支付' }])
+  })
+})
+
+describe('checked again just before money moves', () => {
+  // A kind whose orders may be paid only while the test says so.
+  const open = new Set<number>()
+  onOrderPaying('guarded', (_world, order) => (open.has(order.id) ? null : '已售罄'))
+  const returned: string[] = []
+  onPaymentReturned('guarded', (_world, order, reason) => {
+    returned.push(`${order.id}:${reason}`)
+  })
+
+  it('should refuse by balance before the password is tried, charge nothing and leave the order payable', () => {
+    const world = seedWorld()
+    const user = world.users.find((u) => u.phone === USER_PHONE)!
+    setPayPassword(user, '123456')
+    const order = createOrder(world, user, 'guarded', 500)
+    expect(payByBalance(world, user, [order], '000000')).toMatchObject({ code: 1, msg: '已售罄' })
+    expect(triesLeft(world, user)).toBe(PAY_PASSWORD_TRIES)
+    expect(startPlatformPay(world, user, [order], 'wxpay')).toMatchObject({ code: 1, msg: '已售罄' })
+    open.add(order.id)
+    expect(payByBalance(world, user, [order], '123456')).toMatchObject({ code: 0 })
+    expect(user.money).toBe('995.00')
+  })
+
+  it('should give back a completed payment whole when one of its orders is turned away, voiding only that one', () => {
+    const world = seedWorld()
+    const user = world.users.find((u) => u.phone === USER_PHONE)!
+    const kept = createOrder(world, user, 'standin', 300)
+    const turned = createOrder(world, user, 'guarded', 500)
+    open.add(turned.id)
+    const started = startPlatformPay(world, user, [kept, turned], 'alipay')
+    open.delete(turned.id)
+    const ticket = (started.data as { standin_pay: string }).standin_pay
+    expect(completeTicket(world, ticket)).toMatchObject({ code: 1, msg: '已售罄，支付款已原路退回' })
+    expect([kept.status, turned.status]).toEqual(['unpaid', 'void'])
+    expect(returned).toContain(`${turned.id}:已售罄`)
+    expect(world.payReturns).toMatchObject([{ order_ids: [kept.id, turned.id], way: 'alipay', amount_fen: 800 }])
+    // A void order is never paid again; the other one is.
+    expect(payByBalance(world, user, [turned], '123456')).toMatchObject({ code: 1, msg: '订单已作废' })
+    expect(startPlatformPay(world, user, [kept], 'wxpay')).toMatchObject({ code: 0 })
+  })
+
+  it('should give back a payment that completes for a voided order', () => {
+    const world = seedWorld()
+    const user = world.users.find((u) => u.phone === USER_PHONE)!
+    const order = createOrder(world, user, 'standin', 108000)
+    const ticket = (startPlatformPay(world, user, [order], 'wxpay').data as { standin_pay: string }).standin_pay
+    order.status = 'void'
+    expect(completeTicket(world, ticket)).toMatchObject({ code: 1, msg: '订单已作废，支付款已原路退回' })
+    expect(world.payReturns).toMatchObject([{ way: 'wxpay', amount_fen: 108000, reason: '订单已作废' }])
+  })
+})
+
+describe('refunds', () => {
+  it('should credit a balance payment back to the balance with its ledger row, and a phone payment to the phone, each once', () => {
+    const world = { ...seedWorld(), ...seedWallet() }
+    const user = world.users.find((u) => u.phone === USER_PHONE)!
+    setPayPassword(user, '123456')
+    const byBalance = createOrder(world, user, 'standin', 1250)
+    payByBalance(world, user, [byBalance], '123456')
+    expect(user.money).toBe('987.50')
+    expect(refundOrder(world, byBalance, '订单退款')).toMatchObject({ code: 0, data: { way: 'balance', amount: '12.50' } })
+    expect(user.money).toBe('1000.00')
+    expect(world.walletLedger.filter((r) => r.user_id === user.id).at(-1)).toMatchObject({ content: '订单退款', price_fen: 1250, type: 1 })
+    expect(refundOrder(world, byBalance, '订单退款')).toMatchObject({ code: 1, msg: '订单已退款' })
+    expect(user.money).toBe('1000.00')
+
+    const byPhone = createOrder(world, user, 'standin', 800)
+    const ticket = (startPlatformPay(world, user, [byPhone], 'wxpay').data as { standin_pay: string }).standin_pay
+    completeTicket(world, ticket)
+    expect(refundOrder(world, byPhone, '订单退款')).toMatchObject({ code: 0, data: { way: 'wxpay' } })
+    expect(user.money).toBe('1000.00')
+    expect(world.payReturns.map((r) => [r.way, r.amount_fen])).toEqual([['balance', 1250], ['wxpay', 800]])
+    expect(refundOrder(world, createOrder(world, user, 'standin', 100), '订单退款')).toMatchObject({ code: 1, msg: '订单未支付' })
   })
 })

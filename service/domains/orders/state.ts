@@ -10,11 +10,14 @@ export interface OrderRecord {
   kind: string
   /** Whole fen. */
   amount_fen: number
-  status: 'unpaid' | 'paid'
+  /** `void`: never to be paid (a replaced application's fee, a payment turned away at completion). */
+  status: 'unpaid' | 'paid' | 'void'
   pay_type: PayType | ''
   /** ms since the epoch; 0 while unpaid. */
   created_at: number
   paid_at: number
+  /** ms since the epoch when a paid order's money went back; absent until then. */
+  refunded_at?: number
   /** The route's own fields of the order. */
   detail: Record<string, unknown>
 }
@@ -28,6 +31,21 @@ export interface PayTicket {
   expires_at: number
 }
 
+/**
+ * Money that went back the way it came: a paid order refunded, or a payment by the phone that
+ * completed for an order that could no longer be paid. A balance refund is in the wallet's
+ * ledger too; this is the platform's record of every one.
+ */
+export interface PayReturn {
+  order_ids: number[]
+  user_id: number
+  way: PayType
+  amount_fen: number
+  reason: string
+  /** ms since the epoch. */
+  at: number
+}
+
 /** Wrong payment passwords of a user on one day. */
 export interface PayPasswordFailures {
   day: string
@@ -39,6 +57,8 @@ export interface OrdersState {
   orders: OrderRecord[]
   /** Payments handed to the phone's payment service, by ticket, until completed. */
   payTickets: Record<string, PayTicket>
+  /** Money that went back, oldest first. */
+  payReturns: PayReturn[]
   /** Wrong payment passwords of the day, by user id. */
   payPasswordFailures: Record<string, PayPasswordFailures>
 }
@@ -51,10 +71,10 @@ export function seedOrders(): OrdersState {
   const now = Date.now()
   const at = (ms: number) => (ms < 0 ? now + ms : ms)
   const orders = (structuredClone(seed.orders) as OrderRecord[]).map((o) => ({ ...o, created_at: at(o.created_at), paid_at: at(o.paid_at) }))
-  return { orders, payTickets: {}, payPasswordFailures: {} }
+  return { orders, payTickets: {}, payReturns: [], payPasswordFailures: {} }
 }
 
 /** The world dump's view: the tickets are bearer secrets of the simulated sheet. */
 export function shownOrders(state: OrdersState): object {
-  return { orders: state.orders, payTickets: Object.keys(state.payTickets).length, payPasswordFailures: state.payPasswordFailures }
+  return { orders: state.orders, payTickets: Object.keys(state.payTickets).length, payReturns: state.payReturns, payPasswordFailures: state.payPasswordFailures }
 }

@@ -17,6 +17,13 @@ describe('names and the avatar', () => {
     ['', AccountTexts.nameLength],
     ['   ', AccountTexts.nameLength],
     ['一二三四五六七八九十一二三四五六七八九十一', AccountTexts.nameLength],
+    ['小李\u0000', AccountTexts.nameControl],
+    ['小李\r\n大夫', AccountTexts.nameControl],
+    ['\u001b[31m小李', AccountTexts.nameControl],
+    ['\u202e夫大李小', AccountTexts.nameControl],
+    ['小李\u2066大夫\u2069', AccountTexts.nameControl],
+    ['\u200b\u200c\u200d', AccountTexts.nameInvisible],
+    ['\u200b \ufeff\u2060', AccountTexts.nameInvisible],
   ])('should refuse the nickname %j and keep the old one', async (name, msg) => {
     const token = await service.signInBySms(DOCTOR)
     expect(await get('api/user/set-name', token, { name })).toMatchObject({ code: 1, msg })
@@ -28,6 +35,22 @@ describe('names and the avatar', () => {
     const name = '小李&大夫一二三四五六七八九十一二三四五'
     expect((await get('api/user/set-name', token, { name })).code).toBe(0)
     expect((await profile(token)).nickname).toBe(name)
+  })
+
+  it.each([
+    ['a line break', 'li\ndoctor', AccountTexts.usernameControl],
+    ['a direction mark', 'li\u202edoctor', AccountTexts.usernameControl],
+    ['zero-width characters only', '\u200b\u200b', AccountTexts.usernameInvisible],
+  ])('should refuse a member name with %s and keep the old one', async (_name, username, msg) => {
+    const token = await service.signInBySms(DOCTOR)
+    const before = (await profile(token)).username
+    expect(await post('api/user/save-data', token, { username })).toMatchObject({ code: 1, msg })
+    expect((await profile(token)).username).toBe(before)
+  })
+
+  it('should keep a name that joins emoji with zero-width joiners', async () => {
+    const token = await service.signInBySms(DOCTOR)
+    expect((await get('api/user/set-name', token, { name: '李👨\u200d⚕️' })).code).toBe(0)
   })
 
   it('should refuse a member name another account holds', async () => {

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto'
 import type { HandlerContext, RouteTable } from '../../context'
 import { fail, ok } from '../../envelope'
 import { text } from '../../form'
+import { nameProblem } from '../../limits'
 import { hashPassword, verifyPassword } from '../../passwords'
 import { STORED_NAME } from '../../uploads'
 import { clockNow, type ClockState } from '../clock/state'
@@ -20,7 +21,11 @@ type Ctx = HandlerContext<Reads>
 
 export const AccountTexts = {
   nameLength: '昵称长度应为1-20个字符',
+  nameControl: '昵称不能包含控制字符或文字方向字符',
+  nameInvisible: '昵称不能只由不可见字符组成',
   usernameLength: '会员名长度应为1-20个字符',
+  usernameControl: '会员名不能包含控制字符或文字方向字符',
+  usernameInvisible: '会员名不能只由不可见字符组成',
   usernameTaken: '该会员名已被使用',
   badAvatar: '头像地址无效，请重新上传',
   nothingToSave: '没有要保存的资料',
@@ -37,12 +42,14 @@ export const AccountTexts = {
 } as const
 
 const MOBILE_DIGITS = /^1\d{10}$/
-const NAME_MAX = 20
 
-/** Characters as the user counts them (a Chinese character is one). */
-const length = (value: string) => [...value].length
-
-const nameFits = (value: string) => value.trim() !== '' && length(value) <= NAME_MAX
+/** The refusal of a name, with the texts of its kind; null for a sound name. */
+function nameRefusal(value: string, texts: { length: string; control: string; invisible: string }): string | null {
+  const problem = nameProblem(value)
+  return problem ? texts[problem] : null
+}
+const NICKNAME = { length: AccountTexts.nameLength, control: AccountTexts.nameControl, invisible: AccountTexts.nameInvisible }
+const USERNAME = { length: AccountTexts.usernameLength, control: AccountTexts.usernameControl, invisible: AccountTexts.usernameInvisible }
 
 /**
  * An avatar may be only a picture this service stored for an upload, or one of its own assets:
@@ -78,7 +85,8 @@ export const accountRoutes: RouteTable<Reads> = {
     auth: true,
     handle(ctx, user) {
       const name = text(ctx.data, 'name')
-      if (!nameFits(name)) return fail(AccountTexts.nameLength)
+      const refusal = nameRefusal(name, NICKNAME)
+      if (refusal) return fail(refusal)
       user.nickname = name
       return ok(null, '保存成功')
     },
@@ -96,7 +104,8 @@ export const accountRoutes: RouteTable<Reads> = {
       }
       if (Object.hasOwn(ctx.data, 'username')) {
         const username = text(ctx.data, 'username')
-        if (!nameFits(username)) return fail(AccountTexts.usernameLength)
+        const refusal = nameRefusal(username, USERNAME)
+        if (refusal) return fail(refusal)
         if (ctx.db.users.some((other) => other.id !== user.id && other.username === username)) return fail(AccountTexts.usernameTaken)
         user.username = username
         return ok(null, '保存成功')

@@ -147,4 +147,15 @@ describe('the platform search', () => {
     await service.get('api/user-search-history/del', `access_token=${token}`)
     expect(((await service.get('api/user-search-history/histories', `access_token=${token}`)).data as Row).list).toEqual([])
   })
+
+  it('should refuse a word past 50 characters and keep nothing of it, and take one at the limit', async () => {
+    const token = await service.signInBySms(USER)
+    const search = (names: string) => service.post('api/myimages/myimages/sousuo', new URLSearchParams({ names, limit: '1', type: '3', access_token: token }).toString())
+    await service.get('api/user-search-history/del', `access_token=${token}`)
+    expect(await search('a'.repeat(400_000))).toMatchObject({ code: 1, msg: '搜索内容不能超过50字' })
+    expect(await search('医'.repeat(51))).toMatchObject({ code: 1, msg: '搜索内容不能超过50字' })
+    expect(((await service.get('api/user-search-history/histories', `access_token=${token}`)).data as Row).list).toEqual([])
+    expect((await search(` ${'医'.repeat(50)} `)).code).toBe(0)
+    expect((((await service.get('api/user-search-history/histories', `access_token=${token}`)).data as Row).list as Row[])[0]).toMatchObject({ content: '医'.repeat(50) })
+  })
 })

@@ -75,6 +75,28 @@ describe('points orders', () => {
     expect(await service.post('api/integralmall/integralmall/submit', form({ access_token: other, order_id: String(order.order_id), pay_mode: '3', address_id: '1', password: '123456' }))).toMatchObject({ code: 1, msg: PointsOrderTexts.noOrder })
   })
 
+  it('should check the points again when a phone payment completes: of two orders that 120 points cover one at a time, the second is given back', async () => {
+    const phone = '13800000001'
+    const token = await service.signInByPassword(phone)
+    const draft = async (goods_id: string) => ((await service.post('api/integralmall/integralmall/create-order', form({ access_token: token, goods_id, address_id: '' }))).data as Draft).order_id
+    const start = async (order_id: number) =>
+      ((await service.post('api/integralmall/integralmall/submit', form({ access_token: token, order_id: String(order_id), pay_mode: '1', address_id: '3', content: '', coupon_id: '' }))) as { code: number; data: { standin_pay: string } })
+    // 120 points: each order alone is covered, so both are handed to the phone.
+    const big = await start(await draft('3'))
+    const smallId = await draft('2')
+    const small = await start(smallId)
+    expect([big.code, small.code]).toEqual([0, 0])
+    expect(await service.post('standin/pay/complete', form({ ticket: big.data.standin_pay }))).toMatchObject({ code: 0 })
+    expect(await service.post('standin/pay/complete', form({ ticket: small.data.standin_pay }))).toMatchObject({ code: 1, msg: `${PointsOrderTexts.fewPoints}，${PaymentTexts.returned}` })
+    const world = await service.world()
+    expect((world.users as { phone: string; integral: number }[]).find((u) => u.phone === phone)?.integral).toBe(0)
+    expect(world.payReturns).toMatchObject([{ way: 'wxpay', amount_fen: 3700, reason: PointsOrderTexts.fewPoints }])
+    const exchanged = (await service.get('api/integralmall/integralmall/list', form({ access_token: token, page: '1', pageSize: '10' }))).data as { list: Row[] }
+    expect(exchanged.list.map((r) => r.integral)).toEqual([120])
+    // The turned-away order is gone: the goods page drafts a fresh one.
+    expect(await draft('2')).not.toBe(smallId)
+  })
+
   it('should take the points once when the phone\'s payment completes, and ship and track the exchange order', async () => {
     const b = await buyer()
     const order = (await b.draft({ goods_id: '1' })).data

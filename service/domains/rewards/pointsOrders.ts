@@ -4,10 +4,11 @@ import { fail, ok, type Reply } from '../../envelope'
 import { text } from '../../form'
 import { clockNow, type ClockState, serviceTime } from '../clock/state'
 import type { LoginState, UserRecord } from '../login/state'
-import { createOrder, fenToYuan, onOrderPaid, ordersOf, parseOrderIds, payByBalance, PaymentTexts, startPlatformPay } from '../orders/core'
+import { createOrder, fenToYuan, onOrderPaid, onOrderPaying, onPaymentReturned, ordersOf, parseOrderIds, payByBalance, PaymentTexts, startPlatformPay, TICKET_LIFETIME_MS } from '../orders/core'
 import type { OrdersState } from '../orders/state'
-import { couponExpired, idOf } from '../shop/common'
-import type { ShopAddress, ShopState, UserCoupon } from '../shop/state'
+import { idOf } from '../shop/common'
+import { couponRefusal, CouponTexts, couponToTake, holdCoupon, releaseCoupons, releaseHold, restoreHold, spendCoupon } from '../shop/couponHolds'
+import type { ShopAddress, ShopState } from '../shop/state'
 import { balancePaymentText } from '../wallet/balance'
 import type { WalletState } from '../wallet/state'
 import type { PointsOrder, RewardsState } from './state'
@@ -30,10 +31,10 @@ export const PointsOrderTexts = {
   noGoods: '商品不存在',
   noAddress: '请选择收货地址',
   badAddress: '收货地址不存在',
-  badCoupon: '优惠券不存在',
-  couponUsed: '优惠券已使用',
-  couponExpired: '优惠券已过期',
-  couponThreshold: '未达到优惠券使用门槛',
+  badCoupon: CouponTexts.missing,
+  couponUsed: CouponTexts.used,
+  couponExpired: CouponTexts.expired,
+  couponThreshold: CouponTexts.threshold,
   longContent: `留言不能超过${CONTENT_MAX}字`,
   fewPoints: '积分不足',
   noOrder: '订单不存在',
@@ -48,20 +49,6 @@ function ownAddress(db: ShopState, userId: number, id: number): ShopAddress | un
   return db.addresses.find((a) => a.id === id && a.user_id === userId)
 }
 
-
-/** The coupon named by `coupon_id` ("" or "0" for none), checked against the goods' price. */
-function couponFor(ctx: Ctx, user: UserRecord, goodsFen: number): UserCoupon | null | Reply {
-  const raw = text(ctx.data, 'coupon_id').trim()
-  if (raw === '' || raw === '0') return null
-  const coupon = ctx.db.userCoupons.find((c) => c.user_coupon_id === idOf(raw) && c.user_id === user.id)
-  if (!coupon) return fail(PointsOrderTexts.badCoupon)
-  if (coupon.is_use === 1) return fail(PointsOrderTexts.couponUsed)
-  if (couponExpired(ctx.db, coupon)) return fail(PointsOrderTexts.couponExpired)
-  if (goodsFen < coupon.min_price_fen) return fail(PointsOrderTexts.couponThreshold)
-  return coupon
-}
-
-const isReply = (value: unknown): value is Reply => typeof value === 'object' && value !== null && 'code' in value && 'msg' in value
 
 function draftOf(ctx: Ctx, order: PointsOrder): PointsOrderDraftRecord {
   const address = ownAddress(ctx.db, order.user_id, order.address_id)
@@ -92,18 +79,34 @@ function exchangeRow(ctx: Ctx, order: PointsOrder): PointsExchangeOrderRecord {
   }
 }
 
-// Paying takes the points with the money, once, whichever road paid; the coupon is used up and a
-// balance payment shows in the wallet's history.
+// Just before money moves, on every road: the points are still there (another order may have
+// spent them since this one was submitted) and the coupon is still this order's.
+onOrderPaying<PointsReads>(POINTS_KIND, (world, core, now) => {
+  const order = world.pointsOrders.find((o) => o.order_id === core.id)
+  if (!order) return null
+  const user = world.users.find((u) => u.id === order.user_id)
+  if (!user || user.integral < order.integral) return PointsOrderTexts.fewPoints
+  return couponRefusal(world, core, order.user_coupon_id, [], now)
+})
+
+// A payment by the phone turned away at completion went back: the pending order is dropped (the
+// goods page drafts a fresh one) and lets its coupon go.
+onPaymentReturned<PointsReads>(POINTS_KIND, (world, core) => {
+  releaseCoupons(world, [core.id])
+  world.pointsOrders = world.pointsOrders.filter((o) => o.order_id !== core.id)
+})
+
+// Paying takes the points with the money, once, whichever road paid (the guard saw them there);
+// the coupon is used up and a balance payment shows in the wallet's history.
 balancePaymentText<PointsReads>(POINTS_KIND, (world, paid) => `积分商城兑换${world.pointsOrders.find((o) => o.order_id === paid.id)?.name ?? '商品'}`)
 onOrderPaid<PointsReads>(POINTS_KIND, (world, paid, now) => {
   const order = world.pointsOrders.find((o) => o.order_id === paid.id)
   if (!order || order.paid) return
   order.paid = true
   const user = world.users.find((u) => u.id === order.user_id)
-  if (user) user.integral = Math.max(0, user.integral - order.integral)
+  if (user) user.integral -= order.integral
   world.pointsLog.push({ user_id: order.user_id, content: `积分兑换${order.name}`, integral: `-${order.integral}`, addtime: serviceTime(now) })
-  const coupon = world.userCoupons.find((c) => c.user_coupon_id === order.user_coupon_id && c.user_id === order.user_id)
-  if (coupon) coupon.is_use = 1
+  spendCoupon(world, order.user_id, order.user_coupon_id)
 })
 
 /** Tracking of an exchange order (`type` "IN" of the shipment route), by the exchange order's `id`. */
@@ -188,21 +191,27 @@ export const pointsOrderRoutes: RouteTable<PointsReads> = {
       if (!address) return fail(PointsOrderTexts.badAddress)
       const content = text(ctx.data, 'content')
       if ([...content].length > CONTENT_MAX) return fail(PointsOrderTexts.longContent)
-      const coupon = couponFor(ctx, user, order.goods_fen)
-      if (isReply(coupon)) return coupon
-      if (user.integral < order.integral) return fail(PointsOrderTexts.fewPoints)
+      const now = clockNow(ctx.db)
+      const coupon = couponToTake(ctx.db, user.id, text(ctx.data, 'coupon_id'), order.goods_fen, now, [order.order_id])
+      if (coupon && 'refusal' in coupon) return fail(coupon.refusal)
 
       const before = { address_id: order.address_id, content: order.content, user_coupon_id: order.user_coupon_id, discount_fen: order.discount_fen, amount_fen: core.amount_fen }
       // Due as the order page shows it: goods less the coupon plus freight, never below nothing.
       const discount = Math.min(coupon?.sub_price_fen ?? 0, order.goods_fen + order.freight_fen)
       Object.assign(order, { address_id: address.id, content, user_coupon_id: coupon?.user_coupon_id ?? 0, discount_fen: discount })
       core.amount_fen = order.goods_fen + order.freight_fen - discount
-      const now = clockNow(ctx.db)
+      // The order holds its coupon while the phone's payment may complete.
+      const heldBefore = coupon ? holdCoupon(coupon, [core.id], now + TICKET_LIFETIME_MS) : undefined
       const reply = method === 'balance' ? payByBalance(ctx.db, user, [core], text(ctx.data, 'password'), now) : startPlatformPay(ctx.db, user, [core], method, now)
       if (reply.code !== 0) {
-        // A refused payment changes nothing of the order.
+        // A refused payment changes nothing of the order, nor whom the coupon is held by.
         Object.assign(order, { address_id: before.address_id, content: before.content, user_coupon_id: before.user_coupon_id, discount_fen: before.discount_fen })
         core.amount_fen = before.amount_fen
+        if (coupon && heldBefore) restoreHold(coupon, heldBefore)
+      } else {
+        // A coupon the order had taken before and no longer uses is free again.
+        const earlier = ctx.db.userCoupons.find((c) => c.user_coupon_id === before.user_coupon_id && c.user_id === user.id)
+        if (earlier && earlier !== coupon) releaseHold(earlier, [core.id])
       }
       return reply
     },

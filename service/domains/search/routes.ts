@@ -1,6 +1,7 @@
 import type { HandlerContext, RouteTable } from '../../context'
 import { fail, ok } from '../../envelope'
 import { text } from '../../form'
+import { TextLimits, tooLong } from '../../limits'
 import type { ArticleFoundRecord, FoundDoctorRecord, FoundGoodsRecord } from '../../../src/api/records'
 import type { ConsultState } from '../consult/state'
 import type { HomeState } from '../home/state'
@@ -60,6 +61,8 @@ export const searchRoutes: RouteTable<Reads> = {
     handle(ctx) {
       const word = text(ctx.data, 'names').trim()
       const type = text(ctx.data, 'type')
+      const long = tooLong('搜索内容', word, TextLimits.searchWord)
+      if (long) return fail(long)
       remember(ctx, word)
       if (type === '1') {
         const goods: FoundGoodsRecord[] = ctx.db.shopGoods

@@ -1,14 +1,15 @@
 import type { HandlerContext, RouteTable } from '../../context'
 import { fail, ok, type Reply } from '../../envelope'
 import { text } from '../../form'
-import { clockNow, serviceToday, type ClockState } from '../clock/state'
+import { clockNow, type ClockState } from '../clock/state'
 import type { LoginState, UserRecord } from '../login/state'
-import { createOrder, fenToYuan, onOrderPaid, payByBalance, startPlatformPay, yuanToFen } from '../orders/core'
+import { createOrder, fenToYuan, onOrderPaid, onOrderPaying, onPaymentReturned, payByBalance, startPlatformPay, yuanToFen } from '../orders/core'
 import type { OrdersState } from '../orders/state'
-import type { ShopState, UserCoupon } from '../shop/state'
+import { couponRefusal, CouponTexts, couponToTake, holdCoupon, releaseCoupons, restoreHold, spendCoupon } from '../shop/couponHolds'
+import type { ShopState } from '../shop/state'
 import { listed } from './shelf'
 import type { Reads as CatalogueReads } from './routes'
-import { itemMerchantId, refundBlocksVoucher, serviceItemOf, serviceOrderExpired, type Combination, type ServiceItem, type ServiceOrder } from './state'
+import { itemMerchantId, refundBlocksVoucher, SERVICE_PAY_WINDOW_MS, serviceItemOf, serviceOrderExpired, type Combination, type ServiceItem, type ServiceOrder } from './state'
 import { newVoucherCode, voucherQrText } from './vouchers'
 import { balancePaymentText, changeBalance } from '../wallet/balance'
 import type { WalletState } from '../wallet/state'
@@ -40,6 +41,7 @@ export const ServiceOrderTexts = {
   noReview: '该订单不可评价',
   longReview: '评价内容不能超过500字',
   noCode: '核销码无效',
+  expired: '订单已过期，请重新下单',
 } as const
 
 function wholeId(value: string): number | undefined {
@@ -96,24 +98,21 @@ function priceOf(item: ServiceItem, ids: readonly number[]): { fen: number; pic:
 }
 
 
-/** The user's coupon of `qid` when it may pay for this amount; none asked is fine. */
-function couponFor(ctx: Ctx, user: UserRecord, qid: string, priceFen: number): { coupon?: UserCoupon } | { refusal: string } {
-  if (qid.trim() === '') return {}
-  const id = wholeId(qid)
-  const coupon = ctx.db.userCoupons.find((c) => c.user_coupon_id === id && c.user_id === user.id)
-  if (!coupon || coupon.is_use === 1 || coupon.end_time < serviceToday(ctx.db) || coupon.min_price_fen > priceFen) return { refusal: ServiceOrderTexts.badCoupon }
-  return { coupon }
+/**
+ * The user's older unpaid orders that hold this coupon: the page makes a new order on every
+ * "提交订单", so a new order may take the coupon over from them, and ends them once its payment
+ * has gone through or been handed to the phone.
+ */
+function olderHolders(ctx: Ctx, user: UserRecord, couponId: number, now: number): ServiceOrder[] {
+  return ctx.db.serviceOrders.filter((o) => o.user_id === user.id && !o.paid && o.user_coupon_id === couponId && !serviceOrderExpired(o, now))
 }
 
-/**
- * A coupon is spent once: a new order with it ends the user's older unpaid orders that hold it,
- * and the payments handed to the phone for them.
- */
-function releaseCoupon(ctx: Ctx, user: UserRecord, couponId: number): void {
-  const older = ctx.db.serviceOrders.filter((o) => o.user_id === user.id && !o.paid && o.user_coupon_id === couponId)
-  if (older.length === 0) return
-  dropTickets(ctx, new Set(older.map((o) => o.order_id)))
-  ctx.db.serviceOrders = ctx.db.serviceOrders.filter((o) => !older.includes(o))
+function endOrders(ctx: Ctx, orders: readonly ServiceOrder[]): void {
+  if (orders.length === 0) return
+  const ids = new Set(orders.map((o) => o.order_id))
+  dropTickets(ctx, ids)
+  releaseCoupons(ctx.db, [...ids])
+  ctx.db.serviceOrders = ctx.db.serviceOrders.filter((o) => !orders.includes(o))
 }
 
 function dropTickets(ctx: Ctx, orderIds: ReadonlySet<number>): void {
@@ -130,17 +129,32 @@ onOrderPaid<Reads>(SERVICE_KIND, (world, core) => {
   order.paid = true
   order.voucher = 1
   order.offline_qrcode = newVoucherCode(world)
-  const coupon = world.userCoupons.find((c) => c.user_coupon_id === order.user_coupon_id && c.user_id === order.user_id)
-  if (coupon) coupon.is_use = 1
+  spendCoupon(world, order.user_id, order.user_coupon_id)
   const item = serviceItemOf(world, order)
   if (item) item.follow += 1
 })
 
-/** The unpaid orders out of time lose their payments still handed to the phone. */
+// Just before money moves: the order is still in time and its coupon still its own.
+onOrderPaying<Reads>(SERVICE_KIND, (world, core, now) => {
+  const order = world.serviceOrders.find((o) => o.order_id === core.id)
+  if (!order) return null
+  if (serviceOrderExpired(order, now)) return ServiceOrderTexts.expired
+  return couponRefusal(world, core, order.user_coupon_id, [], now)
+})
+
+// A payment by the phone turned away at completion went back: the order is gone and lets its coupon go.
+onPaymentReturned<Reads>(SERVICE_KIND, (world, core) => {
+  releaseCoupons(world, [core.id])
+  world.serviceOrders = world.serviceOrders.filter((o) => o.order_id !== core.id)
+})
+
+/** The unpaid orders out of time lose their payments still handed to the phone, and their coupons. */
 function settle(ctx: Ctx): void {
   const now = clockNow(ctx.db)
   const expired = new Set(ctx.db.serviceOrders.filter((o) => o.order_id && serviceOrderExpired(o, now)).map((o) => o.order_id))
-  if (expired.size) dropTickets(ctx, expired)
+  if (expired.size === 0) return
+  dropTickets(ctx, expired)
+  releaseCoupons(ctx.db, [...expired])
 }
 
 function pay(ctx: Ctx, user: UserRecord): Reply {
@@ -155,12 +169,13 @@ function pay(ctx: Ctx, user: UserRecord): Reply {
   if ('refusal' in priced) return fail(priced.refusal)
   // The amount the page shows must be the one charged.
   if (yuanToFen(text(ctx.data, 'price')) !== priced.fen) return fail(ServiceOrderTexts.priceChanged)
-  const coupon = couponFor(ctx, user, text(ctx.data, 'qid'), priced.fen)
-  if ('refusal' in coupon) return fail(coupon.refusal)
-  if (coupon.coupon) releaseCoupon(ctx, user, coupon.coupon.user_coupon_id)
-  const couponFen = coupon.coupon?.sub_price_fen ?? 0
-  const payFen = Math.max(0, priced.fen - couponFen)
   const now = clockNow(ctx.db)
+  const qid = text(ctx.data, 'qid')
+  const older = qid.trim() === '' ? [] : olderHolders(ctx, user, wholeId(qid) ?? 0, now)
+  const coupon = couponToTake(ctx.db, user.id, qid, priced.fen, now, older.map((o) => o.order_id))
+  if (coupon && 'refusal' in coupon) return fail(coupon.refusal === CouponTexts.taken ? coupon.refusal : ServiceOrderTexts.badCoupon)
+  const couponFen = coupon?.sub_price_fen ?? 0
+  const payFen = Math.max(0, priced.fen - couponFen)
   const core = createOrder(ctx.db, user, SERVICE_KIND, payFen, { item_id: item.id }, now)
   const order: ServiceOrder = {
     id: ctx.db.serviceOrders.reduce((max, o) => Math.max(max, o.id), 0) + 1,
@@ -171,7 +186,7 @@ function pay(ctx: Ctx, user: UserRecord): Reply {
     price_fen: priced.fen,
     coupon_fen: priced.fen - payFen,
     pay_fen: payFen,
-    user_coupon_id: coupon.coupon?.user_coupon_id ?? 0,
+    user_coupon_id: coupon?.user_coupon_id ?? 0,
     created_at: now,
     paid: false,
     offline_qrcode: '',
@@ -181,17 +196,18 @@ function pay(ctx: Ctx, user: UserRecord): Reply {
     reviewed: false,
   }
   ctx.db.serviceOrders.push(order)
-  if (type === 'balance') {
-    const reply = payByBalance(ctx.db, user, [core], text(ctx.data, 'password'), now)
-    if (reply.code !== 0) {
-      // A refused balance payment leaves no order behind.
-      ctx.db.serviceOrders = ctx.db.serviceOrders.filter((o) => o !== order)
-      ctx.db.orders = ctx.db.orders.filter((o) => o !== core)
-      return reply
-    }
-    return ok(null, ServiceOrderTexts.paid)
+  // The new order holds the coupon while it is paid; a refusal gives it back to the orders that held it.
+  const heldBefore = coupon ? holdCoupon(coupon, [core.id], now + SERVICE_PAY_WINDOW_MS) : undefined
+  const reply = type === 'balance' ? payByBalance(ctx.db, user, [core], text(ctx.data, 'password'), now) : startPlatformPay(ctx.db, user, [core], type, now)
+  if (reply.code !== 0) {
+    // A refused payment leaves no order behind and changes nothing else: no older order is ended, no coupon moves.
+    if (coupon && heldBefore) restoreHold(coupon, heldBefore)
+    ctx.db.serviceOrders = ctx.db.serviceOrders.filter((o) => o !== order)
+    ctx.db.orders = ctx.db.orders.filter((o) => o !== core)
+    return reply
   }
-  return startPlatformPay(ctx.db, user, [core], type, now)
+  endOrders(ctx, older)
+  return type === 'balance' ? ok(null, ServiceOrderTexts.paid) : reply
 }
 
 function orderRow(ctx: Ctx, order: ServiceOrder) {
@@ -325,10 +341,14 @@ export const orderRoutes: RouteTable<Reads> = {
       const code = text(ctx.data, 'offline_qrcode').trim()
       const order = code ? ctx.db.serviceOrders.find((o) => o.paid && o.offline_qrcode === code && o.user_id === user.id) : undefined
       if (!order) return fail(ServiceOrderTexts.noCode)
-      // The drawing is loaded with the first voucher shown.
-      const { qrPng } = await import('./qrPicture')
-      const name = ctx.uploads.save(qrPng(voucherQrText(order.offline_qrcode)), 'png')
-      return { ...ok(null), url: ctx.assetUrl(`uploads/${name}`) }
+      // One picture per voucher, drawn the first time it is shown; the drawing is loaded then too.
+      const drawn = () => order.qr_picture !== undefined && ctx.uploads.get(order.qr_picture) !== undefined
+      if (!drawn()) {
+        const { qrPng } = await import('./qrPicture')
+        // Asked again while the drawing loaded: the first answer drew it.
+        if (!drawn()) order.qr_picture = ctx.uploads.save(qrPng(voucherQrText(order.offline_qrcode)), 'png')
+      }
+      return { ...ok(null), url: ctx.assetUrl(`uploads/${order.qr_picture}`) }
     },
   },
   // A refund of what was paid, for a paid order not yet redeemed; the merchant's side decides it.

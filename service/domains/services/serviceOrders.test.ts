@@ -124,6 +124,20 @@ describe('vouchers', () => {
     expect(await service.get('api/shop/shop/code', q({ access_token: merchant, offline_qrcode: 'ZMV20240001' }))).toMatchObject({ code: 1 })
   })
 
+  it('should keep one picture per voucher, however often it is shown', async () => {
+    const token = await buyer()
+    const shown = async (code: string) => String((await service.get('api/shop/shop/code', q({ access_token: token, offline_qrcode: code }))).url)
+    // Asked side by side, the first showing included.
+    const [first, ...again] = await Promise.all(Array.from({ length: 50 }, () => shown('ZMV20240001')))
+    expect(new Set(again)).toEqual(new Set([first]))
+    expect(await shown('ZMV20240001')).toBe(first)
+    const orders = (await service.world()).serviceOrders as { offline_qrcode: string; qr_picture?: string }[]
+    const drawn = orders.filter((o) => o.qr_picture)
+    expect(drawn.map((o) => o.offline_qrcode)).toEqual(['ZMV20240001'])
+    expect(first).toContain(String(drawn[0].qr_picture))
+    expect((await service.raw(new URL(first).pathname)).status).toBe(200)
+  })
+
   it('should let the seller redeem a paid order\'s voucher once, then offer the review', async () => {
     const token = await buyer()
     await payorder(token, { id: 6, attr: '[31]', price: '168.00' })

@@ -113,6 +113,8 @@ export interface ServiceOrder {
   /** The voucher code (no "="); empty until paid. */
   offline_qrcode: string
   voucher: VoucherState
+  /** The stored upload that draws the voucher's QR code, made when it is first shown. */
+  qr_picture?: string
   refund: RefundState
   refund_reason: string
   reviewed: boolean

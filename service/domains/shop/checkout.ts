@@ -3,9 +3,11 @@ import { fail, ok, type Reply } from '../../envelope'
 import { text } from '../../form'
 import type { UserRecord } from '../login/state'
 import { balancePaymentText } from '../wallet/balance'
-import { createOrder, fenToYuan, MAX_ORDER_FEN, onOrderPaid, ordersOf, payByBalance, PaymentTexts, startPlatformPay } from '../orders/core'
+import { createOrder, fenToYuan, MAX_ORDER_FEN, onOrderPaid, onOrderPaying, onPaymentReturned, ordersOf, payByBalance, PaymentTexts, startPlatformPay } from '../orders/core'
 import { clockNow } from '../clock/state'
-import { couponExpired, idOf, idOrZero, orderExpired, orderPaid, settlePaid, type Ctx, type Reads } from './common'
+import { couponExpired, idOf, idOrZero, orderExpired, orderPaid, PAY_WINDOW_MS, settlePaid, type Ctx, type Reads } from './common'
+import { couponRefusal, CouponTexts, couponToTake, holders, holdCoupon, releaseCoupons } from './couponHolds'
+import { couponRow } from './coupons'
 import { addressesOf } from './addresses'
 import { cartOf, jsonList } from './cart'
 import type { ShopAddress, ShopMerchant, ShopOrder, ShopOrderLine, ShopPayType, UserCoupon } from './state'
@@ -25,10 +27,11 @@ export const CHECKOUT_TEXTS = {
   wrongShop: '商品与店铺不符',
   noAddress: '请选择收货地址',
   badAddress: '收货地址不存在',
-  badCoupon: '优惠券不可用',
-  couponUsed: '优惠券已使用',
-  couponExpired: '优惠券已过期',
-  couponThreshold: '未达到优惠券使用门槛',
+  badCoupon: CouponTexts.missing,
+  couponUsed: CouponTexts.used,
+  couponExpired: CouponTexts.expired,
+  couponThreshold: CouponTexts.threshold,
+  couponTaken: CouponTexts.taken,
   expired: '订单已过期，请重新下单',
   closed: '订单已关闭',
   tooLong: '留言不能超过200字',
@@ -46,6 +49,25 @@ balancePaymentText('shop', '商城订单支付')
 onOrderPaid<Reads>('shop', (world) => {
   // A world without the shop (a test of the order core alone) has nothing to use up.
   if (Array.isArray(world.shopOrders)) settlePaid(world)
+})
+
+// Just before money moves: the order still lives (not cancelled, not out of time) and its
+// coupon is still its checkout's to use.
+onOrderPaying<Reads>('shop', (world, core, now) => {
+  const order = Array.isArray(world.shopOrders) ? world.shopOrders.find((o) => o.order_id === core.id) : undefined
+  if (!order) return null
+  if (order.closed !== '') return CHECKOUT_TEXTS.closed
+  if (orderExpired(world, order)) return CHECKOUT_TEXTS.expired
+  const batch = world.shopOrders.filter((o) => o.batch === order.batch).map((o) => o.order_id)
+  return couponRefusal(world, core, order.user_coupon_id, batch, now)
+})
+
+// A payment by the phone turned away at completion went back: the order is closed and lets its coupon go.
+onPaymentReturned<Reads>('shop', (world, core) => {
+  const order = Array.isArray(world.shopOrders) ? world.shopOrders.find((o) => o.order_id === core.id) : undefined
+  if (!order) return
+  order.closed = 'cancelled'
+  releaseCoupons(world, [order.order_id])
 })
 
 const PAY_TYPES: Record<string, ShopPayType> = { WECHAT_PAY: 1, ALIPAY: 2, BALANCE_PAY: 3 }
@@ -121,18 +143,6 @@ function previewAddress(ctx: Ctx, user: UserRecord): ShopAddress | null | Reply 
 
 const isReply = (value: unknown): value is Reply => !!value && typeof value === 'object' && 'code' in value
 
-/** The coupon named by `coupon_id`, checked against the goods total; null when none is named. */
-function couponFor(ctx: Ctx, user: UserRecord, goodsFen: number): UserCoupon | null | Reply {
-  const raw = text(ctx.data, 'coupon_id')
-  if (raw === '' || raw === '0') return null
-  const coupon = ctx.db.userCoupons.find((c) => c.user_coupon_id === idOf(raw) && c.user_id === user.id)
-  if (!coupon) return fail(CHECKOUT_TEXTS.badCoupon)
-  if (coupon.is_use === 1) return fail(CHECKOUT_TEXTS.couponUsed)
-  if (couponExpired(ctx.db, coupon)) return fail(CHECKOUT_TEXTS.couponExpired)
-  if (goodsFen < coupon.min_price_fen) return fail(CHECKOUT_TEXTS.couponThreshold)
-  return coupon
-}
-
 /**
  * The coupon shared out over the orders by their goods totals, the remainder on the last order,
  * so the orders' amounts add up to what checkout shows. A coupon takes at most the goods' worth.
@@ -144,6 +154,12 @@ export function splitDiscount(discountFen: number, goodsFen: readonly number[]):
   const shares = goodsFen.map((g) => Math.floor((discount * g) / total))
   shares[shares.length - 1] += discount - shares.reduce((a, b) => a + b, 0)
   return shares
+}
+
+/** The user's coupons that an order of these goods may take now: unused, in date, free, its threshold met. */
+function usableCoupons(ctx: Ctx, user: UserRecord, goodsFen: number): UserCoupon[] {
+  const now = clockNow(ctx.db)
+  return ctx.db.userCoupons.filter((c) => c.user_id === user.id && c.is_use === 0 && !couponExpired(ctx.db, c) && holders(c, now).length === 0 && c.min_price_fen <= goodsFen)
 }
 
 function addressText(a: ShopAddress) {
@@ -175,6 +191,7 @@ export const checkoutRoutes: RouteTable<Reads> = {
       if (isReply(resolved)) return resolved
       const address = previewAddress(ctx, user)
       if (isReply(address)) return address
+      const goodsFen = resolved.reduce((sum, r) => sum + r.goods_fen, 0)
       return ok({
         mch_list: resolved.map((r) => ({
           mch_id: r.merchant.id,
@@ -184,6 +201,8 @@ export const checkoutRoutes: RouteTable<Reads> = {
           total_price: fenToYuan(r.goods_fen),
         })),
         address_list: { address: address ? addressText(address) : null },
+        // Beside the table's fields: the coupons this order may take, so none is offered below its threshold.
+        coupon_list: usableCoupons(ctx, user, goodsFen).map((c) => couponRow(ctx.db, c)),
       })
     },
   },
@@ -200,12 +219,12 @@ export const checkoutRoutes: RouteTable<Reads> = {
       if (isReply(address)) return address
       if (!address) return fail(CHECKOUT_TEXTS.noAddress)
       const goodsFen = resolved.map((r) => r.goods_fen)
-      const coupon = couponFor(ctx, user, goodsFen.reduce((a, b) => a + b, 0))
-      if (isReply(coupon)) return coupon
+      const now = clockNow(ctx.db)
+      const coupon = couponToTake(ctx.db, user.id, text(ctx.data, 'coupon_id'), goodsFen.reduce((a, b) => a + b, 0), now)
+      if (coupon && 'refusal' in coupon) return fail(coupon.refusal)
       const shares = splitDiscount(coupon?.sub_price_fen ?? 0, goodsFen)
       const amounts = resolved.map((r, i) => r.goods_fen + r.express_fen - shares[i])
       if (amounts.some((fen) => fen > MAX_ORDER_FEN)) return fail(CHECKOUT_TEXTS.badList)
-      const now = clockNow(ctx.db)
       const doctorId = idOf(text(ctx.data, 'doctor_id')) ?? 0
       let batch = 0
       const ids = resolved.map((r, i) => {
@@ -238,6 +257,8 @@ export const checkoutRoutes: RouteTable<Reads> = {
         })
         return core.id
       })
+      // The checkout's orders hold the coupon while they may be paid.
+      if (coupon) holdCoupon(coupon, ids, now + PAY_WINDOW_MS)
       return ok({ order_id_list: ids }, '提交成功')
     },
   },
@@ -254,12 +275,7 @@ export const checkoutRoutes: RouteTable<Reads> = {
       // Paid already (an earlier answer may have been lost): said so first, so the app ends as paid.
       if (orders.some((o) => orderPaid(ctx.db, o))) return fail(PaymentTexts.alreadyPaid)
       if (orders.some((o) => orderExpired(ctx.db, o))) return fail(CHECKOUT_TEXTS.expired)
-      // A coupon used up by another checkout's payment takes nothing off these orders any more.
-      for (const order of orders.filter((o) => o.user_coupon_id > 0)) {
-        const coupon = ctx.db.userCoupons.find((c) => c.user_coupon_id === order.user_coupon_id)
-        const bySibling = ctx.db.shopOrders.some((o) => o.batch === order.batch && o.user_coupon_id === order.user_coupon_id && orderPaid(ctx.db, o))
-        if (!coupon || (coupon.is_use === 1 && !bySibling)) return fail(CHECKOUT_TEXTS.couponUsed)
-      }
+      // Whether each order's coupon is still its own is the shop's pay guard's to say, on every road.
       const wanted = new Map<number, number>()
       for (const line of orders.flatMap((o) => o.lines)) wanted.set(line.goods_id, (wanted.get(line.goods_id) ?? 0) + line.num)
       for (const [goodsId, num] of wanted) {

@@ -3,7 +3,8 @@ import { text } from '../../form'
 import { clockNow, serviceToday, type ClockState } from '../clock/state'
 import type { LoginState, UserRecord } from '../login/state'
 import type { OrdersState } from '../orders/state'
-import type { ShopGoods, ShopOrder, ShopState, UserCoupon } from './state'
+import { couponExpired, releaseCoupons, spendCoupon } from './couponHolds'
+import type { ShopGoods, ShopOrder, ShopState } from './state'
 import type { WalletState } from '../wallet/state'
 
 /** What the shop's routes read: its own state, the users, the order core and the clock. */
@@ -44,9 +45,7 @@ export function paged<T>(rows: readonly T[], page: number): { list: T[]; page_co
 /** Today on the stand-in's clock, "YYYY-MM-DD" in China's time. */
 export const today = serviceToday
 
-export function couponExpired(db: ClockState, coupon: UserCoupon): boolean {
-  return coupon.end_time < today(db)
-}
+export { couponExpired }
 
 export function goodsOf(db: ShopState, id: number | undefined): ShopGoods | undefined {
   return id === undefined ? undefined : db.shopGoods.find((g) => g.id === id)
@@ -92,14 +91,16 @@ export function settlePaid(db: Reads): void {
   for (const order of db.shopOrders) {
     if (order.settled) continue
     if (!orderPaid(db, order)) {
-      if (order.closed === '' && orderExpired(db, order)) dropTickets(db, [order.order_id])
+      if (order.closed === '' && orderExpired(db, order)) {
+        dropTickets(db, [order.order_id])
+        releaseCoupons(db, [order.order_id])
+      }
       continue
     }
     order.settled = true
     const cartIds = new Set(order.lines.map((l) => l.cart_id).filter((id) => id > 0))
     db.carts = db.carts.filter((c) => !(c.user_id === order.user_id && cartIds.has(c.cart_id)))
-    const coupon = db.userCoupons.find((c) => c.user_coupon_id === order.user_coupon_id && c.user_id === order.user_id)
-    if (coupon) coupon.is_use = 1
+    spendCoupon(db, order.user_id, order.user_coupon_id)
     for (const line of order.lines) {
       const goods = goodsOf(db, line.goods_id)
       if (!goods) continue

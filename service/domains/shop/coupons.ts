@@ -21,6 +21,18 @@ function wanted(db: Reads, coupon: UserCoupon, status: string): boolean {
   return true
 }
 
+/** A coupon the user holds, as the lists answer it. */
+export function couponRow(db: Reads, c: UserCoupon) {
+  return {
+    user_coupon_id: c.user_coupon_id,
+    sub_price: fenToYuan(c.sub_price_fen),
+    min_price: fenToYuan(c.min_price_fen),
+    end_time: c.end_time,
+    is_use: c.is_use,
+    is_expire: couponExpired(db, c) ? 1 : 0,
+  }
+}
+
 export const couponRoutes: RouteTable<Reads> = {
   'api/default/coupon-list': {
     auth: true,
@@ -61,14 +73,7 @@ export const couponRoutes: RouteTable<Reads> = {
       const status = text(ctx.data, 'status')
       const list = ctx.db.userCoupons
         .filter((c) => c.user_id === user.id && wanted(ctx.db, c, status))
-        .map((c) => ({
-          user_coupon_id: c.user_coupon_id,
-          sub_price: fenToYuan(c.sub_price_fen),
-          min_price: fenToYuan(c.min_price_fen),
-          end_time: c.end_time,
-          is_use: c.is_use,
-          is_expire: couponExpired(ctx.db, c) ? 1 : 0,
-        }))
+        .map((c) => couponRow(ctx.db, c))
       return { ...ok({ list }), count: list.length }
     },
   },

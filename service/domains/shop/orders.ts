@@ -3,6 +3,7 @@ import { fail, ok } from '../../envelope'
 import { text } from '../../form'
 import { fenToYuan } from '../orders/core'
 import { dropTickets, idField, orderLives, orderPaid, ownOrder, pageOf, paged, secondsLeft, settlePaid, type Reads } from './common'
+import { releaseCoupons } from './couponHolds'
 import type { ShopOrder } from './state'
 
 /** My orders: the list by tab, cancelling, the refund request and the confirmation of receipt. */
@@ -70,6 +71,7 @@ export const orderListRoutes: RouteTable<Reads> = {
       if (!orderPaid(ctx.db, order)) {
         order.closed = 'cancelled'
         dropTickets(ctx.db, [order.order_id])
+        releaseCoupons(ctx.db, [order.order_id])
         return ok(null, ORDER_TEXTS.cancelled)
       }
       if (order.is_send === 1) return fail(ORDER_TEXTS.shipped)

@@ -125,7 +125,10 @@ describe('checkout on the stand-in', () => {
     await payPassword()
     const mch_list = list({ mch_id: 1, goods_list: [{ num: 2, cart_id: 2, attr_id: 7 }] }, { mch_id: 0, goods_list: [{ num: 1, cart_id: 1, attr_id: 7 }, productLine(4, 2)] })
     const first = await submit(token, { mch_list, coupon_id: '2' })
-    // The keypad was closed: nothing is used up, and the same goods go through again.
+    // The keypad was closed: nothing is used up, but the coupon stays with the first orders while they may be paid.
+    expect(await submit(token, { mch_list, coupon_id: '2' })).toMatchObject({ code: 1, msg: '优惠券已被其他订单占用' })
+    for (const id of ids(first)) expect(await get('api/order/revoke', { access_token: token, order_id: String(id) })).toMatchObject({ code: 0 })
+    // Cancelled, they let it go: the same goods go through again with it.
     const second = await submit(token, { mch_list, coupon_id: '2' })
     expect(second).toMatchObject({ code: 0 })
     const pay = (reply: Reply, pwd = '123456') => post('api/order/pay-data', { access_token: token, order_id_list: JSON.stringify(ids(reply)), pay_type: 'BALANCE_PAY', pwd })
@@ -134,8 +137,7 @@ describe('checkout on the stand-in', () => {
     expect(await money()).toBe('846.70')
     expect(await pay(second)).toMatchObject({ code: 1, msg: '订单已支付' })
     expect(await money()).toBe('846.70')
-    // The first orders' coupon went with the second payment.
-    expect(await pay(first)).toMatchObject({ code: 1, msg: '优惠券已使用' })
+    expect(await pay(first)).toMatchObject({ code: 1, msg: '订单已关闭' })
     const cart = (await get('api/cart/list', { access_token: token })).data as { mch_list: unknown[] }
     expect(cart.mch_list).toEqual([])
     const usable = await get('api/coupon/index', { access_token: token, status: '1' })

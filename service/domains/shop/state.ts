@@ -84,6 +84,9 @@ export interface UserCoupon {
   min_price_fen: number
   end_time: string
   is_use: number
+  /** The orders that hold it (one order, or the orders of one checkout) until `held_until`, ms. */
+  held_by?: number[]
+  held_until?: number
 }
 
 /** What a user may keep among favourites. */

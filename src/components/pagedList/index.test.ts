@@ -52,10 +52,32 @@ describe('a paged list page', () => {
     expect(h.double.http.sent(ROUTE).map((s) => s.fields.page)).toEqual(['1', '1'])
   })
 
-  it('should offer a retry row after a page that did not arrive', async () => {
+  it('should offer a retry row after a page that did not arrive, and show the placeholder for a refusal without msg', async () => {
     h.double.http.reply(ROUTE, { failed: true, reason: 'network', message: '' })
     await open()
     expect(footer()).toBe('加载失败，点击重试')
+    h.double.http.reply(ROUTE, { code: 1 })
+    ;(document.querySelector('.paged-list__retry') as HTMLElement).click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(h.double.http.sent(ROUTE).map((s) => s.fields.page)).toEqual(['1', '1'])
+    expect(footer()).toBe('暂无相关数据')
+  })
+
+  it('should empty the list of a refused later page and ask page 1 on the retry row', async () => {
+    h.double.http.reply(ROUTE, pageReply(1, 3))
+    await open()
+    h.double.http.reply(ROUTE, { code: 1, msg: '服务繁忙' })
+    runHooks(top(), 'reachBottom')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(shown()).toEqual([])
+    expect(footer()).toBe('服务繁忙，点击重试')
+    runHooks(top(), 'reachBottom')
+    await vi.advanceTimersByTimeAsync(0)
+    h.double.http.reply(ROUTE, pageReply(1, 3))
+    ;(document.querySelector('.paged-list__retry') as HTMLElement).click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(h.double.http.sent(ROUTE).map((s) => s.fields.page)).toEqual(['1', '2', '1'])
+    expect(shown()).toEqual(['第1页第1条', '第1页第2条'])
   })
 
   it('should reload page 1 on pull-down and stop the spinner', async () => {

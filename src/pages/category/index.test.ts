@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { runHooks } from '@/kit/pageEntry'
 import { kitState, navigateBack } from '@/kit/stack'
 import { networkFailure, rawBody } from '@/platform/testing'
-import { openAhead, pageQueries, tap, type, useHarness } from '@/testing/harness'
+import { openAhead, pageQueries, settleViews, tap, type, useHarness } from '@/testing/harness'
 
 openAhead('/pages/category/index')
 
@@ -113,6 +113,7 @@ describe('the consultation tab', () => {
     expect(h.stack()).toEqual(['pages/category/index', 'pages/login/index'])
     h.double.storage.set('access_token', 'tok')
     await navigateBack()
+    await settleViews()
     await tap('.doctor-card')
     expect(h.navigations()).toContain('navigateTo /pages/category/doctor_details/doctor_details?doctor_id=11')
   })

@@ -153,18 +153,20 @@ describe('promotion records and total sales', () => {
     expect(h.double.http.sent(ORDERS)).toHaveLength(1)
   })
 
-  it("should keep the rows of a refused later page, show the service's msg and ask that page again on a tap", async () => {
+  it("should empty the whole list for a refused later page, show the service's msg and start again from page 1 on a tap", async () => {
     h.double.http.replyOnce(ORDERS, page([order('ZM001', 1)], 3))
     h.double.http.replyOnce(ORDERS, { code: 1, msg: '服务繁忙，请稍后再试' })
     h.double.http.replyOnce(ORDERS, page([order('ZM002', 0)], 3))
     await h.open('/pages/distriBution/logSheet/index')
     await settleViews()
     await bottom()
-    expect(records.$$('.dist-order')).toHaveLength(1)
+    expect(records.$$('.dist-order')).toHaveLength(0)
     expect(records.$('.paged-list__retry')?.textContent?.trim()).toBe('服务繁忙，请稍后再试，点击重试')
+    await bottom()
+    expect(h.double.http.sent(ORDERS).map((r) => r.fields.page)).toEqual(['1', '2'])
     await tap('.paged-list__retry')
-    expect(h.double.http.sent(ORDERS).map((r) => r.fields.page)).toEqual(['1', '2', '2'])
-    expect(records.$$('.dist-order__top span:first-child').map((e) => e.textContent)).toEqual(['订单编号：ZM001', '订单编号：ZM002'])
+    expect(h.double.http.sent(ORDERS).map((r) => r.fields.page)).toEqual(['1', '2', '1'])
+    expect(records.$$('.dist-order__top span:first-child').map((e) => e.textContent)).toEqual(['订单编号：ZM002'])
   })
 
   it('should start again from page 1 alone on every show', async () => {

@@ -86,6 +86,19 @@ describe('the notice list', () => {
     expect($$('.notices__title').map((t) => t.textContent)).toEqual(['通知1', '通知2', '通知3'])
   })
 
+  it.each([
+    ['with its msg', { code: 1, msg: '消息服务维护中' }, '消息服务维护中，点击重试'],
+    ['without a msg', { code: 1 }, '暂无相关数据'],
+  ])('should empty the whole list for a refused page 2 %s, and ask nothing more at the bottom', async (_name, refusal, footer) => {
+    h.double.http.replyOnce(LIST, { code: 0, data: { list: [notice(1)], page_count: 3 } }).replyOnce(LIST, refusal)
+    await openNotices()
+    await reachBottom()
+    expect($$('.notices__card')).toEqual([])
+    expect(document.querySelector('.paged-list__footer')?.textContent?.trim()).toBe(footer)
+    await reachBottom()
+    expect(h.double.http.sent(LIST).map((r) => r.fields.page)).toEqual(['1', '2'])
+  })
+
   it('should show the placeholder for a page 1 without data.list', async () => {
     h.double.http.reply(LIST, { code: 0, data: {} })
     await openNotices()

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { kitState, navigateBack } from '@/kit/stack'
 import { runHooks } from '@/kit/pageEntry'
+import { networkFailure } from '@/platform/testing'
 import { openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
 
 openAhead('/pages/myOrder/index')
@@ -187,5 +188,33 @@ describe('my orders', () => {
     await settleViews()
     expect(h.double.http.sent(LIST).map((r) => r.fields.page)).toEqual(['1', '2'])
     expect($$('.my-orders__card')).toHaveLength(2)
+  })
+
+  it.each([
+    ['refused', { code: 1, msg: '系统繁忙' }, '系统繁忙，点击重试'],
+    ['not answered', networkFailure(), '加载失败，点击重试'],
+  ])('should show none of another tab\'s orders after a tab whose list is %s, and ask that tab\'s page 1 on the retry row', async (_name, answer, retryText) => {
+    h.double.http.reply(LIST, (r) => (r.fields.status === '0' ? page([order(1, { count_down: 100 }), order(2, { is_pay: 1 })], 3) : page([order(7, { count_down: 50 })])))
+    await openOrders()
+    expect($$('.my-orders__card')).toHaveLength(2)
+    const held = h.double.http.hold(LIST)
+    await tap('待付款')
+    // The tab starts from an empty list, before its answer comes.
+    expect($$('.my-orders__card')).toHaveLength(0)
+    held(answer)
+    await settleViews()
+    expect($$('.my-orders__card')).toHaveLength(0)
+    expect($$('.my-orders__left')).toEqual([])
+    expect($('.paged-list__retry')?.textContent?.trim()).toBe(retryText)
+    await tap('.paged-list__retry')
+    expect(h.double.http.sent(LIST).slice(-2).map((r) => r.fields)).toEqual([
+      { status: '1', page: '1', access_token: 'tok-1' },
+      { status: '1', page: '1', access_token: 'tok-1' },
+    ])
+    expect(cardState()).toEqual([['剩余00:00:50', '待付款', ['取消订单', '付款']]])
+    // The count-down runs over the retry's rows.
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(cardState()[0][0]).toBe('剩余00:00:48')
+    expect($('.paged-list__retry')).toBeNull()
   })
 })

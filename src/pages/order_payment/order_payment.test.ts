@@ -82,14 +82,14 @@ describe('the consultation payment', () => {
   it.each([
     ['微信支付', 'wxpay', 'success', 2000],
     ['支付宝支付', 'alipay', 'none', 1000],
-  ])('should hand the whole answer of the pay route to the phone for %s, asked without the session', async (label, provider, icon, wait) => {
+  ])('should hand the whole answer of the pay route to the phone for %s, asked with the session as a field', async (label, provider, icon, wait) => {
     await openPay()
     const info = { code: 0, data: { standin_pay: 'tk' }, extra: 1 }
     h.double.http.reply(PAY, info)
     await tap(label)
     await tap('立即支付￥30.00')
     const sent = h.double.http.sent(PAY)[0]
-    expect(sent.fields).toEqual({ order_id: '88', type: provider })
+    expect(sent.fields).toEqual({ order_id: '88', type: provider, access_token: 'tok-y' })
     expect(sent.headers).toEqual({ 'custom-header': 'application/json' })
     expect(h.feedback.loadingShown).toBe(0)
     expect(h.double.payments).toEqual([{ provider, orderInfo: info }])

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { networkFailure } from '@/platform/testing'
 import { openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
 
 openAhead('/pages/home/coupon/index')
@@ -70,5 +71,24 @@ describe('my coupons', () => {
     await h.open(`/${PATH}`)
     await settleViews()
     expect(pageQueries(PATH).$('.paged-list__retry')?.textContent?.trim()).toBe('请先登录，点击重试')
+  })
+
+  it.each([
+    ['refused', { code: 1, msg: '请先登录' }, '请先登录，点击重试'],
+    ['not answered', networkFailure(), '加载失败，点击重试'],
+  ])('should show no "立即使用" under "已使用/已过期" after its list is %s, and ask that tab again on the retry row', async (_name, answer, retryText) => {
+    const PATH = 'pages/home/discount/index'
+    const coupon = (user_coupon_id: number, is_use: number) => ({ user_coupon_id, sub_price: '10.00', min_price: '100.00', end_time: '2027-06-30', is_use, is_expire: 0 })
+    h.double.http.reply(MINE, (req) => ({ code: 0, data: { list: req.fields.status === '0' ? [coupon(1, 0), coupon(2, 1)] : [coupon(2, 1)] } }))
+    await h.open(`/${PATH}`)
+    await settleViews()
+    expect(cards(PATH).map((c) => c[3])).toEqual(['立即使用', '已使用'])
+    h.double.http.replyOnce(MINE, answer)
+    await tap('已使用/已过期')
+    expect(cards(PATH)).toEqual([])
+    expect(pageQueries(PATH).$('.paged-list__retry')?.textContent?.trim()).toBe(retryText)
+    await tap('.paged-list__retry')
+    expect(h.double.http.sent(MINE).slice(-2).map((r) => r.fields.status)).toEqual(['2', '2'])
+    expect(cards(PATH).map((c) => c[3])).toEqual(['已使用'])
   })
 })

@@ -43,6 +43,8 @@ async function openFavourites() {
   await h.open('/pages/home/index')
   await navigateTo(`/${PAGE}`)
   await settle()
+  // The rows are drawn a second after the page is first ready.
+  await vi.advanceTimersByTimeAsync(1000)
 }
 
 async function pick(label: string) {
@@ -58,6 +60,22 @@ describe('the tabs', () => {
     expect(asked.map((r) => `${r.route}${r.fields.id_type ? `:${r.fields.id_type}` : ''}`)).toEqual([`${LIKES}:1`, SHOPS, ARTICLES, GOODS, `${LIKES}:2`])
     expect(h.double.http.last(ARTICLES)?.fields).toEqual({ phone: '13800000001', access_token: 'tok-1' })
     expect($$('.favourites__tab').map((b) => b.textContent?.trim())).toEqual(['医院', '文章', '商品', '商铺', '医生'])
+  })
+
+  it('should draw no rows for the first second after the page is ready, while an empty tab shows its placeholder at once', async () => {
+    serve({ articles: { code: 1 } })
+    await h.open('/pages/home/index')
+    await navigateTo(`/${PAGE}`)
+    await settle()
+    expect(rowTexts()).toEqual([])
+    expect(pageQueries(PAGE).$('.no-data')).toBeNull()
+    await pick('文章')
+    expect(pageQueries(PAGE).$('.no-data')).not.toBeNull()
+    await pick('医院')
+    await vi.advanceTimersByTimeAsync(900)
+    expect(rowTexts()).toEqual([])
+    await vi.advanceTimersByTimeAsync(100)
+    expect(rowTexts()).toEqual(['北京协和医院 三级甲等326位大夫 地区：东城市 北京市 东城区'])
   })
 
   // [tab, list shape, the row's text]

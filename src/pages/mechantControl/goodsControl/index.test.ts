@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/kit'
+import { networkFailure } from '@/platform/testing'
 import { openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
 
 openAhead('/pages/mechantControl/goodsControl/index')
@@ -96,5 +97,26 @@ describe('merchant goods list', () => {
     await tap('添加商品')
     expect(h.stack().at(-1)).toBe(FORM)
     expect(h.double.http.sent('api/mch/goods/edit-goods')).toEqual([])
+  })
+
+  it.each([
+    ['refused', { code: 1, msg: '店铺已打烊' }, '店铺已打烊，点击重试'],
+    ['not answered', networkFailure(), '加载失败，点击重试'],
+  ])('should show no goods on sale under "已下架" after its list is %s, and ask that tab\'s page 1 on the retry row', async (_name, answer, retryText) => {
+    h.double.http.reply(LIST, (req) => (req.fields.status === '0' ? pageOf([1, 2], 2) : pageOf([9])))
+    await open()
+    expect(names()).toEqual(['商品1', '商品2'])
+    h.double.http.replyOnce(LIST, answer)
+    await tap('已下架')
+    expect(names()).toEqual([])
+    expect($$('.goods-control__action--shelf')).toEqual([])
+    expect($('.paged-list__retry')?.textContent?.trim()).toBe(retryText)
+    await tap('.paged-list__retry')
+    expect(h.double.http.sent(LIST).slice(-2).map((r) => r.fields)).toEqual([
+      { status: '1', page: '1', access_token: 'tok-1' },
+      { status: '1', page: '1', access_token: 'tok-1' },
+    ])
+    expect(names()).toEqual(['商品9'])
+    expect($$('.goods-control__action--shelf').map((b) => b.textContent?.trim())).toEqual(['上架'])
   })
 })

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { done } from '@/platform'
+import { networkFailure } from '@/platform/testing'
 import { openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
 import { VOUCHER_SCANS } from '@/testing/voucherScans'
 
@@ -128,5 +129,23 @@ describe('redemption by scan', () => {
     h.double.scanResult = { ok: true, value: 42 } as never
     await tap('核销')
     expect(h.double.http.sent(REDEEM)).toHaveLength(1)
+  })
+
+  it.each([
+    ['refused', { code: 1, msg: '请稍后再试' }, '请稍后再试，点击重试'],
+    ['not answered', networkFailure(), '加载失败，点击重试'],
+  ])('should keep no "待核销" card under "已完成" after its list is %s, and ask that tab again on the retry row', async (_name, answer, retryText) => {
+    h.double.http.reply(LIST, (req) => ({ code: 0, data: req.fields.status === '0' ? [row(1, 1), row(2, 2)] : [row(2, 2)] }))
+    await open()
+    expect(states()).toEqual(['待核销', '已完成'])
+    h.double.http.replyOnce(LIST, answer)
+    await tap('已完成')
+    expect(cards()).toEqual([])
+    expect($$('.mch-services__action--redeem')).toEqual([])
+    expect($$('.paged-list__retry').map((b) => b.textContent?.trim())).toEqual([retryText])
+    await tap('.paged-list__retry')
+    expect(h.double.http.sent(LIST).slice(-2).map((r) => r.fields.status)).toEqual(['2', '2'])
+    expect(states()).toEqual(['已完成'])
+    expect($$('.mch-services__action--redeem')).toEqual([])
   })
 })
