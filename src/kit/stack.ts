@@ -66,6 +66,7 @@ export function configureKit(config: KitConfig): void {
   for (const entry of [...state.stack, ...state.tabPages.values()]) unloadEntry(entry)
   resetOverlays()
   opening.clear()
+  lastOpened = undefined
   state.config = config
   state.routeByPath = new Map(config.routes.map((r) => [normalizePath(r.path), r]))
   state.stack.splice(0)
@@ -150,6 +151,15 @@ export function findRoute(path: string): RouteRecord | undefined {
   return state.routeByPath.get(normalizePath(path.split('?')[0]))
 }
 
+/**
+ * Where an outside link to an address lands: the address itself, or, for a route that is a step
+ * of a road (`outsideLink`), the road's start without the link's query.
+ */
+export function outsideLanding(address: string): string {
+  const landing = findRoute(address)?.outsideLink
+  return landing ? `/${normalizePath(landing)}` : address
+}
+
 function targetUrl(target: NavTarget): string {
   return typeof target === 'string' ? target : pageUrl(target.path, target.query)
 }
@@ -213,16 +223,34 @@ function unloadEntry(entry: PageEntry) {
 /** Addresses being opened: a second open of one while the first is on its way is ignored. */
 const opening = new Set<string>()
 
+/** How long a page just opened stays guarded against a second open of its own address. */
+export const REOPEN_GUARD_MS = 300
+
+/** The page the last opening put on top, its address and when it was shown. */
+let lastOpened: { key: string; entry: PageEntry; at: number } | undefined
+
 export const ALREADY_OPENING = 'the same page is already being opened'
+
+/**
+ * A second open of an address from the same tap: the first is still on its way, or its page is
+ * on top and has not been shown for `REOPEN_GUARD_MS` yet (two clicks in one task, a double tap).
+ */
+function openedJustNow(key: string): boolean {
+  if (opening.has(key)) return true
+  return !!lastOpened && lastOpened.key === key && lastOpened.entry === topEntry() && Date.now() - lastOpened.at < REOPEN_GUARD_MS
+}
 
 /** Runs one opening of an address, unless the same address is being opened already (a double tap). */
 async function once(kind: NavigationRecord['kind'], url: string, run: () => Promise<NavResult>): Promise<NavResult> {
   const { path, query } = parsePageUrl(url)
   const key = pageUrl(path, query)
-  if (opening.has(key)) return record(kind, url, { ok: false, errMsg: ALREADY_OPENING })
+  if (openedJustNow(key)) return record(kind, url, { ok: false, errMsg: ALREADY_OPENING })
   opening.add(key)
   try {
-    return await run()
+    const result = await run()
+    const top = topEntry()
+    if (result.ok && top) lastOpened = { key, entry: top, at: Date.now() }
+    return result
   } finally {
     opening.delete(key)
   }

@@ -1,9 +1,10 @@
 import type { PageAddress } from '@/kit'
-import { findRoute } from '@/kit/stack'
+import { findRoute, outsideLanding } from '@/kit/stack'
 
 /**
  * Outside input (a push payload, a launch argument, a link of the service) decides only
- * which of our own pages opens: the page address when its path is a route of the table.
+ * which of our own pages opens: the page address when its path is a route of the table, and for
+ * a step of a road that the app walks itself (a pay page) the road's start instead.
  */
 export function ownPageAddress(text: unknown): PageAddress | undefined {
   if (typeof text !== 'string') return undefined
@@ -13,7 +14,7 @@ export function ownPageAddress(text: unknown): PageAddress | undefined {
   if (!/^\/?pages\/[\w./-]+$/.test(path) || path.includes('..')) return undefined
   if (!findRoute(path)) return undefined
   const query = rest.join('?')
-  return `/${path.replace(/^\/+/, '')}${query ? `?${query}` : ''}` as PageAddress
+  return outsideLanding(`/${path.replace(/^\/+/, '')}${query ? `?${query}` : ''}`) as PageAddress
 }
 
 /** The page path of launch arguments: what lies between the first "//" and the next "//" (or the end). */
