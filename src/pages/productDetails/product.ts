@@ -1,3 +1,4 @@
+import { sectionTabAt } from '@/lib/sectionTabs'
 import type { Id, ProductRecord } from '@/api'
 import { isRecord, numberIs, recordOf, recordsOf } from '@/api'
 import { pageUrl, type PageAddress } from '@/kit'
@@ -11,12 +12,7 @@ export const SECTION_TABS = ['商品', '评价', '详情', '推荐'] as const
  * tops the section above; beyond the last 推荐 (4); exactly on a top the tab stays.
  */
 export function tabAt(offset: number, tops: readonly [number, number, number], current: number): number {
-  const [reviews, detail, recommend] = tops
-  if (offset < reviews) return 1
-  if (offset > reviews && offset < detail) return 2
-  if (offset > detail && offset < recommend) return 3
-  if (offset > recommend) return 4
-  return current
+  return sectionTabAt(offset, tops, current)
 }
 
 /** Every picture of the description fits the screen, whatever width its own style gives it. */

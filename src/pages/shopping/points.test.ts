@@ -83,7 +83,7 @@ describe('points shop', () => {
 
 describe('points goods', () => {
   const h = useHarness({ areas: ['customer_service'] })
-  const { $ } = pageQueries('pages/shopping/shopDetails/index')
+  const { $, $$ } = pageQueries('pages/shopping/shopDetails/index')
   const DETAIL_REPLY = { code: 0, data: { ...ROW, goods_pic_list: ['a.png'], detail: '<p>每日一片</p><img src="d.png">', randomGoods: [{ ...ROW, id: 4 }] } }
 
   beforeEach(() => {
@@ -123,6 +123,54 @@ describe('points goods', () => {
     expect(h.double.http.sent(CENTER)).toHaveLength(0)
     await tap('联系客服')
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/login/index')
+  })
+
+  it('should fade the plain layer of its bar in with the scroll and follow the sections with its tabs', async () => {
+    const answer = h.double.http.hold(DETAIL)
+    await h.open('/pages/shopping/shopDetails/index?id=3')
+    await settleViews()
+    // The positions are measured once the goods are laid out: the tops less 90 px.
+    Object.defineProperty($('.points-goods__detail')!, 'offsetTop', { value: 490, configurable: true })
+    Object.defineProperty($('.points-goods__related-heading')!, 'offsetTop', { value: 990, configurable: true })
+    answer(DETAIL_REPLY)
+    await settleViews()
+    const scroller = $('.points-goods') as HTMLElement
+    const scrolls: unknown[] = []
+    scroller.scrollTo = ((to: ScrollToOptions) => scrolls.push(to)) as typeof scroller.scrollTo
+    const plain = () => $('.points-goods__layer--plain') as HTMLElement
+    const active = () => $('.points-goods__tab--on')?.textContent
+    const scrollTo = async (top: number) => {
+      scroller.scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+      await settleViews()
+    }
+    expect(plain().style.display).toBe('none')
+    await scrollTo(100)
+    expect(plain().style.display).toBe('')
+    expect(($('.points-goods__bar') as HTMLElement).style.getPropertyValue('--bar-opacity')).toBe('0.5')
+    expect(active()).toBe('商品')
+    await scrollTo(401)
+    expect(active()).toBe('详情')
+    await scrollTo(901)
+    expect(active()).toBe('推荐')
+    // Exactly on a position the tab stays.
+    await scrollTo(400)
+    expect(active()).toBe('推荐')
+    await tap('详情')
+    expect(scrolls.at(-1)).toEqual({ top: 400, behavior: 'instant' })
+    expect(active()).toBe('详情')
+    await tap('商品')
+    expect(scrolls.at(-1)).toEqual({ top: 0, behavior: 'instant' })
+    expect(active()).toBe('商品')
+  })
+
+  it('should count the pictures from 1 and swipe with the 1000 ms transition', async () => {
+    h.double.http.reply(DETAIL, { ...DETAIL_REPLY, data: { ...DETAIL_REPLY.data, goods_pic_list: ['a.png', 'b.png', 'c.png'] } })
+    await h.open('/pages/shopping/shopDetails/index?id=3')
+    await settleViews()
+    expect($('.points-goods__counter')?.textContent).toBe('1/3')
+    expect($$('.points-goods__pic').map((p) => p.getAttribute('src'))).toEqual(['a.png', 'b.png', 'c.png'])
+    expect($('.van-swipe__track')).not.toBeNull()
   })
 
   it('should share the invitation link naming the sharer by id, never by token', async () => {
