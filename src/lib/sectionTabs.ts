@@ -40,8 +40,12 @@ export function useSectionScroll(scroller: Ref<HTMLElement | undefined>, section
     tab.value = sectionTabAt(offset.value, tops, tab.value)
   }
 
-  /** A tap on a tab: scrolls at once to its section (the first: the top) and makes it active. */
+  /**
+   * A tap on a tab: scrolls at once to its section (the first: the top) and makes it active. The
+   * positions are taken afresh first: pictures that arrived after the first layout move them.
+   */
   function jump(index: number) {
+    measure()
     tab.value = index
     const to = index === 1 ? 0 : (tops[index - 2] ?? 0)
     scroller.value?.scrollTo({ top: to, behavior: 'instant' })
