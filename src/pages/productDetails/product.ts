@@ -1,19 +1,9 @@
-import { sectionTabAt } from '@/lib/sectionTabs'
 import type { Id, ProductRecord } from '@/api'
 import { isRecord, numberIs, recordOf, recordsOf } from '@/api'
 import { pageUrl, type PageAddress } from '@/kit'
 
 /** The section tabs of the title bar, in order. */
 export const SECTION_TABS = ['商品', '评价', '详情', '推荐'] as const
-
-/**
- * The tab that follows the scroll offset, given the kept tops of the reviews, description and
- * recommendations (each already less 90 px): below the reviews 商品 (1); strictly between two
- * tops the section above; beyond the last 推荐 (4); exactly on a top the tab stays.
- */
-export function tabAt(offset: number, tops: readonly [number, number, number], current: number): number {
-  return sectionTabAt(offset, tops, current)
-}
 
 /** Every picture of the description fits the screen, whatever width its own style gives it. */
 export function fitPictures(markup: unknown): string {
