@@ -81,7 +81,7 @@ test('13800000002 publishes a service item that waits for review, and once appro
   await world.onTop('pages/mechantControl/homePage/index').getByText('服务商品').click()
   const list = world.onTop('pages/mechantControl/specialServe/index')
   await list.locator('.special-serve__row').first().waitFor()
-  await list.locator('.special-serve__more').first().click()
+  await list.getByLabel('更多').first().click()
   await world.screenshot('merchant-services-1-menu')
   await list.locator('.special-serve__add').click()
 

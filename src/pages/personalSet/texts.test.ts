@@ -31,7 +31,8 @@ async function openFromSettings(path: string) {
 const picked = (...paths: string[]) => done(paths.map((path) => ({ path, name: `${path}.png`, size: 10, type: 'image/png' })))
 const addTile = () => page(IDEA).querySelector<HTMLButtonElement>('.g-upload__add')
 const submit = async () => {
-  page(IDEA).querySelector<HTMLButtonElement>('.feedback__submit')!.click()
+  const send = [...page(IDEA).querySelectorAll('button')].find((b) => b.textContent?.trim() === '提交')
+  send!.click()
   await settle()
 }
 

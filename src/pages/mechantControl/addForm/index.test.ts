@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/kit'
 import { done } from '@/platform/types'
-import { openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
+import { button, openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
 
 openAhead('/pages/mechantControl/addForm/index')
 
@@ -39,7 +39,7 @@ function fill(selector: string, value: string) {
 }
 
 async function publish() {
-  field<HTMLButtonElement>('.add-form__publish')!.click()
+  button('立即发布')!.click()
   await settle()
 }
 
@@ -104,7 +104,7 @@ describe('service goods form', () => {
     await vi.advanceTimersByTimeAsync(1500)
     expect(h.stack().at(-1)).toBe(PATH)
     expect(field<HTMLInputElement>('.add-form__input--titles')?.value).toBe('足底反射理疗')
-    expect(field<HTMLButtonElement>('.add-form__publish')?.disabled).toBe(false)
+    expect(button('立即发布')?.disabled).toBe(false)
   })
 
   it('should refuse to publish while a picture is on its way, and free the button after no answer', async () => {

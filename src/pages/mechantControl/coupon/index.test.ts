@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
+import { button, openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
 
 openAhead('/pages/mechantControl/coupon/index')
 
@@ -8,7 +8,7 @@ const h = useHarness({ areas: ['mechantControl'] })
 const { $, $$ } = pageQueries(PATH)
 const amounts = () => $$('.sample-coupons__amount').map((a) => a.textContent?.replace('￥', ''))
 const more = (i: number) => {
-  ;($$('.sample-coupons__more')[i] as HTMLButtonElement).click()
+  ;($$('[aria-label="更多"]')[i] as HTMLButtonElement).click()
   return settleViews()
 }
 
@@ -29,24 +29,24 @@ describe('coupon list sample', () => {
     await tap('已下架')
     expect(amounts()).toEqual(['30', '8'])
     expect($$('.sample-coupons__stamp').map((i) => i.getAttribute('src'))).toEqual([expect.stringMatching(/\/web\/assets\/overdue\.png$/), expect.stringMatching(/overdue\.png$/)])
-    expect($('.sample-coupons__publish')).toBeNull()
+    expect(button('发布优惠券')).toBeUndefined()
     await tap('已过期')
-    expect($$('.sample-coupons__more')).toEqual([])
+    expect($$('[aria-label="更多"]')).toEqual([])
     expect($$('.sample-coupons__delete')).toHaveLength(2)
-    expect($('.sample-coupons__publish')).toBeNull()
+    expect(button('发布优惠券')).toBeUndefined()
     expect(h.double.http.requests).toEqual([])
   })
 
   it('should toggle a card\'s menu, close it on a tap elsewhere, and take a card down until the tab is chosen again', async () => {
     await open()
     await more(0)
-    expect($$('.sample-coupons__menu')).toHaveLength(1)
+    expect($$('[role=menu]')).toHaveLength(1)
     await more(0)
-    expect($$('.sample-coupons__menu')).toHaveLength(0)
+    expect($$('[role=menu]')).toHaveLength(0)
     await more(1)
     ;($('.sample-coupons__condition') as HTMLElement).click()
     await settleViews()
-    expect($$('.sample-coupons__menu')).toHaveLength(0)
+    expect($$('[role=menu]')).toHaveLength(0)
     await more(1)
     await tap('下架')
     expect(amounts()).toEqual(['10', '5'])

@@ -14,10 +14,10 @@ const { $, $$ } = pageQueries(PATH)
 
 const row = (id: number, status: number | string) => ({ id, shop_pic: `http://h/${id}.svg`, titles: `服务${id}`, status, price: '168.00' })
 const listed = (...rows: ReturnType<typeof row>[]) => ({ code: 0, fuwu: rows })
-const menus = () => $$('.special-serve__menu')
-const more = (i: number) => $$('.special-serve__more')[i] as HTMLButtonElement
+const menus = () => $$('[role=menu]')
+const more = (i: number) => $$('[aria-label="更多"]')[i] as HTMLButtonElement
 const entry = async (text: string) => {
-  const button = $$('.special-serve__menu .special-serve__entry').find((b) => b.textContent?.trim() === text) as HTMLButtonElement
+  const button = $$('[role=menu] button').find((b) => b.textContent?.trim() === text) as HTMLButtonElement
   button.click()
   await settleViews()
 }
@@ -69,7 +69,7 @@ describe('merchant service goods list', () => {
     more(1).click()
     await settleViews()
     expect(menus()).toHaveLength(1)
-    expect(more(1).parentElement?.querySelector('.special-serve__menu')).not.toBeNull()
+    expect(more(1).parentElement?.querySelector('[role=menu]')).not.toBeNull()
     more(1).click()
     await settleViews()
     expect(menus()).toHaveLength(0)
@@ -146,6 +146,6 @@ describe('merchant service goods list', () => {
       more(0).click()
       await settleViews()
     }
-    expect($$('.special-serve__entry').every((b) => !(b as HTMLButtonElement).disabled)).toBe(true)
+    expect($$('[role=menu] button').every((b) => !(b as HTMLButtonElement).disabled)).toBe(true)
   })
 })

@@ -7,10 +7,10 @@ const PATH = 'pages/mechantControl/withdraw/index'
 const h = useHarness({ areas: ['mechantControl', 'addBank'] })
 const { $, $$ } = pageQueries(PATH)
 const more = (i: number) => {
-  ;($$('.sample-withdraw__more')[i] as HTMLButtonElement).click()
+  ;($$('[aria-label="更多"]')[i] as HTMLButtonElement).click()
   return settleViews()
 }
-const openMenus = () => $$('.sample-withdraw__bank').map((b) => b.querySelector('.sample-withdraw__menu') !== null)
+const openMenus = () => $$('.sample-withdraw__bank').map((b) => b.querySelector('[role=menu]') !== null)
 
 async function open() {
   await h.open(`/${PATH}`)
