@@ -1,5 +1,5 @@
 import type { RequestResult } from './envelope'
-import { bareRequest, request } from './request'
+import { request } from './request'
 import { sessionToken } from './token'
 
 export type Verb = 'GET' | 'POST'
@@ -23,7 +23,10 @@ export interface MethodEntry<D = unknown> extends EntryOptions {
   readonly reply?: D
 }
 
-/** A method whose route answers a bare body (a list, a record, a value) rather than the envelope. */
+/**
+ * A method whose route answers a bare body (a list, a record, a value) rather than the envelope:
+ * `{ ...GET<never>(route, opts), bare: true }`.
+ */
 export interface BareEntry extends MethodEntry<never> {
   bare: true
 }
@@ -50,9 +53,8 @@ export function methodFields(entry: EntryOptions, data: MethodData | undefined):
 export function defineGroup<T extends GroupTable>(table: T): ApiGroup<T> {
   const group = {} as Record<string, ApiMethod | BareMethod>
   for (const [name, entry] of Object.entries(table)) {
-    const sender = 'bare' in entry && entry.bare ? bareRequest : request
-    const call = entry.verb === 'GET' ? sender.get : sender.post
-    group[name] = (data?: MethodData) => call(entry.route, methodFields(entry, data), !entry.quiet)
+    const call = entry.verb === 'GET' ? request.get : request.post
+    group[name] = (data?: MethodData) => call(entry.route, methodFields(entry, data), !entry.quiet, (entry as Partial<BareEntry>).bare)
   }
   return Object.freeze(group) as unknown as ApiGroup<T>
 }
@@ -60,5 +62,3 @@ export function defineGroup<T extends GroupTable>(table: T): ApiGroup<T> {
 /** Shorthands that keep each table row on one line; `GET<Record>(route, { auth: true })` names the reply's data. */
 export const GET = <D = unknown>(route: string, opts: EntryOptions = {}): MethodEntry<D> => ({ verb: 'GET', route, ...opts })
 export const POST = <D = unknown>(route: string, opts: EntryOptions = {}): MethodEntry<D> => ({ verb: 'POST', route, ...opts })
-/** A GET whose route answers a bare body: `bareGET(route, { auth: true })`. */
-export const bareGET = (route: string, opts: EntryOptions = {}): BareEntry => ({ verb: 'GET', route, bare: true, ...opts })

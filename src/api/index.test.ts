@@ -116,7 +116,6 @@ describe('routes that answer a bare body instead of the envelope', () => {
       ['an empty list', []],
       ['a bare record', { 0: '个护清洁' }],
       ['a bare value', '个护清洁'],
-      ['null', null],
     ])('should hand %s to the page as it came, with no failure toast', async (_shape, body) => {
       double.http.reply(route, rawBody(JSON.stringify(body)))
       expect(await call()).toEqual(body)
@@ -124,8 +123,11 @@ describe('routes that answer a bare body instead of the envelope', () => {
       expect(feedback.loading).toBe(false)
     })
 
-    it('should still fail on a body that is not JSON, and tell the user', async () => {
-      double.http.reply(route, rawBody('<html>502</html>'))
+    it.each([
+      ['not JSON', '<html>502</html>'],
+      ['an empty JSON value', 'null'],
+    ])('should still fail on a body that is %s, and tell the user', async (_shape, body) => {
+      double.http.reply(route, rawBody(body))
       const result = await call()
       expect(isFailure(result) && result.reason).toBe('bad-reply')
       expect(feedback.toasts.map((t) => t.title)).toEqual(['服务返回异常，请稍后重试'])

@@ -3,7 +3,7 @@ import { hideLoading, showLoading, toast } from '@/kit/feedback'
 import { encodeForm } from './form'
 import { redact } from './redact'
 import { appConfig, REQUEST_TIMEOUT_MS, serviceBaseAddress } from './config'
-import type { RequestFailure, RequestResult } from './envelope'
+import type { ReplyEnvelope, RequestFailure, RequestResult } from './envelope'
 import { token } from './token'
 
 const FAILURE_TEXT: Record<RequestFailure['reason'], string> = {
@@ -17,15 +17,13 @@ function failure(reason: RequestFailure['reason']): RequestFailure {
 }
 
 /**
- * What a route answers: the envelope, a JSON record, on most routes; a bare body (a list, a
- * record or a value, as the route's table gives it) on the few routes that answer so.
+ * The body of an answer: the envelope, a JSON record, on most routes; on a route whose table
+ * answers a bare body (`bare`: a list or a value) any JSON body but an empty one, as it came.
  */
-type ReplyShape = 'envelope' | 'bare'
-
-function parseReply(body: string, shape: ReplyShape): { value: unknown } | undefined {
+function parseReply(body: string, bare?: boolean): ReplyEnvelope | undefined {
   try {
     const parsed: unknown = JSON.parse(body)
-    if (shape === 'bare' || (parsed && typeof parsed === 'object' && !Array.isArray(parsed))) return { value: parsed }
+    if (bare || (parsed && typeof parsed === 'object' && !Array.isArray(parsed))) return parsed as ReplyEnvelope
   } catch {
     // not JSON: reported as a bad reply below
   }
@@ -38,7 +36,7 @@ export function requestAddress(route: string, query = ''): string {
   return `${base}?r=${route}${query ? `&${query}` : ''}`
 }
 
-async function sendAndRead(method: HttpMethod, route: string, encoded: string, headers: Record<string, string>, shape: ReplyShape = 'envelope'): Promise<unknown> {
+async function sendAndRead(method: HttpMethod, route: string, encoded: string, headers: Record<string, string>, bare?: boolean): Promise<RequestResult> {
   const result = await platform().http.send({
     url: method === 'GET' ? requestAddress(route, encoded) : requestAddress(route),
     method,
@@ -53,16 +51,16 @@ async function sendAndRead(method: HttpMethod, route: string, encoded: string, h
     toast(failed.message)
     return failed
   }
-  const reply = parseReply(result.body, shape)
+  const reply = parseReply(result.body, bare)
   if (!reply) {
     const failed = failure('bad-reply')
     toast(failed.message)
     return failed
   }
-  return reply.value
+  return reply
 }
 
-async function call(method: HttpMethod, route: string, data: Record<string, unknown> = {}, loading = true, shape: ReplyShape = 'envelope'): Promise<unknown> {
+async function call(method: HttpMethod, route: string, data: Record<string, unknown> = {}, loading = true, bare?: boolean): Promise<RequestResult> {
   if (loading) showLoading('加载中')
   const encoded = encodeForm(data)
   const headers: Record<string, string> =
@@ -71,22 +69,16 @@ async function call(method: HttpMethod, route: string, data: Record<string, unkn
   if (stored) headers[appConfig.tokenKey] = stored
   if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug('[request]', method, route, redact(data))
 
-  return sendAndRead(method, route, encoded, headers, shape)
-}
-
-export const request = {
-  get: (route: string, data?: Record<string, unknown>, loading?: boolean) => call('GET', route, data, loading ?? true) as Promise<RequestResult>,
-  post: (route: string, data?: Record<string, unknown>, loading?: boolean) => call('POST', route, data, loading ?? true) as Promise<RequestResult>,
+  return sendAndRead(method, route, encoded, headers, bare)
 }
 
 /**
- * The same call for a route that answers a bare body instead of the envelope: any JSON body is
- * handed on as it came (the caller checks its shape); no answer or a body that is not JSON is a
- * `RequestFailure`, as for every route.
+ * `get` and `post` take (route, data, loading flag); the fourth argument, true, marks a route whose
+ * answer is a bare body (a list, a value) rather than the envelope: it is handed on as it came.
  */
-export const bareRequest = {
-  get: (route: string, data?: Record<string, unknown>, loading?: boolean) => call('GET', route, data, loading ?? true, 'bare'),
-  post: (route: string, data?: Record<string, unknown>, loading?: boolean) => call('POST', route, data, loading ?? true, 'bare'),
+export const request = {
+  get: (route: string, data?: Record<string, unknown>, loading?: boolean, bare?: boolean) => call('GET', route, data, loading ?? true, bare),
+  post: (route: string, data?: Record<string, unknown>, loading?: boolean, bare?: boolean) => call('POST', route, data, loading ?? true, bare),
 }
 
 /**
@@ -102,5 +94,5 @@ export async function directCall(
   const headers = { ...(options.headers ?? (method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {})) }
   if (options.loading) showLoading('加载中')
   const encoded = encodeForm(data)
-  return sendAndRead(method, route, encoded, headers) as Promise<RequestResult>
+  return sendAndRead(method, route, encoded, headers)
 }

@@ -65,8 +65,8 @@ const stackListeners = new Set<() => void>()
 export function configureKit(config: KitConfig): void {
   for (const entry of [...state.stack, ...state.tabPages.values()]) unloadEntry(entry)
   resetOverlays()
+  // The last opening's page is of the old stack: it is never on top again, so its guard is gone.
   opening.clear()
-  lastOpened = undefined
   state.config = config
   state.routeByPath = new Map(config.routes.map((r) => [normalizePath(r.path), r]))
   state.stack.splice(0)
@@ -151,15 +151,6 @@ export function findRoute(path: string): RouteRecord | undefined {
   return state.routeByPath.get(normalizePath(path.split('?')[0]))
 }
 
-/**
- * Where an outside link to an address lands: the address itself, or, for a route that is a step
- * of a road (`outsideLink`), the road's start without the link's query.
- */
-export function outsideLanding(address: string): string {
-  const landing = findRoute(address)?.outsideLink
-  return landing ? `/${normalizePath(landing)}` : address
-}
-
 function targetUrl(target: NavTarget): string {
   return typeof target === 'string' ? target : pageUrl(target.path, target.query)
 }
@@ -224,32 +215,28 @@ function unloadEntry(entry: PageEntry) {
 const opening = new Set<string>()
 
 /** How long a page just opened stays guarded against a second open of its own address. */
-export const REOPEN_GUARD_MS = 300
+const REOPEN_GUARD_MS = 300
 
-/** The page the last opening put on top, its address and when it was shown. */
-let lastOpened: { key: string; entry: PageEntry; at: number } | undefined
+/** The address of the last opening, the page it put on top and when it was shown. */
+let lastOpened: [key: string, entry: PageEntry | undefined, at: number] | undefined
 
 export const ALREADY_OPENING = 'the same page is already being opened'
 
 /**
- * A second open of an address from the same tap: the first is still on its way, or its page is
- * on top and has not been shown for `REOPEN_GUARD_MS` yet (two clicks in one task, a double tap).
+ * Runs one opening of an address, unless it is a second open from the same tap (a double tap,
+ * two clicks in one task): the first is still on its way, or its page is on top and has not been
+ * shown for `REOPEN_GUARD_MS` yet.
  */
-function openedJustNow(key: string): boolean {
-  if (opening.has(key)) return true
-  return !!lastOpened && lastOpened.key === key && lastOpened.entry === topEntry() && Date.now() - lastOpened.at < REOPEN_GUARD_MS
-}
-
-/** Runs one opening of an address, unless the same address is being opened already (a double tap). */
 async function once(kind: NavigationRecord['kind'], url: string, run: () => Promise<NavResult>): Promise<NavResult> {
   const { path, query } = parsePageUrl(url)
   const key = pageUrl(path, query)
-  if (openedJustNow(key)) return record(kind, url, { ok: false, errMsg: ALREADY_OPENING })
+  if (opening.has(key) || (lastOpened?.[0] === key && lastOpened[1] === topEntry() && Date.now() - lastOpened[2] < REOPEN_GUARD_MS)) {
+    return record(kind, url, { ok: false, errMsg: ALREADY_OPENING })
+  }
   opening.add(key)
   try {
     const result = await run()
-    const top = topEntry()
-    if (result.ok && top) lastOpened = { key, entry: top, at: Date.now() }
+    if (result.ok) lastOpened = [key, topEntry(), Date.now()]
     return result
   } finally {
     opening.delete(key)

@@ -1,5 +1,5 @@
 import type { PageAddress } from '@/kit'
-import { findRoute, outsideLanding } from '@/kit/stack'
+import { findRoute } from '@/kit/stack'
 
 /**
  * Outside input (a push payload, a launch argument, a link of the service) decides only
@@ -12,9 +12,12 @@ export function ownPageAddress(text: unknown): PageAddress | undefined {
   if (!trimmed || /^[a-z][a-z0-9+.-]*:/i.test(trimmed) || trimmed.startsWith('//')) return undefined
   const [path, ...rest] = trimmed.split('?')
   if (!/^\/?pages\/[\w./-]+$/.test(path) || path.includes('..')) return undefined
-  if (!findRoute(path)) return undefined
+  const route = findRoute(path)
+  if (!route) return undefined
+  // A step of a road (a pay page) opens the road's start, without the link's query.
+  if (route.outsideLink) return `/${route.outsideLink}` as PageAddress
   const query = rest.join('?')
-  return outsideLanding(`/${path.replace(/^\/+/, '')}${query ? `?${query}` : ''}`) as PageAddress
+  return `/${path.replace(/^\/+/, '')}${query ? `?${query}` : ''}` as PageAddress
 }
 
 /** The page path of launch arguments: what lies between the first "//" and the next "//" (or the end). */
