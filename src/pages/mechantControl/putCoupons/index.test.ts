@@ -7,6 +7,8 @@ openAhead('/pages/mechantControl/putCoupons/index')
 const PATH = 'pages/mechantControl/putCoupons/index'
 const h = useHarness({ areas: ['mechantControl'] })
 const { $, $$ } = pageQueries(PATH)
+/** The input that the label with this text names. */
+const field = (label: string) => $$('label').find((l) => l.textContent?.trim() === label)?.querySelector('input') ?? null
 
 afterEach(() => {
   vi.useRealTimers()
@@ -26,10 +28,10 @@ describe('coupon form sample', () => {
     vi.setSystemTime(new Date(2026, 11, 30, 10))
     await h.open(`/${PATH}`)
     await settleViews()
-    expect($$('.sample-put__label').map((l) => l.textContent)).toEqual(['优惠券名称', '起始时间', '优惠金额', '使用门槛', '优惠券数量'])
-    expect($('.sample-put__input--threshold')?.getAttribute('placeholder')).toBe('请输入使用门槛（填0时候为无门槛）')
+    expect($$('label').map((l) => l.textContent?.trim())).toEqual(['优惠券名称', '起始时间', '优惠金额', '使用门槛', '优惠券数量'])
+    expect(field('使用门槛')?.getAttribute('placeholder')).toBe('请输入使用门槛（填0时候为无门槛）')
     expect($('.sample-put__calendar')).toBeNull()
-    $('.sample-put__input--time')!.dispatchEvent(new Event('focus'))
+    field('起始时间')!.dispatchEvent(new Event('focus'))
     await settleViews()
     const calendar = $('.sample-put__calendar')
     expect(calendar).not.toBeNull()
@@ -39,6 +41,6 @@ describe('coupon form sample', () => {
     expect([day('2026-12-29')?.disabled, day('2026-12-30')?.disabled, day('2026-12-31')?.disabled]).toEqual([true, false, false])
     await tap('立即发布')
     expect(h.double.http.requests).toEqual([])
-    expect($('.sample-put__input--time')).not.toBeNull()
+    expect(field('起始时间')).not.toBeNull()
   })
 })
