@@ -70,3 +70,13 @@ test('a launch link to a pay page with a crafted amount opens the start of its r
   assert.equal(await world.page.locator('.kit-page[data-page="pages/record/pay/index"]').count(), 0)
   assert.equal(new URL(world.page.url()).hash, '#/pages/record/index')
 })
+
+test('the points shop fills its category strip from the bare list the service answers, and a category lists its goods', async () => {
+  await openAt(world, 'pages/shopping/index')
+  const shop = world.onTop('pages/shopping/index')
+  await shop.locator('.points-shop__cat', { hasText: '营养保健' }).waitFor()
+  assert.deepEqual(await shop.locator('.points-shop__cat').allTextContents(), ['个护清洁', '营养保健', '家居日用', '母婴用品'])
+  await shop.locator('.points-shop__cat', { hasText: '营养保健' }).click()
+  await shop.locator('.points-grid__card', { hasText: '维生素C咀嚼片 60片' }).waitFor()
+  assert.equal(await world.page.locator('.van-toast', { hasText: '服务返回异常' }).count(), 0)
+})
