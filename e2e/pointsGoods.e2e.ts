@@ -5,11 +5,15 @@ import { openAt, useWorld } from './support'
 const world = useWorld({ skipStartScreens: true })
 const PAGE = 'pages/shopping/shopDetails/index'
 
-/** A finger's swipe from right to left across the picture carousel. */
-async function swipeLeft(y: number) {
+/**
+ * A finger's swipe from right to left across the picture carousel; `touched` runs once the finger
+ * is down, while the carousel holds its own turning.
+ */
+async function swipeLeft(y: number, touched: () => Promise<void>) {
   const cdp = await world.page.context().newCDPSession(world.page)
   const points = [320, 260, 200, 140, 80]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: points[0], y }] })
+  await touched()
   for (const x of points.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
@@ -53,13 +57,17 @@ test('the points goods page: its bar fades in with the scroll, "详情" jumps to
   // "商品" goes back to the top of the page.
   await goods.locator('.points-goods__tab', { hasText: '商品' }).click()
   await world.page.waitForFunction(() => (document.querySelector('.kit-page:not([style*="display: none"]) .points-goods') as HTMLElement | null)?.scrollTop === 0)
-  assert.equal(await goods.locator('.points-goods__counter').textContent(), '1/2')
+  const counter = goods.locator('.points-goods__counter')
+  assert.match((await counter.textContent()) ?? '', /^[12]\/2$/)
 
-  // The carousel follows a swipe of the finger.
+  // The carousel follows a swipe of the finger to the next picture (its own turn waits 3 s after a touch).
   const box = await goods.locator('.points-goods__carousel').boundingBox()
   assert.ok(box)
-  await swipeLeft(box.y + box.height / 2)
-  await goods.locator('.points-goods__counter', { hasText: '2/2' }).waitFor({ timeout: 2000 })
+  let before = ''
+  await swipeLeft(box.y + box.height / 2, async () => {
+    before = (await counter.textContent()) ?? ''
+  })
+  await counter.filter({ hasText: before === '1/2' ? '2/2' : '1/2' }).waitFor({ timeout: 1500 })
   await world.screenshot('points-goods-4-swiped')
 })
 
