@@ -45,7 +45,7 @@ test('a distributor reads the centre, pages the promotion records, sees the team
   await centre.locator('[data-tile="sales"]').click()
   const sales = world.onTop('pages/distriBution/sotalSales/index')
   await sales.locator('.dist-sale').nth(9).waitFor()
-  assert.match((await sales.locator('.dist-sale__figures').first().textContent()) ?? '', /^价格:￥\d+\.\d{2}实付:￥\d+\.\d{2}$/)
+  assert.match((await sales.locator('.order-goods__figures').first().textContent()) ?? '', /^价格:￥\d+\.\d{2}实付:￥\d+\.\d{2}$/)
   await world.screenshot('distribution-4-total-sales')
   await back()
 

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { chooseRegion, pickPictures, signInAs, standInControl, useWorld } from './support'
+import { chooseRegion, fillGoodsForm, openAt, pickPictures, signInAs, standInControl, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
+
+const PRODUCT = '仁心板蓝根颗粒 20袋'
 
 async function signIn(phone: string): Promise<void> {
   await signInAs(world, phone)
@@ -18,7 +20,7 @@ async function lastToast(text: string) {
   await world.page.locator('.van-toast', { hasText: text }).first().waitFor()
 }
 
-test('13800000003 applies as a merchant, pays the entry fee by WeChat Pay, waits for review and opens the merchant centre', async () => {
+test('13800000003 applies as a merchant, pays the entry fee by WeChat Pay, is approved, opens the merchant centre and publishes a product that a customer finds', async () => {
   await signIn('13800000003')
   const centre = world.onTop('pages/home/index')
   await centre.getByText('商家管理').click()
@@ -68,6 +70,31 @@ test('13800000003 applies as a merchant, pays the entry fee by WeChat Pay, waits
   await home.getByText(`到期时间:${end.toISOString().slice(0, 10)}`).waitFor()
   assert.match((await home.locator('img.mch-centre__logo').getAttribute('src')) ?? '', /\/web\/assets\/uploads\//)
   await world.screenshot('merchant-4-centre')
+
+  // Approved, the new merchant publishes its first product under one of its shop's categories.
+  await home.getByText('商品管理').click()
+  const list = world.onTop('pages/mechantControl/goodsControl/index')
+  await list.getByRole('button', { name: '添加商品' }).click()
+  const goods = world.onTop('pages/mechantControl/addGoods/index')
+  const fields: [string, string][] = [['sort', '1'], ['name', PRODUCT], ['price', '18.00'], ['original_price', '22.00'], ['cost_price', '12'], ['goods_num', '50'], ['virtual_sales', '0'], ['confine_count', '5'], ['weight', '0.2'], ['unit', '盒'], ['param', '10g*20袋']]
+  await fillGoodsForm(world.page, goods, { fields, notice: '请按说明书服用。', category: '感冒用药', shopCategory: '店铺推荐', mainPictures: 1 })
+  await goods.getByRole('button', { name: '立即发布' }).click()
+  await lastToast('发布成功')
+  await list.locator('.goods-control__name', { hasText: PRODUCT }).waitFor()
+  await world.screenshot('merchant-4b-published')
+
+  // A customer finds it with the shop search and opens it, sold by the new shop.
+  await signInAs(world, '13800000001', { clear: true })
+  await openAt(world, 'pages/cart/search/index')
+  const entry = world.onTop('pages/cart/search/index')
+  await entry.locator('.shop-search__field').fill('仁心板蓝根')
+  await entry.locator('.shop-search__field').press('Enter')
+  const found = world.onTop('pages/cart/homeSearch/index').locator('.found__goods', { hasText: PRODUCT })
+  await found.click()
+  const product = world.onTop('pages/productDetails/index')
+  await product.locator('.product__name', { hasText: PRODUCT }).waitFor()
+  await product.locator('.product__shop-name', { hasText: '仁心大药房（文三店）' }).waitFor()
+  await world.screenshot('merchant-4c-found')
 })
 
 test('13800000002 opens the merchant centre, renews its term by Alipay and reads its balance log', async () => {
@@ -95,7 +122,7 @@ test('13800000002 opens the merchant centre, renews its term by Alipay and reads
   await world.onTop('pages/mechantControl/homePage/index').getByRole('button', { name: '明细' }).click()
   const log = world.onTop('pages/mechantControl/detailList/index')
   await log.getByText('售后退款：医用外科口罩').waitFor()
-  assert.equal(await log.locator('.ledger-row__amount').first().textContent(), '-25.90')
+  assert.equal(await log.locator('.ledger-row__amount').first().textContent(), '+59.80')
   await world.screenshot('merchant-7-ledger')
 })
 
@@ -159,8 +186,14 @@ test('13800000002 waits on its agent application, is refused, applies again, is 
   const agency = world.onTop('pages/agency/index')
   await agency.locator('[data-agent="name"]', { hasText: '王建国' }).waitFor()
   await agency.locator('[data-agent="area"]', { hasText: '杭州市代理' }).waitFor()
-  assert.deepEqual(await agency.locator('.agent-centre__figure strong').allTextContents(), ['￥0.00', '5', '4', '3'])
+  // The agent account opens at what its ledger holds; the finance overview tells the same.
+  assert.deepEqual(await agency.locator('.agent-centre__figure strong').allTextContents(), ['￥445.60', '5', '4', '3'])
+  await agency.locator('[data-agent="balance"]', { hasText: '余额:￥445.60' }).waitFor()
   await world.screenshot('agent-2-centre')
+  await agency.locator('[data-figure="turnover"]').click()
+  const finance = world.onTop('pages/agency/financeList/index')
+  await finance.locator('[data-finance="total"]', { hasText: '445.60元' }).waitFor()
+  await world.page.goBack()
   await agency.locator('[data-figure="merchants"]').click()
   const merchants = world.onTop('pages/agency/merchantList/index')
   await merchants.getByText('康宁大药房（西湖店）').waitFor()

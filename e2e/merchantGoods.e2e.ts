@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Locator } from 'playwright-core'
-import { openAt, pickPictures, signInAs, useWorld } from './support'
+import { fillGoodsForm, openAt, signInAs, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
@@ -30,16 +30,7 @@ test('13800000002 publishes a product, a buyer finds it in the shop and opens it
 
   const form = world.onTop('pages/mechantControl/addGoods/index')
   const fields: [string, string][] = [['sort', '1'], ['name', NAME], ['price', '14.80'], ['original_price', '19.90'], ['cost_price', '9.50'], ['goods_num', '200'], ['virtual_sales', '0'], ['confine_count', '5'], ['weight', '0.1'], ['unit', '盒'], ['param', '0.35g*24粒/盒']]
-  for (const [field, value] of fields) await form.locator(`.add-goods__input--${field}`).fill(value)
-  await form.locator('.add-goods__notice').fill('请按说明书服用，孕妇慎用。')
-  await form.locator('.add-goods__pick--cat').click()
-  await world.page.locator('.add-goods__sheet--cat .add-goods__option', { hasText: '感冒用药' }).click()
-  await form.locator('.add-goods__pick--mch-cat').click()
-  await world.page.locator('.add-goods__sheet--mch-cat .add-goods__option', { hasText: '止咳化痰' }).click()
-  await form.locator('.add-goods__pick--freight').click()
-  await world.page.locator('.add-goods__sheet--freight .add-goods__option', { hasText: '默认' }).click()
-  await pickPictures(world.page, form.locator('.add-goods__cover'), 1)
-  await pickPictures(world.page, form.locator('.add-goods__main'), 2)
+  await fillGoodsForm(world.page, form, { fields, notice: '请按说明书服用，孕妇慎用。', category: '感冒用药', shopCategory: '止咳化痰', mainPictures: 2 })
   await world.screenshot('merchant-goods-1-form')
   await form.getByRole('button', { name: '立即发布' }).click()
   await world.page.locator('.van-toast', { hasText: '发布成功' }).first().waitFor()

@@ -92,5 +92,5 @@ test('the daily sign-in earns points once a day, the streak grows the next day, 
   await shipped.getByRole('button', { name: '查看物流' }).click()
   const tracking = world.onTop('pages/myOrder/logistics/index')
   await tracking.locator('.shipment__express', { hasText: '顺丰速运' }).waitFor()
-  await tracking.getByText('派送中').waitFor()
+  await tracking.locator('.shipment__title', { hasText: '已揽收' }).waitFor()
 })

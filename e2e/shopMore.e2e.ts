@@ -60,6 +60,8 @@ test('the middle button opens the shop home; its search finds a product and open
 test('a delivered order is confirmed, reviewed with stars, text and two pictures, and the review shows on the product', async () => {
   const token = await signIn()
   const id = await shippedOrder(token, 4)
+  // A day and more on the way: the parcel is out for delivery.
+  await standInControl(world.url, '/__clock', { advance_ms: 30 * 3600_000 })
 
   await openAt(world, 'pages/myOrder/index?id=3')
   const orders = world.onTop('pages/myOrder/index')
@@ -67,7 +69,8 @@ test('a delivered order is confirmed, reviewed with stars, text and two pictures
   await card.getByRole('button', { name: '查看物流' }).click()
   const logistics = world.onTop('pages/myOrder/logistics/index')
   await logistics.locator('.shipment__express', { hasText: '顺丰速运' }).waitFor()
-  assert.equal(await logistics.locator('.shipment__title').first().textContent(), '派送中')
+  assert.equal(await logistics.locator('.shipment__title').first().textContent(), '已揽收')
+  assert.equal(await logistics.locator('.van-step--process .shipment__title').textContent(), '派送中')
   await world.screenshot('shop-more-4-logistics')
   await world.page.goBack()
 

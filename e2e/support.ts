@@ -8,7 +8,7 @@ import { after, afterEach, before, beforeEach } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page, type WebSocketRoute } from 'playwright-core'
 import { WebSocket } from 'ws'
 import type { World as ServiceWorld } from '../service/domains'
-import { ledgerMismatches } from '../service/domains/wallet/balance'
+import { accountMismatches, ledgerMismatches } from '../service/domains/wallet/balance'
 import { startServer } from '../service/server'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -189,10 +189,34 @@ export function useWorld(options: { skipStartScreens?: boolean } = {}): World {
   }
 }
 
-/** The users of the stand-in whose balance is not what their wallet ledger adds up to. */
-export async function ledgerGaps(base: string): Promise<ReturnType<typeof ledgerMismatches>> {
+/** The balances and earnings accounts of the stand-in that are not what their ledgers add up to. */
+export async function ledgerGaps(base: string): Promise<unknown[]> {
   const body = (await (await fetch(new URL('/__world', base))).json()) as { data: ServiceWorld }
-  return ledgerMismatches(body.data)
+  return [...ledgerMismatches(body.data), ...accountMismatches(body.data)]
+}
+
+/** What the merchant's goods form takes in a browser road. */
+export interface GoodsFormFill {
+  /** Text fields by the suffix of their class (`sort`, `name`, `price` …), in screen order. */
+  fields: [string, string][]
+  notice: string
+  category: string
+  shopCategory: string
+  mainPictures: number
+}
+
+/** Fills the merchant's goods form (pages/mechantControl/addGoods/index) up to "立即发布". */
+export async function fillGoodsForm(page: Page, form: Locator, fill: GoodsFormFill): Promise<void> {
+  for (const [field, value] of fill.fields) await form.locator(`.add-goods__input--${field}`).fill(value)
+  await form.locator('.add-goods__notice').fill(fill.notice)
+  await form.locator('.add-goods__pick--cat').click()
+  await page.locator('.add-goods__sheet--cat .add-goods__option', { hasText: fill.category }).click()
+  await form.locator('.add-goods__pick--mch-cat').click()
+  await page.locator('.add-goods__sheet--mch-cat .add-goods__option', { hasText: fill.shopCategory }).click()
+  await form.locator('.add-goods__pick--freight').click()
+  await page.locator('.add-goods__sheet--freight .add-goods__option', { hasText: '默认' }).click()
+  await pickPictures(page, form.locator('.add-goods__cover'), 1)
+  await pickPictures(page, form.locator('.add-goods__main'), fill.mainPictures)
 }
 
 /** The stand-in's answer to a form-encoded POST of a route, as a test reads it. */

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { signInAs, useWorld } from './support'
+import { signInAs, standInPost, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
@@ -122,4 +122,42 @@ test('from the personal-centre banner a user buys the first member package by ba
   assert.match((await landed.locator('.member__term').textContent()) ?? '', /^有效期\d{4}-\d{2}-\d{2}至\d{4}-\d{2}-\d{2}$/)
   assert.deepEqual(await world.page.evaluate(() => location.hash), '#/pages/member/index?type=0')
   await world.screenshot('wallet-6-member-centre')
+})
+
+test('every payment by balance of a road shows in 余额明细 with its amount, each leaving the balance it wrote', async () => {
+  const token = await signIn('13800000003')
+  const post = (route: string, fields: Record<string, string>) => standInPost(world.url, route, { access_token: token, ...fields })
+  assert.equal(String((await post('api/message/message/pwd', { phone: '13800000003', pwd: '123456', now_pwd: '123456' })).code), '0')
+
+  // A shop order of two goods and a member package, both paid by balance.
+  const mch_list = JSON.stringify([{ mch_id: 0, goods_list: [{ goods_id: 2, num: 2, attr: [{ attr_id: '7' }] }] }])
+  const made = await post('api/order/new-submit', { mch_list, address_id: '1', pay_type: 'BALANCE_PAY' })
+  const orderIds = made.data.order_id_list as number[]
+  assert.equal(String((await post('api/order/pay-data', { order_id_list: JSON.stringify(orderIds), pay_type: 'BALANCE_PAY', pwd: '123456' })).code), '0')
+  const meal = await post('api/member-meal/buy', { meal_id: '1' })
+  assert.equal(String((await post('api/member-meal/pay', { id: String(meal.data.id), pay_type: 'BALANCE_PAY', password: '123456' })).code), '0')
+
+  // The world: one row per payment, each with the balance after it, ending at the balance.
+  type Row = { user_id: number; content: string; price_fen: number; type: number; balance_fen: number }
+  const dump = (await (await fetch(new URL('/__world', world.url))).json()) as { data: { walletLedger: Row[]; users: { id: number; money: string }[] } }
+  const rows = dump.data.walletLedger.filter((r) => r.user_id === 3).slice(-2)
+  assert.deepEqual(rows.map((r) => [r.content, r.type]), [['商城订单支付', 2], ['购买半年会员', 2]])
+  const [shopRow, mealRow] = rows
+  assert.equal(mealRow.price_fen, 39800)
+  assert.equal(shopRow.balance_fen, 100000 - shopRow.price_fen)
+  assert.equal(mealRow.balance_fen, shopRow.balance_fen - mealRow.price_fen)
+  const money = (mealRow.balance_fen / 100).toFixed(2)
+  assert.equal(dump.data.users.find((u) => u.id === 3)?.money, money)
+
+  // What the user sees: the balance, and each payment in the history, newest first.
+  await world.page.goto(`${world.url}#/pages/record/index`)
+  const topUp = world.onTop('pages/record/index')
+  await topUp.locator('.top-up__money', { hasText: money }).waitFor()
+  await topUp.getByText('明细').click()
+  const ledger = world.onTop('pages/balance/index')
+  await ledger.locator('.ledger-row', { hasText: '购买半年会员' }).waitFor()
+  const shown = (await ledger.locator('.ledger-row').allTextContents()).slice(0, 2)
+  assert.match(shown[0], /^购买半年会员.*-398\.00$/)
+  assert.match(shown[1], new RegExp(`^商城订单支付.*-${(shopRow.price_fen / 100).toFixed(2).replace('.', '\\.')}$`))
+  await world.screenshot('wallet-7-balance-payments')
 })

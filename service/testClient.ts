@@ -1,6 +1,6 @@
 import { request } from 'node:http'
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
-import { ledgerMismatches } from './domains/wallet/balance'
+import { accountMismatches, ledgerMismatches } from './domains/wallet/balance'
 import type { World } from './domains'
 import { startServer, type RunningServer, type ServerOptions } from './server'
 
@@ -92,7 +92,10 @@ export function useTestService(): TestService {
   })
   // Whatever a test did, every balance is still what its wallet ledger adds up to.
   afterEach(async () => {
-    expect(ledgerMismatches((await current().world()) as unknown as World)).toEqual([])
+    // A connection the service closed while the test ran may fail once; the check asks again.
+    const world = (await current().world().catch(() => current().world())) as unknown as World
+    expect(ledgerMismatches(world)).toEqual([])
+    expect(accountMismatches(world)).toEqual([])
   })
   return {
     get server() {

@@ -46,7 +46,7 @@ describe('the agent application', () => {
     expect((await service.get('api/agent/center', `access_token=${token}`)).data).toMatchObject({
       legal_person: '李安康',
       daili_pro: '杭州市',
-      account_money: '0.00',
+      account_money: '445.60', // what the agent ledger of 13800000002 adds up to
       order_count: 5,
       mch_count: 4,
       doctor_count: 3,

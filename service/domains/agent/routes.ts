@@ -7,6 +7,7 @@ import type { LoginState, UserRecord } from '../login/state'
 import { fenToYuan } from '../orders/core'
 import { charCount, isMobileNumber, isStoredPicture, mayApply, otherPictures, regionOf, setStanding, startReview } from '../merchant/checks'
 import type { MerchantState } from '../merchant/state'
+import { accountLedgerFen } from '../wallet/balance'
 import type { WalletState } from '../wallet/state'
 import type { Agent, AgentForm, AgentState } from './state'
 
@@ -20,6 +21,8 @@ export type AgentReads = AgentState & MerchantState & CenterState & LoginState &
 
 /** The agent account's type among the payout accounts. */
 export const AGENT_ACCOUNT = 2
+/** The withdrawal fee of an agent account, in percent. */
+export const AGENT_SERVICE_CHARGE = 1
 
 export const MAX_OTHER_PICTURES = 5
 
@@ -101,7 +104,10 @@ export function reviewAgent(world: AgentReads, body: Record<string, unknown>): R
   const area = region.ok && region.region ? region.region.city.text : ''
   world.agents = world.agents.filter((a) => a.user_id !== user.id)
   world.agents.push({ user_id: user.id, legal_person: form.legal_person, city_id: form.city_id, area })
-  if (!world.accounts.some((a) => a.user_id === user.id && a.type === AGENT_ACCOUNT)) world.accounts.push({ user_id: user.id, type: AGENT_ACCOUNT, price_fen: 0, service_charge: 1 })
+  // The account opens at what the agent's ledger already holds (the seed's earnings before approval).
+  if (!world.accounts.some((a) => a.user_id === user.id && a.type === AGENT_ACCOUNT)) {
+    world.accounts.push({ user_id: user.id, type: AGENT_ACCOUNT, price_fen: accountLedgerFen(world, user.id, AGENT_ACCOUNT) ?? 0, service_charge: AGENT_SERVICE_CHARGE })
+  }
   return ok({ status: 1 }, '已通过')
 }
 

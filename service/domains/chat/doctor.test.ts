@@ -50,6 +50,17 @@ describe("the doctor's consultation routes", () => {
     expect(detail.data).toMatchObject({ allergy_log: '对青霉素过敏' })
   })
 
+  it('should end a free consultation still waiting, but no paid one that waits', async () => {
+    const doctor = await service.signInByPassword('13800000001')
+    const consultations = (await service.world()).consultations as { id: number; type: number; status: number }[]
+    await service.control('/__world', { consultations: consultations.map((c) => (c.id === 8 ? { ...c, status: 0 } : c)) })
+    expect((await get('api/doctor/inquiry/free-list', { access_token: doctor })).data?.list).toEqual([expect.objectContaining({ id: 8, status: 0 })])
+    expect(await get('api/doctor/inquiry/end-order', { access_token: doctor, order_id: '3' })).toMatchObject({ code: 1 })
+    expect(await get('api/doctor/inquiry/end-order', { access_token: doctor, order_id: '8' })).toMatchObject({ code: 0 })
+    expect((await get('api/doctor/inquiry/free-list', { access_token: doctor })).data?.list).toEqual([expect.objectContaining({ id: 8, status: 2 })])
+    expect(await get('api/doctor/inquiry/end-order', { access_token: doctor, order_id: '8' })).toMatchObject({ code: 1 })
+  })
+
   it("should refuse a user who is no doctor, and another doctor's consultation", async () => {
     const other = await service.signInByPassword('13800000003')
     expect(await get('api/doctor/inquiry/list', { access_token: other, status: '0', page: '1' })).toMatchObject({ code: 1, msg: DoctorTexts.notDoctor })

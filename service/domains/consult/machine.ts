@@ -7,6 +7,9 @@ import type { Consultation, ConsultState } from './state'
  *   unpaid ──pay──▶ 待接诊 (status 0) ──accept──▶ 问诊中 (1) ──end──▶ 已完成 (2)
  *     │                    └──refuse──▶ 已拒绝 (3)         prescribe: is_chufang 1
  *     └─cancel, or 15 minutes unpaid──▶ 已取消                review: is_comment 1, once
+ *
+ * A free consultation (type 3) may also be ended while it still waits (0 ──end──▶ 2): the free
+ * list offers "结束问诊" for it before any reply.
  */
 
 /** Time to pay an order once it is made. */
@@ -71,7 +74,7 @@ export function allowed(c: Consultation, t: Transition): boolean {
     case 'refuse':
       return c.is_pay === 1 && !c.cancelled && c.status === 0
     case 'end':
-      return c.is_pay === 1 && c.status === 1
+      return c.is_pay === 1 && !c.cancelled && (c.status === 1 || (c.type === 3 && c.status === 0))
     case 'prescribe':
       return c.status === 2 && c.is_chufang === 0
     case 'review':

@@ -83,6 +83,15 @@ describe('the doctor application', () => {
     const listed = await service.get('api/inquiry/list', 'keyword=李文华')
     expect(listed).toMatchObject({ code: 0, data: { list: [{ name: '李文华', hospital: '杭州市第一人民医院' }] } })
     expect(await submit(await application(token))).toMatchObject({ code: 1, msg: '您的入驻申请正在审核中或已通过，请勿重复申请' })
+
+    // The approved doctor has what the seeded one has: the consultation lists, drug questions,
+    // the renewal periods, and a withdrawal account with the seeded doctor's fee and its ledger.
+    for (const route of ['api/doctor/inquiry/list', 'api/doctor/inquiry/free-list', 'api/doctor/get-set']) {
+      expect((await service.get(route, `access_token=${token}&status=0&page=1`)).code, route).toBe(0)
+    }
+    expect((await service.get('api/doctor/drug-problem/drug-problems', `access_token=${token}&page=1`)).code).toBe(1)
+    expect((await service.get('api/bank-card/bank-cards', `access_token=${token}&type=1`)).data).toMatchObject({ price: '0.00', service_charge: 2 })
+    expect(await service.get('api/share/doctor-log', `access_token=${token}`)).toMatchObject({ list: [] })
   })
 
   it('should let a rejected applicant apply again, and replace an unpaid application with the next one', async () => {

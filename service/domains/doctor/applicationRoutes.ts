@@ -26,6 +26,8 @@ export type ApplicationReads = DoctorState & ConsultState & CenterState & Orders
 export const ENTRY_FEE_KIND = 'doctor_entry'
 /** The doctor account's type among the payout accounts. */
 const DOCTOR_ACCOUNT_TYPE = 1
+/** The withdrawal fee of a doctor account, in percent, as the seeded doctor's. */
+const DOCTOR_SERVICE_CHARGE = 2
 const MAX_OTHER_PICTURES = 5
 /** The term of an approval when no fee (and so no period) applied. */
 const TERM_WITHOUT_FEE_MONTHS = 12
@@ -180,7 +182,7 @@ export function reviewDoctor(world: ApplicationReads, body: Record<string, unkno
   if (term) term.end = end
   else world.doctorTerms.push({ user_id: user.id, end })
   if (!world.accounts.some((a) => a.user_id === user.id && a.type === DOCTOR_ACCOUNT_TYPE)) {
-    world.accounts.push({ user_id: user.id, type: DOCTOR_ACCOUNT_TYPE, price_fen: 0, service_charge: 0 })
+    world.accounts.push({ user_id: user.id, type: DOCTOR_ACCOUNT_TYPE, price_fen: 0, service_charge: DOCTOR_SERVICE_CHARGE })
   }
   return ok({ status: 1 }, '已通过')
 }

@@ -40,6 +40,18 @@ describe('member packages', () => {
     expect((await service.get('api/member-meal/have-log', form({ access_token: token, type: '1' }))).code).toBe(1)
   })
 
+  it("should leave the personal centre's member banner out for a member, and keep it for others and signed out", async () => {
+    const banner = async (token: string) => ((await service.get('api/rar-arer/setting', form({ access_token: token }))).data as { person_center_vip: number }).person_center_vip
+    const token = await withPayPassword()
+    expect([await banner(''), await banner(token), await banner(await service.signInByPassword('13800000001'))]).toEqual([1, 1, 0])
+    const order = (await service.post('api/member-meal/buy', form({ access_token: token, meal_id: '4' }))).data as { id: number }
+    expect((await service.post('api/member-meal/pay', form({ access_token: token, id: String(order.id), pay_type: 'BALANCE_PAY', password: '123456' }))).code).toBe(0)
+    expect(await banner(token)).toBe(1)
+    const card = (await service.post('api/member-meal/buy', form({ access_token: token, meal_id: '1' }))).data as { id: number }
+    expect((await service.post('api/member-meal/pay', form({ access_token: token, id: String(card.id), pay_type: 'BALANCE_PAY', password: '123456' }))).code).toBe(0)
+    expect(await banner(token)).toBe(0)
+  })
+
   it.each([
     ["another user's order", 'theirs', 'BALANCE_PAY'],
     ['an unknown pay type', 'mine', 'CASH'],

@@ -128,7 +128,7 @@ describe('the merchant centre', () => {
     })
     expect(((await service.get('api/mch/index/mch-set-list', `access_token=${token}`)).data as unknown[]).length).toBe(3)
     const log = (await service.get('api/mch/user/account-log', `access_token=${token}`)).data as { list: { type: number; price: string }[] }
-    expect(log.list[0]).toMatchObject({ type: 2, price: '25.90' })
+    expect(log.list[0]).toMatchObject({ type: 1, price: '59.80' })
   })
 
   it('should extend the term by the renewal period once its payment completes, once', async () => {
@@ -181,5 +181,39 @@ describe('the review controls', () => {
     const before = await service.world()
     expect(await (await service.control(path, body)).json()).toMatchObject({ code: 1, msg })
     expect(await service.world()).toEqual(before)
+  })
+})
+
+describe('an approved merchant', () => {
+  it('should run a shop as the seeded merchant does: categories, goods a customer finds, its front, orders and service goods', async () => {
+    const token = await service.signInBySms(ORDINARY)
+    const submitted = await submit(await application(token, { name: '仁心大药房（文三店）' }))
+    await payFee(token, (submitted.data as { id: number }).id)
+    for (const route of ['api/mch/goods/add-before', 'api/mch/order/list', 'api/my/my/tguanli']) expect((await service.get(route, form({ access_token: token, status: '0', page: '1' }))).code).toBe(1)
+    await review(ORDINARY, 1)
+
+    const before = (await service.get('api/mch/goods/add-before', form({ access_token: token }))).data as { cat: unknown[]; mch_cat: { id: number; name: string }[] }
+    expect(before.cat.length).toBeGreaterThan(0)
+    expect(before.mch_cat.map((c) => c.name)).toEqual(['店铺推荐', '常用药品', '健康器械'])
+    const picture = await upload(token, 'api/upload/upload-more')
+    const goods = {
+      access_token: token, goods_id: '', sort: '1', name: '仁心板蓝根颗粒 20袋', cat_id: '1', mch_cat_id: String(before.mch_cat[0].id), price: '18.00', original_price: '22.00', cost_price: '12', goods_num: '50',
+      virtual_sales: '0', confine_count: '0', weight: '0.2', unit: '盒', param: '10g*20袋', freight: '0', notice: '请按说明书服用。', cover_pic: picture, goods_pic_list: JSON.stringify([picture]),
+    }
+    const published = await service.post('api/mch/goods/add-goods', form(goods))
+    expect(published, JSON.stringify(published)).toMatchObject({ code: 0, msg: '发布成功' })
+
+    // A customer finds it by the shop search, opens it and its shop front.
+    const found = await service.get('api/myimages/myimages/sousuo', form({ names: '仁心板蓝根', limit: '1', type: '1', wei: '', jing: '' }))
+    const [row] = (found.datas as { goods: { id: number }[] }).goods
+    const page = (await service.get('api/default/goods', form({ id: String(row.id) }))).data as { mch: { id: number; name: string } }
+    expect(page.mch).toMatchObject({ name: '仁心大药房（文三店）' })
+    const front = await service.get('api/shop/shop/shopdet', form({ id: String(page.mch.id), type: '2', cates: '0' }))
+    const { ziying, cate } = (front.datas as { data: { ziying: { name: string }; cate: { id: number }[] } }).data
+    expect(ziying.name).toBe('仁心大药房（文三店）')
+    const shelf = await service.get('api/shop/shop/categoods', form({ cates: String(cate[0].id), type: '2' }))
+    expect((shelf.goods as { id: number }[]).map((g) => g.id)).toEqual([row.id])
+
+    for (const route of ['api/mch/order/list', 'api/my/my/tguanli', 'api/mch/user/account']) expect((await service.get(route, form({ access_token: token, status: '0', page: '1' }))).code).toBe(0)
   })
 })

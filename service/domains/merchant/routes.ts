@@ -6,7 +6,8 @@ import { clockNow, type ClockState, serviceTime } from '../clock/state'
 import type { LoginState, UserRecord } from '../login/state'
 import { createOrder, fenToYuan, ordersOf, parseOrderIds, startPlatformPay, yuanToFen } from '../orders/core'
 import type { OrderRecord, OrdersState } from '../orders/state'
-import { withdraw, withdrawalsOf } from '../wallet/routes'
+import { withdraw, withdrawalsOf, WalletTexts } from '../wallet/routes'
+import { merchantApproved } from './approvals'
 import type { WalletState } from '../wallet/state'
 import { addMonths, applicationOf, charCount, entryFeePaidFor, isMobileNumber, isStoredPicture, mayApply, otherPictures, periodById, regionOf, regionText, renewalProvider, renewedEnd, setStanding, startReview } from './checks'
 import type { MerchantForm, MerchantShop, MerchantState } from './state'
@@ -133,6 +134,7 @@ export function reviewMerchant(world: MerchantReads, body: Record<string, unknow
   if (!world.accounts.some((a) => a.user_id === user.id && a.type === MERCHANT_ACCOUNT)) {
     world.accounts.push({ user_id: user.id, type: MERCHANT_ACCOUNT, price_fen: 0, service_charge: MERCHANT_SERVICE_CHARGE })
   }
+  merchantApproved(world, { user, form: application.form, now })
   return ok({ status: 1 }, '已通过')
 }
 
@@ -239,7 +241,15 @@ export const merchantRoutes: RouteTable<MerchantReads> = {
   'api/mch/user/account-log': merchantRoute((ctx, user) => ok({ list: ledgerRows(ctx.db, user) })),
 
   // bank.userCash: `cash_val` yuan of the merchant account to one of the merchant's own cards.
-  'api/mch/user/cash': merchantRoute((ctx, user) => withdraw(ctx.db, user, MERCHANT_ACCOUNT, text(ctx.data, 'cash_val'), text(ctx.data, 'bank_id'))),
+  'api/mch/user/cash': merchantRoute((ctx, user) =>
+    withdraw(ctx.db, user, MERCHANT_ACCOUNT, text(ctx.data, 'cash_val'), text(ctx.data, 'bank_id'), clockNow(ctx.db), (rows, card, now) => {
+      for (const row of rows) {
+        const id = ctx.db.merchantLedger.reduce((max, r) => Math.max(max, r.id), 0) + 1
+        const desc = row.text === WalletTexts.withdrawalRow ? `提现至银行卡(${card.card_num.slice(-4)})` : row.text
+        ctx.db.merchantLedger.push({ id, user_id: user.id, desc, addtime: serviceTime(now), type: 2, price_fen: row.fen })
+      }
+    }),
+  ),
 
   // bank.cashLog
   'api/mch/user/cash-log': merchantRoute((ctx, user) =>

@@ -1,4 +1,5 @@
 import { defineDomain } from '../../domain'
+import './newShop'
 import { merchantGoodsRoutes, type MerchantGoodsReads } from './routes'
 import { seedMerchantGoods, type MerchantGoodsState } from './state'
 

@@ -70,6 +70,26 @@ describe('marking and unmarking', () => {
     expect((await service.world()).favourites).toEqual(expect.not.arrayContaining([expect.objectContaining({ user_id: 3, kind: 'hospital' })]))
   })
 
+  it('should keep the self-run shop (type 1, id 1) and 康宁药房 (type 2, id 1) apart, each star answering the top-level like', async () => {
+    const token = await service.signInBySms(ORDINARY)
+    const front = async (type: string) => {
+      const details = await get('api/shop/shop/shopdet', token, { id: '1', type, cates: '0' })
+      const followers = ((await get('api/shop/shop/shopxq', token, { id: '1', type })).datas as { cont: number }).cont
+      return [(details.datas as { data: { ziying: { name: string } } }).data.ziying.name, details.like, followers]
+    }
+    const merchant = await front('2')
+    expect(merchant).toEqual(['康宁药房', 1, 3])
+    expect(await front('1')).toEqual(['Zelmori自营', 0, 0])
+    expect(await get('api/shop/shop/like', token, { id: '1', type: '1' })).toMatchObject({ code: 0, like: 1 })
+    expect(await front('1')).toEqual(['Zelmori自营', 1, 1])
+    expect(await front('2')).toEqual(merchant)
+    expect(await get('api/shop/shop/likeno', token, { id: '1', type: '2' })).toMatchObject({ code: 0, like: 0 })
+    expect(await get('api/shop/shop/likeno', token, { id: '1', type: '2' })).toMatchObject({ code: 1, like: 0 })
+    expect(await front('2')).toEqual(['康宁药房', 0, 2])
+    expect(await front('1')).toEqual(['Zelmori自营', 1, 1])
+    expect(await get('api/shop/shop/like', token, { id: '1', type: '1' })).toMatchObject({ code: 0, like: 1 })
+  })
+
   it('should ask a signed-out caller to sign in', async () => {
     expect(await get('api/community/community/like', '', { id: '1' })).toMatchObject({ code: 1, msg: '请先登录' })
   })

@@ -35,10 +35,11 @@ function idOf(ctx: Ctx, key: string): number | undefined {
   return /^[1-9]\d{0,9}$/.test(raw) ? Number(raw) : undefined
 }
 
-type OwnKind = Extract<FavouriteKind, 'hospital' | 'article' | 'shop'>
+type OwnKind = Extract<FavouriteKind, 'hospital' | 'article' | 'shop' | 'selfShop'>
 
 function exists(ctx: Ctx, kind: OwnKind, id: number): boolean {
   if (kind === 'article') return ctx.db.articles.some((article) => article.id === id)
+  if (kind === 'selfShop') return id === SELF_SHOP_ID
   return ctx.db.favouriteTargets[kind].some((item) => item.id === id)
 }
 
@@ -115,6 +116,23 @@ function withArticleFlag(reply: Reply, like: 0 | 1): Reply {
   return reply.code === 0 ? { ...reply, like } : reply
 }
 
+/** The self-run shop's front is always `id` 1 with `type` 1. */
+const SELF_SHOP_ID = 1
+
+/** The shop front's favourite kind by the `type` it sends: 1 the self-run shop, else a merchant's shop. */
+function shopKind(type: string): 'shop' | 'selfShop' {
+  return type === '1' ? 'selfShop' : 'shop'
+}
+
+/** The shop front's star reads the top-level `like`: whether the shop is a favourite after the call. */
+function withShopFlag(ctx: Ctx, user: UserRecord, on: boolean): Reply {
+  const kind = shopKind(text(ctx.data, 'type'))
+  const id = idOf(ctx, 'id')
+  const reply = on ? mark(ctx, user, kind, id) : unmark(ctx, user, kind, id)
+  const like = ctx.db.favourites.some((f) => f.user_id === user.id && f.kind === kind && f.item_id === id) ? 1 : 0
+  return { ...reply, like }
+}
+
 export const favouriteRoutes: RouteTable<Reads> = {
   // Hospitals (`id_type` 1) and doctors (2). `data` holds the list; an empty list is code 1.
   'api/doctor-hospital-like/likes': route((ctx, user) => {
@@ -160,7 +178,8 @@ export const favouriteRoutes: RouteTable<Reads> = {
     })
     return now.length ? { ...ok(null), now } : fail(FavouriteTexts.empty)
   }),
-  'api/shop/shop/like': route((ctx, user) => mark(ctx, user, 'shop', idOf(ctx, 'id'))),
-  'api/shop/shop/likeno': route((ctx, user) => unmark(ctx, user, 'shop', idOf(ctx, 'id'))),
+  // The shop front's star, by the front's `type` and `id`.
+  'api/shop/shop/like': route((ctx, user) => withShopFlag(ctx, user, true)),
+  'api/shop/shop/likeno': route((ctx, user) => withShopFlag(ctx, user, false)),
 
 }

@@ -142,6 +142,10 @@ describe('the platform search', () => {
     const articles = await service.get('api/myimages/myimages/sousuo', `names=${encodeURIComponent('高血压')}&limit=1&type=4`)
     expect(((articles.datas as Row).article as Row[]).map((a) => a.title)).toEqual(['高血压患者的饮食清单'])
     expect(await service.get('api/myimages/myimages/sousuo', 'names=x&type=9')).toMatchObject({ code: 1 })
+    // Nothing found is code 1 on every tab, as the result pages read it.
+    for (const type of ['1', '2', '3', '4', '5']) {
+      expect(await service.get('api/myimages/myimages/sousuo', `names=${encodeURIComponent('无此内容')}&limit=1&type=${type}&wei=&jing=`)).toMatchObject({ code: 1, msg: '暂无数据' })
+    }
     const history = ((await service.get('api/user-search-history/histories', `access_token=${token}`)).data as Row).list as Row[]
     expect(history[0]).toMatchObject({ content: '仁和' })
     await service.get('api/user-search-history/del', `access_token=${token}`)
@@ -155,7 +159,8 @@ describe('the platform search', () => {
     expect(await search('a'.repeat(400_000))).toMatchObject({ code: 1, msg: '搜索内容不能超过50字' })
     expect(await search('医'.repeat(51))).toMatchObject({ code: 1, msg: '搜索内容不能超过50字' })
     expect(((await service.get('api/user-search-history/histories', `access_token=${token}`)).data as Row).list).toEqual([])
-    expect((await search(` ${'医'.repeat(50)} `)).code).toBe(0)
+    // Taken at the limit: searched (nothing matches, which is code 1 "暂无数据") and kept.
+    expect(await search(` ${'医'.repeat(50)} `)).toMatchObject({ code: 1, msg: '暂无数据' })
     expect((((await service.get('api/user-search-history/histories', `access_token=${token}`)).data as Row).list as Row[])[0]).toMatchObject({ content: '医'.repeat(50) })
   })
 })

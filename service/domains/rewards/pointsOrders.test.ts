@@ -114,8 +114,8 @@ describe('points orders', () => {
     expect(await service.post('standin/points/ship', form({ id: String(row.id) }))).toMatchObject({ code: 1, msg: PointsOrderTexts.shipped })
     expect((await b.exchanges()).list[0]).toMatchObject({ is_send: 1, is_confirm: 0 })
     const shipment = (await track()) as { code: number; data: { express: string; status_text: string; list: unknown[] } }
-    expect(shipment).toMatchObject({ code: 0, data: { express: '顺丰速运', status_text: '运输中' } })
-    expect(shipment.data.list).toHaveLength(3)
+    expect(shipment).toMatchObject({ code: 0, data: { express: '顺丰速运', status_text: '已揽收' } })
+    expect(shipment.data.list).toHaveLength(1)
     const other = await service.signInByPassword(OTHER)
     expect(await service.get('api/order/express-detail', form({ access_token: other, order_id: String(row.id), type: 'IN' }))).toMatchObject({ code: 1 })
   })

@@ -9,6 +9,7 @@ import type { OrdersState } from '../orders/state'
 import { idOf } from '../shop/common'
 import { couponRefusal, CouponTexts, couponToTake, holdCoupon, releaseCoupons, releaseHold, restoreHold, spendCoupon } from '../shop/couponHolds'
 import type { ShopAddress, ShopState } from '../shop/state'
+import { shipmentSteps } from '../shop/shipment'
 import { balancePaymentText } from '../wallet/balance'
 import type { WalletState } from '../wallet/state'
 import type { PointsOrder, RewardsState } from './state'
@@ -110,18 +111,13 @@ onOrderPaid<PointsReads>(POINTS_KIND, (world, paid, now) => {
 })
 
 /** Tracking of an exchange order (`type` "IN" of the shipment route), by the exchange order's `id`. */
-export function exchangeShipment(db: RewardsState, user: UserRecord, rawId: string): Reply {
+export function exchangeShipment(db: RewardsState & Pick<ShopState, 'addresses'>, user: UserRecord, rawId: string, now: number): Reply {
   const order = db.pointsOrders.find((o) => String(o.id) === rawId.trim() && o.user_id === user.id && o.paid)
   if (!order) return fail(PointsOrderTexts.noOrder)
   if (order.is_send !== 1) return fail(PointsOrderTexts.notShipped)
-  const at = (hours: number) => serviceTime(order.sent_at + hours * 3600_000)
-  const list = [
-    { title: '已揽收', desc: `【广州市】${order.express}广州白云营业部已揽收 ${at(2)}` },
-    { title: '运输中', desc: `【广州市】快件已到达广州转运中心 ${at(6)}` },
-    { title: '派送中', desc: `【广州市】快递员正在派送，请保持电话畅通 ${at(20)}` },
-  ]
-  if (order.is_confirm === 1) list.push({ title: '已签收', desc: `【广州市】已签收，感谢使用${order.express} ${at(24)}` })
-  return ok({ express: order.express, express_no: order.express_no, status_text: order.is_confirm === 1 ? '已签收' : '运输中', list } satisfies ShipmentRecord)
+  const address = db.addresses.find((a) => a.id === order.address_id)
+  const parcel = { express: order.express, from: '广州市', to: address ? `${address.city}${address.address}` : '', shipped_at: order.sent_at, received_at: order.is_confirm === 1 ? now : 0 }
+  return ok({ express: order.express, express_no: order.express_no, ...shipmentSteps(parcel, now) } satisfies ShipmentRecord)
 }
 
 export const pointsOrderRoutes: RouteTable<PointsReads> = {

@@ -28,7 +28,7 @@ export const HISTORY_KEPT = 20
 /** Matches answered per kind. */
 export const MATCHES_SHOWN = 20
 
-export const SearchTexts = { badType: '搜索类型错误', none: '暂无搜索记录', cleared: '清除成功' } as const
+export const SearchTexts = { badType: '搜索类型错误', none: '暂无搜索记录', cleared: '清除成功', nothing: '暂无数据' } as const
 
 function remember(ctx: Ctx, word: string): void {
   const user = userByToken(ctx.db, ctx.token)
@@ -69,13 +69,13 @@ export const searchRoutes: RouteTable<Reads> = {
           .filter((g) => g.on_sale && has(word, g.name))
           .slice(0, MATCHES_SHOWN)
           .map((g) => ({ id: g.id, cover_pic: ctx.assetUrl(g.pics[0] ?? 'defaultImg.svg'), name: g.name, price: fenToYuan(g.price_fen), original_price: fenToYuan(g.original_price_fen), sort: g.sales }))
-        return { ...ok(null), datas: { goods } }
+        return goods.length ? { ...ok(null), datas: { goods } } : fail(SearchTexts.nothing)
       }
       if (type === '2') {
         // `wei` carries the longitude and `jing` the latitude.
         const from = positionOf(text(ctx.data, 'jing'), text(ctx.data, 'wei'))
         const hospital = ctx.db.hospitals.filter((h) => has(word, h.name, h.type, h.city_name, h.detailed_address)).slice(0, MATCHES_SHOWN).map((h) => hospitalRow(ctx, h, from))
-        return ok({ hospital })
+        return hospital.length ? ok({ hospital }) : fail(SearchTexts.nothing)
       }
       if (type === '3') {
         const names = new Map(ctx.db.consultDepartments.map((d) => [d.id, d.name]))
@@ -92,15 +92,15 @@ export const searchRoutes: RouteTable<Reads> = {
             good_at: d.good_at,
             interr: fenToYuan(d.interr_fen),
           }))
-        return { ...ok(null), datas: { doctor } }
+        return doctor.length ? { ...ok(null), datas: { doctor } } : fail(SearchTexts.nothing)
       }
       if (type === '4') {
         const article: ArticleFoundRecord[] = ctx.db.articles.filter((a) => has(word, a.title)).slice(0, MATCHES_SHOWN).map((a) => ({ id: a.id, cover_pic: ctx.assetUrl(a.cover_pic), title: a.title }))
-        return { ...ok(null), datas: { article } }
+        return article.length ? { ...ok(null), datas: { article } } : fail(SearchTexts.nothing)
       }
       if (type === '5') {
         const mchs = findMerchants(ctx.db as never, ctx.assetUrl, word, text(ctx.data, 'wei'), text(ctx.data, 'jing'))
-        return mchs.length ? { ...ok(null), datas: { mchs } } : fail('暂无数据')
+        return mchs.length ? { ...ok(null), datas: { mchs } } : fail(SearchTexts.nothing)
       }
       return fail(SearchTexts.badType)
     },

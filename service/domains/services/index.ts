@@ -1,5 +1,6 @@
 import { defineDomain } from '../../domain'
 import { decideRefund, orderRoutes, type Reads } from './orderRoutes'
+import './newFront'
 import { catalogueRoutes, frontRoutes } from './routes'
 import { seedServices, type ServicesState } from './state'
 

@@ -53,10 +53,13 @@ function frontOf(ctx: Ctx): ServiceFront | undefined {
   return ctx.db.serviceFronts.find((front) => front.type === type && front.id === id)
 }
 
+/** The self-run front (`type` 1) and a merchant's front (`type` 2) may share an id, never a star. */
+const favouriteKind = (front: ServiceFront) => (front.type === 1 ? 'selfShop' : 'shop')
+
 /** Whether the caller keeps the front among the favourite shops (the one favourites store). */
 function liked(ctx: Ctx, front: ServiceFront): 0 | 1 {
   const user = ctx.token ? userByToken(ctx.db, ctx.token) : undefined
-  return user && ctx.db.favourites.some((f) => f.user_id === user.id && f.kind === 'shop' && f.item_id === front.id) ? 1 : 0
+  return user && ctx.db.favourites.some((f) => f.user_id === user.id && f.kind === favouriteKind(front) && f.item_id === front.id) ? 1 : 0
 }
 
 const pictures = (ctx: Ctx, files: string[]) => files.map((file) => ctx.assetUrl(file)).join(',')
@@ -80,7 +83,8 @@ export const frontRoutes: RouteTable<Reads> = {
       const id = wholeId(text(ctx.data, 'cates'))
       const category = ctx.db.serviceFronts.flatMap((front) => front.goods_cats).find((c) => c.id === id)
       if (!category) return { ...fail('分类不存在'), goods: [] }
-      const goods = category.goods.flatMap((goodsId) => {
+      const ids = category.mch_id === undefined ? category.goods : [...category.goods, ...ctx.db.shopGoods.filter((g) => g.mch_id === category.mch_id && !category.goods.includes(g.id)).map((g) => g.id)]
+      const goods = ids.flatMap((goodsId) => {
         const g = ctx.db.shopGoods.find((item) => item.id === goodsId && item.on_sale)
         return g ? [{ id: g.id, mch_id: g.mch_id, name: g.name, cover_pic: ctx.assetUrl(g.pics[0] ?? 'defaultImg.svg'), price: yuan(g.price_fen), original_price: yuan(g.original_price_fen), virtual_sales: g.sales }] : []
       })
@@ -92,7 +96,7 @@ export const frontRoutes: RouteTable<Reads> = {
     handle(ctx) {
       const front = frontOf(ctx)
       if (!front) return fail('店铺不存在')
-      const cont = ctx.db.favourites.filter((f) => f.kind === 'shop' && f.item_id === front.id).length
+      const cont = ctx.db.favourites.filter((f) => f.kind === favouriteKind(front) && f.item_id === front.id).length
       const ziying = { ...frontRow(ctx, front), contact_tel: front.contact_tel, xukezh: pictures(ctx, front.licences), yingye_zhizh: pictures(ctx, front.business_licence), other: pictures(ctx, front.certificates) }
       return { ...ok(null), datas: { ziying, cont } }
     },

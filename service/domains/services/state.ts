@@ -11,6 +11,8 @@ export interface GoodsCategory {
   name: string
   /** Shop goods ids (the shop's product table), in display order. */
   goods: number[]
+  /** A shop whose every product on sale the category lists after `goods` (a new shop's one category). */
+  mch_id?: number
 }
 
 export interface ServiceFront {

@@ -26,6 +26,7 @@ export const shopControlRoutes: RouteTable<Reads> = {
       if (order.is_send === 1) return fail('订单已发货')
       if (order.apply_delete === 1) return fail('退款申请审核中')
       order.is_send = 1
+      order.shipped_at = clockNow(ctx.db)
       order.express = text(ctx.data, 'express') || '顺丰速运'
       order.express_no = text(ctx.data, 'express_no') || `SF${String(1300000000 + order.order_id * 7919)}`
       return ok({ order_id: order.order_id, express: order.express, express_no: order.express_no }, '已发货')

@@ -1,5 +1,6 @@
 import { defineDomain } from '../../domain'
 import type { Reads } from './common'
+import './merchants'
 import { shopRoutes } from './routes'
 import { seedShop, type ShopState } from './state'
 

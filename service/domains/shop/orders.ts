@@ -2,6 +2,7 @@ import type { RouteTable } from '../../context'
 import { fail, ok } from '../../envelope'
 import { text } from '../../form'
 import { fenToYuan } from '../orders/core'
+import { clockNow } from '../clock/state'
 import { dropTickets, idField, orderLives, orderPaid, ownOrder, pageOf, paged, secondsLeft, settlePaid, type Reads } from './common'
 import { releaseCoupons } from './couponHolds'
 import type { ShopOrder } from './state'
@@ -88,6 +89,7 @@ export const orderListRoutes: RouteTable<Reads> = {
       if (order.is_send !== 1) return fail(ORDER_TEXTS.notShipped)
       if (order.is_confirm === 1) return fail(ORDER_TEXTS.alreadyConfirmed)
       order.is_confirm = 1
+      order.received_at = clockNow(ctx.db)
       return ok(null, ORDER_TEXTS.confirmed)
     },
   },

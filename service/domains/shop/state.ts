@@ -90,7 +90,8 @@ export interface UserCoupon {
 }
 
 /** What a user may keep among favourites. */
-export type FavouriteKind = 'goods' | 'shop' | 'article' | 'doctor' | 'hospital'
+/** `shop` a merchant's shop front (`type` 2), `selfShop` the self-run shop (`type` 1): their ids overlap. */
+export type FavouriteKind = 'goods' | 'shop' | 'selfShop' | 'article' | 'doctor' | 'hospital'
 
 /** One favourite of a user: the one store of every kind, so each list and star reads the same rows. */
 export interface Favourite {
@@ -146,6 +147,9 @@ export interface ShopOrder {
   express_no: string
   /** ms since the epoch, on the stand-in's clock. */
   created_at: number
+  /** When it was shipped and received, ms since the epoch; absent on seed orders and before. */
+  shipped_at?: number
+  received_at?: number
 }
 
 export interface ShopState {

@@ -5,6 +5,7 @@ import { text } from '../../form'
 import { clockNow } from '../clock/state'
 import type { UserRecord } from '../login/state'
 import { exchangeShipment } from '../rewards/pointsOrders'
+import { shipmentSteps, type Parcel } from '../shop/shipment'
 import type { ShopOrder } from '../shop/state'
 import { stamp, type FrontCtx, type FrontReads } from './common'
 import type { AfterSale } from './state'
@@ -49,16 +50,16 @@ function mayTrack(ctx: FrontCtx, order: ShopOrder, user: UserRecord): boolean {
 
 const lineId = (order: ShopOrder, index: number) => order.order_id * 100 + index + 1
 
-/** Steps oldest first, as far as the order has come. */
-function stepsOf(order: ShopOrder): ShipmentRecord['list'] {
-  const base = order.created_at
-  const steps = [
-    { title: '已揽收', desc: `【广州市】${order.express}广州天河营业部已揽收 ${stamp(base + 2 * 3600_000)}` },
-    { title: '运输中', desc: `【广州市】快件已到达广州转运中心 ${stamp(base + 6 * 3600_000)}` },
-    { title: '派送中', desc: `【广州市】快递员正在派送，请保持电话畅通 ${stamp(base + 20 * 3600_000)}` },
-  ]
-  if (order.is_confirm === 1) steps.push({ title: '已签收', desc: `【广州市】已签收，感谢使用${order.express} ${stamp(base + 24 * 3600_000)}` })
-  return steps
+/** The city a merchant ships from: the city of its return address. */
+function senderCity(order: ShopOrder): string {
+  return /省(.+?市)/.exec(RETURN_CONTACTS[order.mch_id]?.refund_address ?? '')?.[1] ?? '广州市'
+}
+
+/** The order's parcel; a seed order shipped two hours after it was made and received when confirmed. */
+function parcelOf(order: ShopOrder, now: number): Parcel {
+  const shipped_at = order.shipped_at ?? order.created_at + 2 * 3600_000
+  const received_at = order.is_confirm === 1 ? (order.received_at ?? now) : 0
+  return { express: order.express, from: senderCity(order), to: order.address.detail, shipped_at, received_at }
 }
 
 function pictureList(raw: string): string[] | undefined {
@@ -82,12 +83,11 @@ export const aftercareRoutes: RouteTable<FrontReads> = {
     auth: true,
     handle(ctx, user) {
       // `type` "IN": an exchange order of the points shop, named by its own id.
-      if (text(ctx.data, 'type') === 'IN') return exchangeShipment(ctx.db, user, text(ctx.data, 'order_id'))
+      if (text(ctx.data, 'type') === 'IN') return exchangeShipment(ctx.db, user, text(ctx.data, 'order_id'), clockNow(ctx.db))
       const order = orderOf(ctx, text(ctx.data, 'order_id'))
       if (!order || !mayTrack(ctx, order, user)) return fail(AFTERCARE_TEXTS.noOrder)
       if (order.is_send !== 1) return fail(AFTERCARE_TEXTS.notShipped)
-      const status_text = order.is_confirm === 1 ? '已签收' : '运输中'
-      return ok({ express: order.express, express_no: order.express_no, status_text, list: stepsOf(order) } satisfies ShipmentRecord)
+      return ok({ express: order.express, express_no: order.express_no, ...shipmentSteps(parcelOf(order, clockNow(ctx.db)), clockNow(ctx.db)) } satisfies ShipmentRecord)
     },
   },
   'api/order/comment-preview': {

@@ -24,11 +24,23 @@ async function shippedOrder(token: string): Promise<string> {
 }
 
 describe('shipments and reviews', () => {
-  it('should give the carrier and steps oldest first, then take one review per line and mark the order reviewed', async () => {
+  it('should give the carrier and the steps so far, newest first, then take one review per line and mark the order reviewed', async () => {
     const token = await service.signInByPassword(USER)
     const id = await shippedOrder(token)
-    const shipment = (await get('api/order/express-detail', { access_token: token, order_id: id, type: '' })).data as { express: string; list: { title: string }[]; status_text: string }
-    expect([shipment.express, shipment.status_text, shipment.list.map((s) => s.title)]).toEqual(['顺丰速运', '运输中', ['已揽收', '运输中', '派送中']])
+    const shipment = async () => (await get('api/order/express-detail', { access_token: token, order_id: id, type: '' })).data as { express: string; list: { title: string; desc: string }[]; status_text: string }
+    const justShipped = await shipment()
+    expect([justShipped.express, justShipped.status_text, justShipped.list.map((s) => s.title)]).toEqual(['顺丰速运', '已揽收', ['已揽收']])
+    await service.control('/__clock', { advance_ms: 30 * 3600_000 })
+    const onTheWay = await shipment()
+    expect([onTheWay.status_text, onTheWay.list.map((s) => s.title)]).toEqual(['派送中', ['派送中', '运输中', '运输中', '运输中', '已揽收']])
+    // From the shop's city to the delivery address (北京市, 朝阳区), each step in the past.
+    expect(onTheWay.list[0].desc).toMatch(/^【北京市】.*朝阳区/)
+    expect(onTheWay.list[4].desc).toMatch(/^【广州市】/)
+    const times = onTheWay.list.map((s) => s.desc.slice(-19))
+    expect([...times].sort().reverse()).toEqual(times)
+    const world = await service.world()
+    const now = Date.now() + (world.clock as { offset_ms: number }).offset_ms
+    expect(times.every((t) => Date.parse(`${t.replace(' ', 'T')}+08:00`) <= now)).toBe(true)
     expect(await get('api/order/express-detail', { access_token: await service.signInByPassword('13800000001'), order_id: id })).toMatchObject({ code: 1 })
 
     const lines = ((await get('api/order/comment-preview', { access_token: token, order_id: id })).data as { goods_list: { goods_id: number; order_detail_id: number }[] }).goods_list

@@ -48,6 +48,27 @@ export function paymentTextOf(world: object, order: OrderRecord): string {
   return named ? named(world as never, order) : '订单支付'
 }
 
+/** The earnings accounts that keep a ledger: the doctor's (1), the agent's (2) and the merchant's (3). */
+type LedgerWorld = Pick<WalletState, 'accounts' | 'doctorLedger' | 'agentLedger'> & { merchantLedger: readonly { user_id: number; type: 1 | 2; price_fen: number }[] }
+
+/** What the ledger of a user's earnings account of `type` adds up to, in fen; undefined for an account without one. */
+export function accountLedgerFen(world: LedgerWorld, userId: number, type: number): number | undefined {
+  if (type === 1 || type === 2) {
+    const rows = type === 1 ? world.doctorLedger : world.agentLedger
+    return rows.filter((r) => r.user_id === userId).reduce((sum, r) => sum + (r.type === 0 ? r.money_fen : -r.money_fen), 0)
+  }
+  if (type === 3) return world.merchantLedger.filter((r) => r.user_id === userId).reduce((sum, r) => sum + (r.type === 1 ? r.price_fen : -r.price_fen), 0)
+  return undefined
+}
+
+/** The earnings accounts whose balance is not what their ledger adds up to (empty when the world adds up). */
+export function accountMismatches(world: LedgerWorld): { user_id: number; type: number; price: string; ledger: string }[] {
+  return world.accounts.flatMap((account) => {
+    const ledger = accountLedgerFen(world, account.user_id, account.type)
+    return ledger === undefined || ledger === account.price_fen ? [] : [{ user_id: account.user_id, type: account.type, price: fenToYuan(account.price_fen), ledger: fenToYuan(ledger) }]
+  })
+}
+
 /** A user whose balance is not what their wallet ledger adds up to. */
 export interface LedgerMismatch {
   user_id: number

@@ -30,6 +30,8 @@ export const WalletTexts = {
   badName: '请输入正确的姓名',
   noSuchCard: '银行卡不存在',
   cardSaved: '保存成功',
+  withdrawalRow: '提现',
+  feeRow: '提现手续费',
 } as const
 
 export const RECHARGE_KIND = 'recharge'
@@ -60,12 +62,34 @@ function cardsOf(world: WalletState, user: UserRecord): BankCard[] {
 /** The card as the withdrawal page lists it; the holder's details stay on the service. */
 const listedCard = (card: BankCard) => ({ id: card.id, card_num: card.card_num })
 
+/** Writes the rows of a withdrawal in the ledger of the account it came from. */
+export type AccountLedgerWriter = (rows: readonly { text: string; fen: number }[], card: BankCard, now: number) => void
+
+/** The doctor's and the agent's accounts keep their ledgers here; the merchant's is its own. */
+function accountLedgerWriter(world: WalletState, user: UserRecord, type: AccountType): AccountLedgerWriter | undefined {
+  const ledger = type === 1 ? world.doctorLedger : type === 2 ? world.agentLedger : undefined
+  if (!ledger) return undefined
+  return (rows, _card, now) => {
+    for (const row of rows) {
+      const id = ledger.reduce((max, r) => Math.max(max, r.id), 0) + 1
+      ledger.push({ id, user_id: user.id, text: row.text, addtime: Math.floor(now / 1000), money_fen: row.fen, type: 1 })
+    }
+  }
+}
+
+/** The fee of withdrawing `fen` at the account's percent, to the fen. */
+export function withdrawalFee(fen: number, percent: number): number {
+  return Number.isFinite(percent) && percent > 0 ? Math.round((fen * percent) / 100) : 0
+}
+
 /**
  * A withdrawal from one of the user's accounts to one of their cards: the amount parsed
- * strictly, at most what may be withdrawn, deducted at once and recorded as "审核中". Shared with
- * the merchant's own withdrawal route.
+ * strictly, at most what may be withdrawn, deducted at once and recorded as "审核中". The fee the
+ * account announces is taken from the amount (what reaches the card is the rest) and both are
+ * written in the account's ledger. Shared with the merchant's own withdrawal route, which keeps
+ * its ledger itself (`writeLedger`).
  */
-export function withdraw(world: WalletState, user: UserRecord, type: AccountType | undefined, cashText: string, bankIdText: string, now = Date.now()): Reply {
+export function withdraw(world: WalletState, user: UserRecord, type: AccountType | undefined, cashText: string, bankIdText: string, now = Date.now(), writeLedger?: AccountLedgerWriter): Reply {
   const account = accountOf(world, user, type)
   if (!account || type === undefined) return fail(WalletTexts.noAccount)
   const fen = withdrawalFen(cashText)
@@ -73,9 +97,13 @@ export function withdraw(world: WalletState, user: UserRecord, type: AccountType
   const card = /^\d{1,9}$/.test(bankIdText) ? cardsOf(world, user).find((c) => c.id === Number(bankIdText)) : undefined
   if (!card) return fail(WalletTexts.noCard)
   if (fen > account.price_fen) return fail(WalletTexts.tooMuch)
+  const fee = withdrawalFee(fen, account.service_charge)
+  if (fee >= fen) return fail(WalletTexts.badAmount)
   account.price_fen -= fen
-  world.withdrawals.push({ id: nextWithdrawalId(world), user_id: user.id, cash_type: type, price_fen: fen, bank_id: card.id, addtime: serviceTime(now), status: '审核中' })
-  return ok({ price: fenToYuan(account.price_fen) }, WalletTexts.withdrawn)
+  world.withdrawals.push({ id: nextWithdrawalId(world), user_id: user.id, cash_type: type, price_fen: fen, fee_fen: fee, bank_id: card.id, addtime: serviceTime(now), status: '审核中' })
+  const rows = [{ text: WalletTexts.withdrawalRow, fen: fen - fee }, ...(fee > 0 ? [{ text: WalletTexts.feeRow, fen: fee }] : [])]
+  ;(writeLedger ?? accountLedgerWriter(world, user, type))?.(rows, card, now)
+  return ok({ price: fenToYuan(account.price_fen), service_charge: fenToYuan(fee) }, WalletTexts.withdrawn)
 }
 
 /** The user's withdrawals from one account, newest first. */

@@ -47,7 +47,10 @@ export interface Withdrawal {
   id: number
   user_id: number
   cash_type: AccountType
+  /** What was asked, deducted from the account; the card receives it less the fee. */
   price_fen: number
+  /** The withdrawal fee taken from it. */
+  fee_fen: number
   bank_id: number
   addtime: string
   /** "审核中", then "已到账" or "已驳回". */
@@ -99,6 +102,11 @@ function doctorLedger(): AccountLedgerEntry[] {
       type: kind.type === 1 ? 1 : 0,
     })
   }
+  // The oldest withdrawal takes up the difference, so the ledger adds up to the account's balance.
+  const account = seed.accounts.find((a) => a.user_id === 1 && a.type === 1)
+  const sum = rows.reduce((total, row) => total + (row.type === 0 ? row.money_fen : -row.money_fen), 0)
+  const oldest = rows.filter((row) => row.type === 1).pop()
+  if (account && oldest) oldest.money_fen += sum - account.price_fen
   return rows
 }
 

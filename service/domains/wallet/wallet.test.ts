@@ -4,9 +4,9 @@ import { useTestService } from '../../testClient'
 import { validCardNumber, validIdNumber, validMobile, withdrawalFen } from './checks'
 import type { World } from '../index'
 import { seedLogin } from '../login/state'
-import { changeBalance, ledgerMismatches } from './balance'
+import { accountLedgerFen, changeBalance, ledgerMismatches } from './balance'
 import { DOCTOR_LEDGER_ROWS, seedWallet } from './state'
-import { WalletTexts } from './routes'
+import { WalletTexts, withdrawalFee } from './routes'
 
 const service = useTestService()
 
@@ -160,6 +160,32 @@ describe('withdrawal', () => {
     const detail = (await service.get('api/share/cash-detail', form({ access_token: token, cash_type: '4' }))).data as { list: { price: string; status: string }[] }
     expect(detail.list[0]).toMatchObject({ price: '1288.00', status: '审核中' })
     expect((await apply(token, '0.01', '1')).msg).toBe(WalletTexts.tooMuch)
+  })
+
+  it("should take the account's fee from the amount and write both in the doctor's ledger", async () => {
+    const token = await service.signInByPassword(DOCTOR)
+    expect((await info(token, '1')).data).toMatchObject({ price: '3260.50', service_charge: 2 })
+    expect(await apply(token, '100', '2', '1')).toMatchObject({ code: 0, data: { price: '3160.50', service_charge: '2.00' } })
+    const log = ((await service.get('api/share/doctor-log', form({ access_token: token }))).list as { change_type: string; money: string; type: number }[]).slice(0, 2)
+    expect(log.map((r) => [r.change_type, r.money, r.type]).sort()).toEqual([['提现', '98.00', 1], ['提现手续费', '2.00', 1]])
+    const world = (await service.world()) as unknown as World
+    expect(world.withdrawals.at(-1)).toMatchObject({ price_fen: 10000, fee_fen: 200, status: '审核中' })
+    expect(accountLedgerFen(world, 1, 1)).toBe(316050)
+  })
+
+  it.each([
+    ['0.6', '100', '0.60'],
+    ['1', '0.01', '0.00'],
+    ['2', '12.34', '0.25'],
+  ])('should round a %s%% fee of %s yuan to %s', (percent, cash, fee) => {
+    expect(withdrawalFee(withdrawalFen(cash), Number(percent))).toBe(Math.round(Number(fee) * 100))
+  })
+
+  it('should write a merchant withdrawal and its fee in the merchant balance log', async () => {
+    const token = await service.signInByPassword(MERCHANT)
+    expect((await service.post('api/mch/user/cash', form({ access_token: token, cash_val: '1000', bank_id: '1' }))).code).toBe(0)
+    const log = ((await service.get('api/mch/user/account-log', form({ access_token: token }))).data as { list: { desc: string; price: string; type: number }[] }).list.slice(0, 2)
+    expect(log.map((r) => [r.desc, r.price, r.type]).sort()).toEqual([['提现手续费', '6.00', 2], ['提现至银行卡(5678)', '994.00', 2]])
   })
 
   it('should answer the doctor ledger whole, newest first', async () => {

@@ -97,3 +97,24 @@ describe('the agent lists', () => {
     expect($('.no-data')).not.toBeNull()
   })
 })
+
+describe('the finance overview', () => {
+  const { $, $$ } = pageQueries('pages/agency/financeList/index')
+  const amounts = () => [$('[data-finance="total"]')!.textContent, ...$$('.finance__figure strong').map((e) => e.textContent)]
+
+  it("should add the centre's balance and the agent account's withdrawals under review and paid out", async () => {
+    h.double.http.reply('api/share/cash-detail', {
+      code: 0,
+      data: { list: [{ price: '100.00', status: '审核中' }, { price: '250.50', status: '已到账' }, { price: '30', status: '已驳回' }, { price: '0.10', status: '已到账' }] },
+    })
+    await openPage('/pages/agency/financeList/index', 'api/agent/center', { code: 0, data: { account_money: '445.60' } })
+    expect(h.double.http.sent('api/share/cash-detail')[0].fields).toEqual({ access_token: 'tok-a', cash_type: '2' })
+    expect(amounts()).toEqual(['796.20元', '445.60元', '100.00元', '250.60元'])
+  })
+
+  it('should read 0.00 everywhere when the service answers nothing usable', async () => {
+    h.double.http.reply('api/share/cash-detail', rawBody('oops'))
+    await openPage('/pages/agency/financeList/index', 'api/agent/center', { code: 1, msg: '您还不是代理，请先申请' })
+    expect(amounts()).toEqual(['0.00元', '0.00元', '0.00元', '0.00元'])
+  })
+})

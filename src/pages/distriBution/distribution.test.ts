@@ -146,8 +146,8 @@ describe('promotion records and total sales', () => {
     expect(h.double.http.sent(ORDERS)[0]).toMatchObject({ method: 'POST', fields: { page: '1', access_token: 'tok-d' } })
     expect(records.$$('.dist-order__top').map((e) => e.textContent)).toEqual(['订单编号：ZM001已发放', '订单编号：ZM002未发放', '订单编号：ZM003'])
     expect(records.$$('.dist-order__payout--pending').map((e) => e.textContent)).toEqual(['未发放'])
-    expect(records.$$('.dist-order')[0].querySelectorAll('.dist-order__line')).toHaveLength(2)
-    expect(records.$('.dist-order__figures')?.textContent).toBe('￥37.00共2件')
+    expect(records.$$('.dist-order')[0].querySelectorAll('.order-goods')).toHaveLength(2)
+    expect(records.$('.order-goods__figures')?.textContent).toBe('￥37.00共2件')
     expect(records.$('.dist-order__bottom')?.textContent?.trim()).toBe('我的佣金：￥2.78')
     await bottom()
     expect(h.double.http.sent(ORDERS)).toHaveLength(1)
@@ -191,7 +191,7 @@ describe('promotion records and total sales', () => {
     expect(h.double.http.sent(ORDERS)[0].fields).toEqual({ page: '1', status: '2', access_token: 'tok-d' })
     expect(sales.$('.dist-sale__no')?.textContent).toBe('订单号：ZM009')
     expect(sales.$('.dist-sale__buyer')?.textContent).toBe('王丽华返佣金额：2.78元')
-    expect(sales.$$('.dist-sale__figures').map((e) => e.textContent)).toEqual(['价格:￥88.30实付:￥18.50', '价格:￥88.30实付:￥39.90', '价格:￥88.30实付:￥29.90'])
+    expect(sales.$$('.order-goods__figures').map((e) => e.textContent)).toEqual(['价格:￥88.30实付:￥18.50', '价格:￥88.30实付:￥39.90', '价格:￥88.30实付:￥29.90'])
   })
 
   it('should show the placeholder for no sales', async () => {

@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue'
-import { $api, isFailure, replyData } from '@/api'
+import { $api, isFailure, replyData, sessionToken } from '@/api'
 import { pageUrl, type PageAddress } from '@/kit'
 import { numberIs, recordOf, switchOn } from '@/api'
 
@@ -67,7 +67,8 @@ export function createCentre() {
           if (isFailure(r)) return
           state.num = numberIs(r.code, 0) ? Number(recordOf(r.data).num) || 0 : 0
         }),
-        $api.user.setting().then((r) => {
+        // With the session, so the service can leave out the member banner for a member.
+        $api.user.setting({ access_token: sessionToken() }).then((r) => {
           const data = replyData(r)
           if (data !== undefined) state.settingData = recordOf(data)
         }),
