@@ -18,7 +18,15 @@ async function swipeLeft(y: number, touched: () => Promise<void>) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
+/** Gives the points goods 1 two pictures, so its carousel has somewhere to swipe to. */
+async function twoPictures() {
+  const shown = (await (await fetch(new URL('/__world', world.url))).json()) as { data: { pointsGoods: { id: number; pics: string[] }[] } }
+  const goods = shown.data.pointsGoods.map((g) => (g.id === 1 ? { ...g, pics: [g.pics[0], 'goods3.svg'] } : g))
+  await world.tweak({ pointsGoods: goods })
+}
+
 test('the points goods page: its bar fades in with the scroll, "详情" jumps to the details and turns active, the pictures swipe', async () => {
+  await twoPictures()
   await openAt(world, `${PAGE}?id=1`)
   const goods = world.onTop(PAGE)
   await goods.locator('.points-goods__name', { hasText: '舒适达抗敏感牙膏 120g' }).waitFor()
