@@ -28,6 +28,7 @@ export function readOrderToPay(raw: string | undefined): OrderToPay | undefined 
   const fields = parsed as Record<string, unknown>
   const id = scalar(fields.id)
   const price = scalar(fields.price)
-  if (!/^[1-9]\d{0,17}$/.test(id) || !/^\d+(\.\d{1,2})?$/.test(price)) return undefined
+  // The id is the service's own text, whatever its form; only the amount must read as one.
+  if (id === '' || !/^\d+(\.\d{1,2})?$/.test(price)) return undefined
   return { id, name: typeof fields.name === 'string' ? fields.name : '', price }
 }

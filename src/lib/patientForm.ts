@@ -1,4 +1,4 @@
-import { asNumber, isCode, isFailure, recordOf, replyData, type RequestResult } from '@/api'
+import { asNumber, isCode, isFailure, recordOf, replyData, replyMsg, type RequestResult } from '@/api'
 import { toast } from '@/kit/feedback'
 
 /** What the patient forms hold: the three inputs as typed, the sex chosen (-1 none) and the default switch. */
@@ -47,15 +47,17 @@ export function firstRegistrationFailure(values: PatientFormValues): string | un
   return RegistrationChecks.find((check) => check.fails(values))?.text
 }
 
+/** Said of a refusal with a code of no known meaning and no msg of its own. */
+export const SAVE_REFUSED = '保存失败，请稍后重试'
+
 /**
- * How the registration form reads the save's answer: code 1 is the refusal "信息错误，请完善";
- * any other answer goes back. A call without an answer stays, so nothing typed is lost.
+ * How the registration form reads the save's answer: code 0 goes back; code 1 is the refusal
+ * "信息错误，请完善"; any other answer is a refusal too, shown by its msg, and the form stays
+ * as typed, as every form here does. A call without an answer stays, so nothing typed is lost.
  */
 export function registrationSaveOutcome(reply: RequestResult): 'back' | 'stay' {
   if (isFailure(reply)) return 'stay'
-  if (isCode(reply, 1)) {
-    toast('信息错误，请完善')
-    return 'stay'
-  }
-  return 'back'
+  if (isCode(reply, 0)) return 'back'
+  toast(isCode(reply, 1) ? '信息错误，请完善' : replyMsg(reply) || SAVE_REFUSED)
+  return 'stay'
 }

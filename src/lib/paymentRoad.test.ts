@@ -358,11 +358,119 @@ describe('making the order', () => {
     expect(double.http.sent(CREATE).map((r) => r.fields.goods)).toEqual(['g1', 'g2'])
   })
 
+  it.each<[string, ReplyValue, string]>([
+    ['its own msg', { code: 1, msg: '库存不足' }, '库存不足'],
+    ['no msg', { code: 1 }, '下单失败，请稍后重试'],
+    ['an answer that names no order', { code: 0, data: {} }, '下单失败，请稍后重试'],
+  ])('should say why an order was not made: %s', async (_name, answer, text) => {
+    double.http.replyOnce(CREATE, answer)
+    expect(await road.pay(plan('wxpay'))).toEqual({ status: 'refused', message: text })
+    expect(feedback.lastToast()).toBe(text)
+  })
+
+  it('should say the page\'s own text for a refusal without a msg', async () => {
+    double.http.replyOnce(CREATE, { code: 1 })
+    const own = plan('wxpay')
+    own.order!.refused = '挂号失败，请稍后重试'
+    await road.pay(own)
+    expect(feedback.lastToast()).toBe('挂号失败，请稍后重试')
+  })
+
   it('should pay without making an order when the page pays one that exists', async () => {
     const existing: PaymentPlan<string> = { method: 'alipay', payByPlatform: (provider) => request.post(PAY, { order_id: 'known', type: provider }) }
     expect(await road.pay(existing)).toEqual({ status: 'paid', method: 'alipay' })
     expect(double.http.sent(CREATE)).toHaveLength(0)
   })
+})
+
+describe('the pay way is not part of what the order is', () => {
+  it.each<[string, PaymentPlan['method'], PaymentPlan['method']]>([
+    ['a closed keypad, then WeChat Pay', 'balance', 'wxpay'],
+    ['a cancelled WeChat Pay sheet, then Alipay', 'wxpay', 'alipay'],
+    ['a cancelled Alipay sheet, then balance', 'alipay', 'balance'],
+  ])('should pay the order already made after %s', async (_name, first, then) => {
+    double.paymentResult = failed('cancel', '支付已取消')
+    const tried = road.pay(plan(first))
+    await flushPromises()
+    road.closeKeypad()
+    expect(await tried).toEqual({ status: 'cancelled' })
+    double.paymentResult = { ok: true, value: undefined }
+    const paid = road.pay(plan(then))
+    await flushPromises()
+    type('123456')
+    expect(await paid).toEqual({ status: 'paid', method: then })
+    expect(double.http.sent(CREATE)).toHaveLength(1)
+    expect(payCalls().at(-1)).toMatchObject({ order_id: 'o-1-g1', type: then })
+  })
+})
+
+describe('a creation that starts the payment of one way', () => {
+  const START = 'test/order/start'
+  /** A top-up or a renewal: one call makes the order and answers the pay info of its way. */
+  const starting = (method: PaymentPlan['method'], goods = 'g1'): PaymentPlan<ReplyEnvelope> => ({
+    method,
+    order: { key: goods, startsPayment: true, create: () => request.post(START, { goods, type: method }) },
+  })
+
+  it('should hand the creation\'s whole answer to the phone, again after a cancel by the same way, anew for another way', async () => {
+    double.http.reply(START, (r) => ({ code: 0, data: { ticket: `t-${double.http.sent(START).length}-${r.fields.type}` } }))
+    double.paymentResult = failed('cancel', '支付已取消')
+    expect(await road.pay(starting('wxpay'))).toEqual({ status: 'cancelled' })
+    expect(await road.pay(starting('wxpay'))).toEqual({ status: 'cancelled' })
+    double.paymentResult = { ok: true, value: undefined }
+    expect(await road.pay(starting('alipay'))).toEqual({ status: 'paid', method: 'alipay' })
+    expect(double.http.sent(START).map((r) => r.fields.type)).toEqual(['wxpay', 'alipay'])
+    expect(double.payments.map((p) => [p.provider, (p.orderInfo as { data: { ticket: string } }).data.ticket])).toEqual([
+      ['wxpay', 't-1-wxpay'],
+      ['wxpay', 't-1-wxpay'],
+      ['alipay', 't-2-alipay'],
+    ])
+  })
+
+  it('should ask anew when what is paid for has changed', async () => {
+    double.http.reply(START, { code: 0, data: {} })
+    double.paymentResult = failed('cancel', 'x')
+    await road.pay(starting('wxpay', 'g1'))
+    await road.pay(starting('wxpay', 'g2'))
+    expect(double.http.sent(START).map((r) => r.fields.goods)).toEqual(['g1', 'g2'])
+  })
+})
+
+describe('the answer of every platform pay route', () => {
+  const START = 'test/order/start'
+  /** The same answers, whether they come from a pay route of an order or from a creation that starts the payment. */
+  const routes: [string, (answer: ReplyValue) => PaymentPlan<unknown>][] = [
+    ['the pay route of an order', (answer) => {
+      double.http.replyOnce(PAY, answer)
+      return plan('wxpay') as PaymentPlan<unknown>
+    }],
+    ['a creation that starts the payment', (answer) => {
+      double.http.replyOnce(START, answer)
+      return { method: 'wxpay', order: { key: 'k', startsPayment: true, create: () => request.post(START, {}) } }
+    }],
+  ]
+  const cases: [string, ReplyValue, 'phone' | string][] = [
+    ['code 1 shows its msg', { code: 1, msg: '该时段已约满' }, '该时段已约满'],
+    ['code 1 without a msg says so', { code: 1 }, '*'],
+    ['code 0 goes to the phone', { code: 0, data: { ticket: 't' } }, 'phone'],
+    ['code 2 without a msg goes to the phone', { code: 2 }, 'phone'],
+    ['an answer without a code goes to the phone', { appid: 'wx1', sign: 's' } as never, 'phone'],
+  ]
+  it.each(routes.flatMap(([route, make]) => cases.map(([name, answer, then]) => [route, name, answer, then, make] as const)))(
+    '%s: %s',
+    async (route, _name, answer, then, make) => {
+      const outcome = await road.pay(make(answer))
+      if (then === 'phone') {
+        expect(outcome).toEqual({ status: 'paid', method: 'wxpay' })
+        expect(double.payments).toEqual([{ provider: 'wxpay', orderInfo: answer }])
+        return
+      }
+      const text = then === '*' ? (route === 'the pay route of an order' ? '支付失败，请稍后重试' : '下单失败，请稍后重试') : then
+      expect(outcome).toEqual({ status: 'refused', message: text })
+      expect(feedback.lastToast()).toBe(text)
+      expect(double.payments).toEqual([])
+    },
+  )
 })
 
 describe('one payment in flight per page', () => {

@@ -9,9 +9,11 @@ import { useSubmit } from './submit'
 
 /**
  * The payment road every pay page follows: create the order (or reuse the one made for the same
- * goods), then pay it by balance (is a payment password set? the keypad, the balance pay route) or
- * through the phone's payment service with the pay route's whole answer. One payment is in flight
- * per page: a tap while one runs, and a tap after a payment went through, pays nothing.
+ * goods, whichever way pays it now), then pay it by balance (is a payment password set? the
+ * keypad, the balance pay route) or through the phone's payment service with the pay route's
+ * whole answer. Every platform pay route is read alike: code 1 is a refusal shown by its msg,
+ * any other answer goes to the phone's payment service unchanged. One payment is in flight per
+ * page: a tap while one runs, and a tap after a payment went through, pays nothing.
  *
  * A payment whose answer is lost, unreadable or carries a code the road cannot read may have
  * taken the money: its outcome is "unknown", never "failed". The order is then not paid again
@@ -34,6 +36,10 @@ export const PaymentTexts = {
   unknown: '支付结果确认中，请稍后在订单中查看',
   /** A pay route's refusal that means the order needs no payment any more. */
   alreadyPaid: '订单已支付',
+  /** A refused order creation that gives no reason. */
+  orderRefused: '下单失败，请稍后重试',
+  /** A pay route's refusal (code 1) that gives no reason. */
+  payRefused: '支付失败，请稍后重试',
 } as const
 
 /** What the service says of an order: a read that fails or cannot be understood is 'unknown'. */
@@ -42,14 +48,24 @@ export type OrderState = 'paid' | 'unpaid' | 'unknown'
 /** How the order of a payment is made. */
 export interface OrderStep<Order> {
   /**
-   * What the order is made of (goods, amounts, address, coupon, method …). An order made for a
-   * payment that did not go through is paid again by the next tap with the same key, instead of
-   * making a second one.
+   * What the order is made of (goods, amounts, address, coupon, remark …), never the way that
+   * pays it: an order made for a payment that did not go through is paid again by the next tap
+   * with the same key, whatever way pays it then, instead of making a second one.
    */
   key: string
+  /**
+   * The creation also starts the payment of the way chosen: its answer is that way's pay info
+   * for the phone's payment service (a top-up, a renewal, a service order by WeChat Pay or
+   * Alipay). What it made is then paid again only by that way, and its answer is read as every
+   * platform pay route's: code 1 is a refusal shown by its msg, any other answer goes to the
+   * phone's payment service. Such a step needs neither `orderOf` nor `payByPlatform`.
+   */
+  startsPayment?: boolean
   create(): Promise<RequestResult>
   /** The order to pay in the creation answer (an id, a list of ids …); undefined when none was made. */
-  orderOf(reply: ReplyEnvelope): Order | undefined
+  orderOf?(reply: ReplyEnvelope): Order | undefined
+  /** Shown when the creation is refused without a msg of its own; "下单失败，请稍后重试" when absent. */
+  refused?: string
 }
 
 export interface PaymentPlan<Order = unknown> {
@@ -148,13 +164,26 @@ export function createPaymentRoad(): PaymentRoad {
     return { status: 'unknown' }
   }
 
-  function inDoubt(plan: { order?: { key: string } }): boolean {
-    return plan.order ? pending?.key === plan.order.key && pending.doubt : doubtOfGiven
+  /**
+   * Which order a plan pays again: the one made of the same things, whatever the way, since the
+   * way is not part of what an order is; only a creation that started one way's payment is tied
+   * to that way.
+   */
+  function reuseKey(plan: PaymentPlan<unknown>): string | undefined {
+    const step = plan.order
+    if (!step) return undefined
+    return step.startsPayment ? JSON.stringify([step.key, plan.method]) : JSON.stringify([step.key])
   }
 
-  function markDoubt(plan: { order?: { key: string } }, doubt: boolean): void {
-    if (!plan.order) doubtOfGiven ||= doubt
-    else if (pending && pending.key === plan.order.key) pending.doubt = doubt
+  function inDoubt(plan: PaymentPlan<unknown>): boolean {
+    const key = reuseKey(plan)
+    return key !== undefined ? pending?.key === key && pending.doubt : doubtOfGiven
+  }
+
+  function markDoubt(plan: PaymentPlan<unknown>, doubt: boolean): void {
+    const key = reuseKey(plan)
+    if (key === undefined) doubtOfGiven ||= doubt
+    else if (pending && pending.key === key) pending.doubt = doubt
   }
 
   async function stateOf<Order>(plan: PaymentPlan<Order>, order: Order | undefined): Promise<OrderState> {
@@ -167,19 +196,23 @@ export function createPaymentRoad(): PaymentRoad {
     }
   }
 
+  /** The pay info of a creation that started the payment: any answer but a refusal. */
+  const payInfoOf = (reply: ReplyEnvelope): ReplyEnvelope | undefined => (isCode(reply, 1) && !saysAlreadyPaid(reply) ? undefined : reply)
+
   async function orderFor<Order>(plan: PaymentPlan<Order>): Promise<{ ok: true; order: Order | undefined } | { ok: false; outcome: PayOutcome }> {
     const step = plan.order
-    if (!step) return { ok: true, order: undefined }
-    if (pending && pending.key === step.key) return { ok: true, order: pending.order as Order }
+    const key = reuseKey(plan)
+    if (!step || key === undefined) return { ok: true, order: undefined }
+    if (pending && pending.key === key) return { ok: true, order: pending.order as Order }
     const reply = await step.create()
     if (isFailure(reply)) return { ok: false, outcome: { status: 'network' } }
-    const order = step.orderOf(reply)
+    const order = step.startsPayment ? (payInfoOf(reply) as Order | undefined) : step.orderOf?.(reply)
     if (order === undefined) {
-      const text = message(reply)
-      if (text) toast(text)
+      const text = message(reply) || (step.refused ?? PaymentTexts.orderRefused)
+      toast(text)
       return { ok: false, outcome: { status: 'refused', message: text } }
     }
-    pending = { key: step.key, order, doubt: false }
+    pending = { key, order, doubt: false }
     return { ok: true, order }
   }
 
@@ -220,15 +253,17 @@ export function createPaymentRoad(): PaymentRoad {
   }
 
   async function byPlatform<Order>(provider: PayProvider, plan: PaymentPlan<Order>, order: Order | undefined): Promise<PayOutcome> {
-    if (!plan.payByPlatform) throw new Error('a platform payment needs the page\'s pay route')
+    const startedPayment = plan.order?.startsPayment === true
+    if (!plan.payByPlatform && !startedPayment) throw new Error('a platform payment needs the page\'s pay route')
     // The pay route only prepares the payment: without its answer no money has moved.
-    const reply = await plan.payByPlatform(provider, order)
+    const reply = startedPayment ? (order as unknown as ReplyEnvelope) : await plan.payByPlatform!(provider, order)
     if (isFailure(reply)) return { status: 'network' }
     if (saysAlreadyPaid(reply)) return { status: 'paid', method: provider }
-    // A refusal is not an order to hand to the phone: say why instead.
+    // A refusal is not an order to hand to the phone: say why instead. Any other answer, with
+    // whatever code or none, goes to the phone's payment service as it is.
     if (isCode(reply, 1)) {
-      const text = message(reply)
-      if (text) toast(text)
+      const text = message(reply) || PaymentTexts.payRefused
+      toast(text)
       return { status: 'refused', message: text }
     }
     const result = await platform().payment.pay(provider, reply)

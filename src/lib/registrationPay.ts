@@ -36,18 +36,18 @@ export async function registrationState(id: string | undefined): Promise<OrderSt
 }
 
 /**
- * The payment of one booking by one way. The creation's fields are the order's key: a second
- * "立即支付" after a cancelled keypad or sheet pays the registration already made while they are
- * unchanged, instead of making another.
+ * The payment of one booking by one way. The booking is the order's key: a second "立即支付"
+ * after a cancelled keypad or sheet pays the registration already made, by whichever way is
+ * chosen then, instead of making another.
  */
 export function bookingPlan(booking: Booking, way: PayWay | undefined): PaymentPlan<string> {
-  const fields = { pay_type: way?.submit ?? '', doctor_id: booking.doctor_id, register_id: booking.register_id, patient_id: booking.patient_id, type: booking.type }
+  const fields = { doctor_id: booking.doctor_id, register_id: booking.register_id, patient_id: booking.patient_id, type: booking.type }
   return {
     method: way?.method ?? '',
     amount: booking.money,
     order: {
       key: JSON.stringify(fields),
-      create: () => $api.registration.submit(fields),
+      create: () => $api.registration.submit({ pay_type: way?.submit ?? '', ...fields }),
       orderOf: registrationMade,
     },
     payByBalance: (password, id) => $api.registration.payData({ pay_type: '3', order_id: id, password }),

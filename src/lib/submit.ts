@@ -1,4 +1,6 @@
 import { readonly, ref, type Ref } from 'vue'
+import { onShow } from '@/kit/hooks'
+import type { NavResult } from '@/kit/stack'
 
 export interface Submit {
   /** A submission is on its way; bind it to the button's `:disabled` or `:loading`. */
@@ -39,5 +41,29 @@ export function useSubmit(): Submit {
       kept = false
       busy.value = false
     },
+  }
+}
+
+/**
+ * A success that opens a page over this one (a pay page, a fee page) keeps the submit hold while
+ * that page covers this one, so a quick second tap sends nothing more; the hold ends when this
+ * page shows again, so what the user corrects there can be sent again. A page that does not open
+ * gives the hold back at once.
+ */
+export function useHoldUntilShown(submit: Submit): (opening: Promise<NavResult>) => void {
+  let away = false
+  onShow(() => {
+    if (!away) return
+    away = false
+    submit.release()
+  })
+  return (opening) => {
+    away = true
+    submit.keep()
+    void opening.then((result) => {
+      if (result.ok || !away) return
+      away = false
+      submit.release()
+    })
   }
 }

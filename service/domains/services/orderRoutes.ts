@@ -115,6 +115,16 @@ function endOrders(ctx: Ctx, orders: readonly ServiceOrder[]): void {
   ctx.db.serviceOrders = ctx.db.serviceOrders.filter((o) => !orders.includes(o))
 }
 
+/**
+ * One unpaid order per item and options: an order made for the same item with the same options
+ * (another way, after a sheet that did not pay; "付款" of the unpaid order) takes the place of the
+ * older unpaid ones, of the payments handed to the phone for them and of their coupon holds.
+ */
+function supersedeUnpaid(ctx: Ctx, kept: ServiceOrder): void {
+  const same = (o: ServiceOrder) => o !== kept && o.user_id === kept.user_id && !o.paid && o.item_id === kept.item_id && o.attr_ids.length === kept.attr_ids.length && o.attr_ids.every((id, i) => id === kept.attr_ids[i])
+  endOrders(ctx, ctx.db.serviceOrders.filter(same))
+}
+
 function dropTickets(ctx: Ctx, orderIds: ReadonlySet<number>): void {
   for (const [ticket, entry] of Object.entries(ctx.db.payTickets)) {
     if (entry.order_ids.some((id) => orderIds.has(id))) delete ctx.db.payTickets[ticket]
@@ -207,6 +217,7 @@ function pay(ctx: Ctx, user: UserRecord): Reply {
     return reply
   }
   endOrders(ctx, older)
+  supersedeUnpaid(ctx, order)
   return type === 'balance' ? ok(null, ServiceOrderTexts.paid) : reply
 }
 

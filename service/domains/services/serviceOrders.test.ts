@@ -106,6 +106,20 @@ describe('paying a service order', () => {
     await service.control('/__clock', { advance_ms: 30 * 60 * 1000 })
     expect((await myOrders(token, 1)).filter((o) => o.is_pay === 0)).toHaveLength(0)
   })
+
+  it('should keep one unpaid order per item and options: a new one for them replaces the older, whatever way', async () => {
+    const token = await buyer()
+    const first = await payorder(token, { id: 1, attr: '[12,15]', price: '2999.00', type: 'wxpay', password: '' })
+    await payorder(token, { id: 6, attr: '[32]', price: '248.00', type: 'wxpay', password: '' })
+    await payorder(token, { id: 1, attr: '[12,15]', price: '2999.00', type: 'alipay', password: '' })
+    const unpaid = (await myOrders(token, 1)).filter((o) => o.is_pay === 0)
+    expect(unpaid.map((o) => o.shop_id)).toEqual([1, 6])
+    // The sheet handed out for the replaced order pays nothing any more.
+    expect(await service.post('standin/pay/complete', q({ ticket: (first.data as { standin_pay: string }).standin_pay }))).toMatchObject({ code: 1 })
+    // Paid by balance, the same item and options leave no unpaid order behind.
+    expect(await payorder(token, { id: 6, attr: '[32]', price: '248.00' })).toMatchObject({ code: 0 })
+    expect((await myOrders(token, 1)).filter((o) => o.is_pay === 0).map((o) => o.shop_id)).toEqual([1])
+  })
 })
 
 describe('vouchers', () => {

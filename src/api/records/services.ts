@@ -117,4 +117,6 @@ export interface ServiceOrderRecord {
   youhui: Num
   pay_price: Num
   offline_qrcode: string
+  /** The chosen options' names in group order joined by ","; empty for an item without options. */
+  attr?: string
 }

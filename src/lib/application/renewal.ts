@@ -1,4 +1,4 @@
-import { isCode, type ReplyEnvelope, type RequestResult } from '@/api'
+import type { ReplyEnvelope, RequestResult } from '@/api'
 import type { PaymentPlan } from '../paymentRoad'
 import type { PayProvider } from '@/platform'
 
@@ -10,21 +10,20 @@ export type RenewCall = (fields: { set_id: string; pay_type: string }) => Promis
 
 /**
  * A term's renewal on the payment road: the side's renewal call makes the renewal order and
- * answers its order info in one, so the order is that answer and paying it hands it on unchanged.
- * A refusal is shown by the road rather than handed to the phone's payment service, which could
- * only fail on it. An order whose sheet was cancelled is paid again by the next tap with the same
- * period and method.
+ * answers its order info in one, so it is a creation that starts the payment. Its answer is read
+ * as every platform pay route's: a refusal (code 1) shows its msg, any other answer goes to the
+ * phone's payment service unchanged. An order whose sheet was cancelled is paid again by the next
+ * tap with the same period and method.
  */
 export function renewalPlan(renew: RenewCall, setId: string, provider: PayProvider | ''): PaymentPlan<ReplyEnvelope> {
   return {
     method: provider,
     order: provider
       ? {
-          key: `${setId}|${provider}`,
+          key: setId,
+          startsPayment: true,
           create: () => renew({ set_id: setId, pay_type: RENEW_PAY_TYPE[provider] }),
-          orderOf: (reply) => (isCode(reply, 0) ? reply : undefined),
         }
       : undefined,
-    payByPlatform: async (_chosen, order) => order ?? { code: 1, msg: '' },
   }
 }

@@ -47,6 +47,33 @@ describe('my service orders', () => {
     expect($$('.no-data')).toHaveLength(1)
   })
 
+  describe('"付款" of an unpaid order', () => {
+    const DETAILS = 'api/shop/shop/details'
+    const GROUPS = [
+      { attr_group_id: 1, attr_group_name: '检测套餐', attr_list: [{ attr_id: 11, attr_name: '标准版' }, { attr_id: 12, attr_name: '尊享版' }] },
+      { attr_group_id: 2, attr_group_name: '报告形式', attr_list: [{ attr_id: 15, attr_name: '电子报告' }, { attr_id: 16, attr_name: '纸质报告' }] },
+    ]
+    const payButton = () => [...document.querySelectorAll<HTMLButtonElement>('.my-service__button')].find((b) => b.textContent?.trim() === '付款')!
+
+    it.each([
+      ['with its options, found again by their names', { attr: '尊享版,电子报告' }, GROUPS, '/pages/features_service/submit_order/submit_order?id=6&attr=%5B12%2C15%5D', undefined],
+      ['of an item without options', { attr: '' }, null, '/pages/features_service/submit_order/submit_order?id=6', undefined],
+      ['whose options the item no longer has', { attr: '尊享版,光盘报告' }, GROUPS, undefined, '该订单的规格已变更，请在服务详情中重新选择'],
+      ['whose options are not given', {}, GROUPS, undefined, '该订单的规格已变更，请在服务详情中重新选择'],
+    ])('should open the order page %s, or say why not', async (_name, extra, groupList, address, text) => {
+      h.double.http.reply(DETAILS, { code: 0, datas: { id: 6, titles: '基因检测' }, groupList })
+      await openList([order(3, '', { is_pay: 0, voucher: 0, ...extra })])
+      payButton().click()
+      await settleViews()
+      expect(h.double.http.sent(DETAILS)[0].fields).toMatchObject({ id: '6' })
+      if (address) expect(h.navigations().at(-1)).toMatch(new RegExp(`^navigateTo ${address.replace(/[?[\]]/g, '\\$&')}`))
+      else {
+        expect(h.feedback.lastToast()).toBe(text)
+        expect(h.stack().at(-1)).toBe(LIST_PATH)
+      }
+    })
+  })
+
   it('should draw only the answer for the code shown, with no picture until it comes', async () => {
     await openList([order(1, 'A1'), order(2, 'B2')])
     const first = h.double.http.hold(CODE)
@@ -100,7 +127,7 @@ describe('the service review', () => {
     await settleViews()
   }
 
-  it('should refuse "提交" while an upload is pending, send pic_list in grid order, and go back a second after the msg', async () => {
+  it('should refuse "提交" while an upload is pending, send pic_list in grid order, stay with the input after a refusal, and go back a second after the msg', async () => {
     h.double.http.reply('api/shop/ordershop/comment-page', { code: 0, data: { fuwu_pic: 'f.png', titles: '颈肩推拿', addtime: '2026-03-07 09:05:00' } })
     await h.open(`/${LIST_PATH}`)
     await h.open(`/${REVIEW_PATH}?id=9&shopId=6`)
@@ -124,6 +151,15 @@ describe('the service review', () => {
     expect(h.double.http.sent(COMMENT)[0].fields).toEqual({ order_id: '9', access_token: 'tok-m', content: '', pic_list: 'http://cdn/a.png,http://cdn/c.png' })
     expect(h.feedback.lastToast()).toBe('该订单不可评价')
     const depth = h.stack().length
+    // Refused: the text and the pictures stay, and the same review can be sent again.
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(h.stack().length).toBe(depth)
+    expect($$('.g-upload__delete')).toHaveLength(2)
+    h.double.http.reply(COMMENT, { code: 0, msg: '评价成功' })
+    await pressSubmit()
+    expect(h.double.http.sent(COMMENT)).toHaveLength(2)
+    expect(h.double.http.sent(COMMENT)[1].fields.pic_list).toBe('http://cdn/a.png,http://cdn/c.png')
+    expect(h.feedback.lastToast()).toBe('评价成功')
     await vi.advanceTimersByTimeAsync(999)
     expect(h.stack().length).toBe(depth)
     await vi.advanceTimersByTimeAsync(1)

@@ -34,7 +34,8 @@ describe('a service order card', () => {
     ['refund', '/pages/myService/refunt/index?money=238.00&id=9'],
     ['details', '/pages/features_service/company_name/company_name?id=6&shopId=1'],
     ['review', '/pages/myService/evaluate/index?id=9&shopId=6'],
-    ['pay', '/pages/features_service/submit_order/submit_order?id=6'],
+    // "付款" looks the order's options up first (payAgain).
+    ['pay', undefined],
     ['contact', '/pages/customer_service/customer_service?from_name=itemService'],
     ['delete', undefined],
     ['cancel', undefined],

@@ -64,7 +64,7 @@ export function frontOf(o: Order): PageAddress {
   return pageUrl('pages/features_service/hospital_name/hospital_name', selfRun ? { id: '1', type: '1', name: id(o.name) } : { id: id(o.sid), type: '2', name: id(o.name) })
 }
 
-/** Where a button leads; none for the buttons without an action and the voucher popup. */
+/** Where a button leads; none for the buttons without an action, the voucher popup and "付款" (payAgain.ts). */
 export function targetOf(action: ServiceAction, o: Order): PageAddress | undefined {
   switch (action) {
     case 'refund':
@@ -73,9 +73,6 @@ export function targetOf(action: ServiceAction, o: Order): PageAddress | undefin
       return pageUrl('pages/features_service/company_name/company_name', { id: id(o.shop_id), shopId: id(o.cid) })
     case 'review':
       return pageUrl('pages/myService/evaluate/index', { id: id(o.id), shopId: id(o.shop_id) })
-    // The order page takes the service item's id; with no route to pay an existing order, it pays the item anew.
-    case 'pay':
-      return pageUrl('pages/features_service/submit_order/submit_order', { id: id(o.shop_id) })
     case 'contact':
       return pageUrl('pages/customer_service/customer_service', { from_name: 'itemService' })
     default:

@@ -23,8 +23,13 @@ describe('saving of a plan', () => {
     expect(savingText(cost, price)).toBe(text)
   })
 
-  it('should keep runs of blanks as wide spaces and single blanks as they are', () => {
-    expect(widenBlanks('<p>a b  c   d</p>')).toBe('<p>a b\u3000\u3000c\u3000\u3000\u3000d</p>')
+  it.each([
+    ['runs of blanks in text, single blanks kept', '<p>a b  c   d</p>', '<p>a b\u3000\u3000c\u3000\u3000\u3000d</p>'],
+    ['a picture tag with a double blank', '<img  src="http://h/q.png">  权益', '<img  src="http://h/q.png">\u3000\u3000权益'],
+    ['a paragraph tag with blanks before its attribute', '<p   class="x">会员  专享</p>', '<p   class="x">会员\u3000\u3000专享</p>'],
+    ['text between tags only', '<b>a</b>  <i>b</i>', '<b>a</b>\u3000\u3000<i>b</i>'],
+  ])('should widen blanks in the text only: %s', (_name, markup, widened) => {
+    expect(widenBlanks(markup)).toBe(widened)
   })
 })
 
@@ -93,6 +98,10 @@ describe('member-card page', () => {
     await settleViews()
     expect(h.double.http.sent(SUBMIT)).toHaveLength(1)
     expect(h.feedback.toasts.at(-1)).toMatchObject({ title: '会员卡不存在' })
+    expect(h.stack().at(-1)).toBe('pages/onmember/index')
+    h.double.http.reply(SUBMIT, { code: 0, data: {} })
+    await tap('立即充值')
+    expect(h.feedback.toasts.at(-1)).toMatchObject({ title: '下单失败，请稍后重试' })
     expect(h.stack().at(-1)).toBe('pages/onmember/index')
   })
 

@@ -46,7 +46,10 @@ export function memberCardPage(data: unknown): MemberCardPage {
   }
 }
 
-/** Runs of blanks in the rights text keep their width, as wide spaces. */
+/**
+ * Runs of blanks in the rights text keep their width, as wide spaces: in the text only, never
+ * inside a tag, where a blank parts the tag's name and attributes.
+ */
 export function widenBlanks(markup: string): string {
-  return markup.replace(/ {2,}/g, (run) => '\u3000'.repeat(run.length))
+  return markup.replace(/(<[^>]*>)| {2,}/g, (run, tag: string | undefined) => tag ?? '\u3000'.repeat(run.length))
 }

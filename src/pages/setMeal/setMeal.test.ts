@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/kit/stack'
 import { openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
 import Carousel from './components/carousel.vue'
-import { settledIndex } from './components/settledIndex'
+import { offsetOf, settledIndex } from './components/settledIndex'
 
 const MEALS = 'api/member-meal/index'
 const TITLES = 'api/member-meal/is-title'
@@ -62,6 +62,26 @@ describe('packages page', () => {
     expect(h.navigations().at(-1)).toBe(payAddress(31, '套餐6', '2598.00'))
   })
 
+  it('should draw the chosen card as current after a tab switch, buy it, and take a swipe back to the first card', async () => {
+    h.double.http.reply(BUY, { code: 0, data: { id: 32 } })
+    await openPackages('?index=2')
+    h.wrapper!.findComponent(Carousel).vm.$emit('selected', 2)
+    await settleViews()
+    await tap('.packages__tab:nth-child(1)')
+    await tap('.packages__tab:nth-child(2)')
+    expect($('.carousel__card--current .carousel__name')?.textContent).toBe('套餐6')
+    expect(price()).toBe('￥2598.00')
+    await tap('立即开通')
+    expect(h.double.http.sent(BUY)[0].fields.meal_id).toBe('6')
+    navigateBack()
+    await settleViews()
+    // A swipe that settles on the first card (offset 0) reports it, as it is no longer the current one.
+    $('.carousel')!.dispatchEvent(new Event('scroll'))
+    await vi.advanceTimersByTimeAsync(200)
+    expect($('.carousel__card--current .carousel__name')?.textContent).toBe('套餐4')
+    expect(price()).toBe('￥598.00')
+  })
+
   it('should show neither tab nor footer for an index other than 1 or 2', async () => {
     await openPackages('?index=3')
     expect($$('.packages__tab--on')).toEqual([])
@@ -87,9 +107,9 @@ describe('packages page', () => {
 
   it.each([
     ['a refusal with its reason', { code: 1, msg: '套餐不存在' }, '套餐不存在'],
-    ['an answer without an order id', { code: 0, data: {} }, undefined],
-    ['no data', { code: 0 }, undefined],
-  ])('should open nothing for %s', async (_name, reply, shown) => {
+    ['an answer without an order id', { code: 0, data: {} }, '下单失败，请稍后重试'],
+    ['no data', { code: 0 }, '下单失败，请稍后重试'],
+  ])('should open nothing for %s, and say why', async (_name, reply, shown) => {
     h.double.http.reply(BUY, reply)
     await openPackages()
     await tap('立即开通')
@@ -141,5 +161,9 @@ describe('carousel settling', () => {
     [100, 276, 0, 0],
   ])('offset %d with cards %d wide among %d settles on %d', (left, width, count, index) => {
     expect(settledIndex(left, width, count)).toBe(index)
+  })
+
+  it.each([0, 1, 2, 4])('should scroll card %d into the middle where a swipe settles on it', (index) => {
+    expect(settledIndex(offsetOf(index, 276), 276, 5)).toBe(index)
   })
 })

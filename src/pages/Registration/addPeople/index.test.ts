@@ -100,7 +100,8 @@ describe('the registration patient form', () => {
 
   it.each([
     ['code 1 stays with "信息错误，请完善"', { code: 1, msg: 'x' }, FORM, '信息错误，请完善'],
-    ['code 2 goes back as a success', { code: 2, msg: 'x' }, MANAGER, undefined],
+    ['code 2 stays with its msg', { code: 2, msg: '身份证号已被其他就诊人使用' }, FORM, '身份证号已被其他就诊人使用'],
+    ['a code 2 without a msg stays and says so', { code: 2 }, FORM, '保存失败，请稍后重试'],
     ['code 0 goes back', { code: 0 }, MANAGER, undefined],
     ['no answer stays', networkFailure(), FORM, '网络异常，请检查网络后重试'],
   ])('%s', async (_name, reply, top, toast) => {

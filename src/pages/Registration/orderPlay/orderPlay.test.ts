@@ -46,7 +46,7 @@ describe('the registration pay page', () => {
     expect(h.navigations().at(-1)).toBe('redirectTo /pages/myRegistration/index')
   })
 
-  it('should pay the order already made after a cancelled sheet while nothing changed, and make another for another way', async () => {
+  it('should pay the order already made after a cancelled sheet, by whichever way is chosen then', async () => {
     let made = 40
     h.double.http.reply(SUBMIT, () => ({ code: 0, data: { order_id: ++made } }))
     h.double.http.reply(PAY, { code: 0, data: {} })
@@ -60,8 +60,8 @@ describe('the registration pay page', () => {
     expect(h.double.http.sent(PAY).map((r) => r.fields.pay_type)).toEqual(['1', '1'])
     choose('alipay')
     await tap('.order-pay__button')
-    expect(h.double.http.sent(SUBMIT).map((r) => r.fields.pay_type)).toEqual(['1', '2'])
-    expect(h.double.http.last(PAY)?.fields.order_id).toBe('42')
+    expect(h.double.http.sent(SUBMIT)).toHaveLength(1)
+    expect(h.double.http.last(PAY)?.fields).toMatchObject({ order_id: '41', pay_type: '2' })
     expect(h.stack().at(-1)).toBe('pages/Registration/orderPlay/index')
   })
 

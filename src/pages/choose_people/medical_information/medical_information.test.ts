@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { done } from '@/platform'
 import { networkFailure, rawBody } from '@/platform/testing'
+import { navigateBack } from '@/kit'
 import { button, openAhead, pageQueries, tap, type, useHarness } from '@/testing/harness'
 import { orderFields, orderOutcome, type MedicalForm } from './order'
 
@@ -119,6 +120,21 @@ describe('the medical information page', () => {
     answer({ code: 0, data: { id: 88, money: '30.00' } })
     await vi.advanceTimersByTimeAsync(0)
     expect(h.double.http.sent(ORDER)).toHaveLength(1)
+  })
+
+  it('should give "下一步" back when the form shows again after the payment page, so an edited order can be sent', async () => {
+    await openForm(1)
+    h.double.http.reply(ORDER, { code: 0, data: { id: 88, money: '30.00' } })
+    await tap('下一步')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(h.stack().at(-1)).toBe('pages/order_payment/order_payment')
+    navigateBack()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(h.stack().at(-1)).toBe(PAGE)
+    expect(button('下一步')?.disabled).toBe(false)
+    type('textarea[name="desc"]', '头痛三天，伴有低烧')
+    await tap('下一步')
+    expect(h.double.http.sent(ORDER).map((r) => r.fields.desc)).toEqual(['', '头痛三天，伴有低烧'])
   })
 
   it('should submit type 3 with the service msg on a refusal, and "提交成功" then the personal centre 1200 ms later', async () => {

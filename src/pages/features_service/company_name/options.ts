@@ -1,4 +1,7 @@
-import { asNumber, recordsOf, type Id } from '@/api'
+import { asNumber, recordsOf } from '@/api'
+import { attrText, groupsOf, type Choices, type OptionGroup } from '@/lib/serviceOptions'
+
+export { attrText, groupsOf, type Choices, type OptionGroup }
 
 /**
  * The option matrix of a service item: one choice per group, which options may still be taken,
@@ -6,30 +9,12 @@ import { asNumber, recordsOf, type Id } from '@/api'
  * `difference`, the chosen names in group order joined by ",".
  */
 
-export interface OptionGroup {
-  name: string
-  options: { id: Id; name: string }[]
-}
-
 export interface CombinationRow {
   pic: string
   price: string
 }
 
-/** The choice of each group by position; undefined while the group has none. */
-export type Choices = ({ id: Id; name: string } | undefined)[]
-
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-
-/** The groups of `groupList`; none when it is null, absent or not a list. */
-export function groupsOf(groupList: unknown): OptionGroup[] {
-  return recordsOf(groupList).map((g) => ({
-    name: text(g.attr_group_name),
-    options: recordsOf(g.attr_list)
-      .filter((o) => typeof o.attr_id === 'number' || typeof o.attr_id === 'string')
-      .map((o) => ({ id: o.attr_id as Id, name: text(o.attr_name) })),
-  }))
-}
 
 /** The combination rows by their `difference`. */
 export function rowsOf(attr: unknown): Map<string, CombinationRow> {
@@ -89,9 +74,4 @@ export function labelsOf(groups: readonly OptionGroup[], confirmed: Choices | un
   if (groups.length === 0) return ['默认']
   if (!confirmed || !complete(groups, confirmed)) return ['请选择规格']
   return confirmed.map((c) => c?.name ?? '')
-}
-
-/** The `attr` of the order page: the JSON text of the chosen ids in group order, as the service gave them. */
-export function attrText(groups: readonly OptionGroup[], choices: Choices): string {
-  return JSON.stringify(groups.map((_, g) => choices[g]?.id))
 }

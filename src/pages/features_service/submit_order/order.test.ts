@@ -23,7 +23,7 @@ describe('the service order', () => {
   })
 
   it('should show an empty card for a preview without goods, and no options without attr_info', () => {
-    expect(previewOf({ code: 0 } as never)).toEqual({ titles: '', synopsis: '', price: '', picture: '', options: [] })
+    expect(previewOf({ code: 0 } as never)).toEqual({ titles: '', synopsis: '', price: '', picture: '', options: [], needsOptions: false })
     expect(previewOf({ datas: { goods: { price: '5', use_attr: 0 } } } as never).options).toEqual([])
   })
 })

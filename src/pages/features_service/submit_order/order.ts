@@ -1,4 +1,4 @@
-import { $api, directCall, isCode, recordOf, recordsOf, type ReplyEnvelope, type RequestResult } from '@/api'
+import { $api, directCall, recordOf, recordsOf, type ReplyEnvelope, type RequestResult } from '@/api'
 import { toFen, yuanFixed } from '@/lib/money'
 import type { PaymentPlan, PayMethod } from '@/lib/paymentRoad'
 import { sessionToken } from '@/lib/session'
@@ -6,6 +6,9 @@ import { sessionToken } from '@/lib/session'
 /** The service order page: its preview, the amount to pay and the payment of the chosen way. */
 
 export const SERVICE_PAY_ROUTE = 'api/shop/ordershop/payorder'
+
+/** Said before any keypad or sheet opens when the item's options are not known to the page. */
+export const NEEDS_OPTIONS = '请先在服务详情中选择规格'
 
 /** The pay ways of the page, in their order on screen. */
 export const PAY_WAYS = [
@@ -20,6 +23,8 @@ export interface OrderPreview {
   price: string
   picture: string
   options: { group: string; name: string }[]
+  /** The item is priced by its options and the preview names none: it cannot be paid as it stands. */
+  needsOptions: boolean
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
@@ -36,6 +41,7 @@ export function previewOf(reply: RequestResult | undefined): OrderPreview {
     price: byCombination ? text(info.price) : text(goods.price),
     picture: byCombination ? text(info.pic) : text(goods.shop_pic),
     options: recordsOf(info.attr_list).map((o) => ({ group: text(o.attr_group_name), name: text(o.attr_name) })),
+    needsOptions: byCombination && recordsOf(info.attr_list).length === 0,
   }
 }
 
@@ -65,14 +71,12 @@ export function servicePlan(form: OrderForm, amount: string): PaymentPlan<ReplyE
     plan.payByBalance = (password) =>
       $api.address.specialPay({ type: 'balance', price: form.price, password, id: form.id, access_token, qid: form.couponId, times: '请选择时间', attr: form.attr })
   } else if (form.method) {
-    const fields = { price: form.price, type: form.method, id: form.id, access_token, qid: form.couponId, attr: form.attr }
+    const order = { price: form.price, id: form.id, access_token, qid: form.couponId, attr: form.attr }
     plan.order = {
-      key: JSON.stringify(fields),
-      create: () => directCall('POST', SERVICE_PAY_ROUTE, fields),
-      // A refusal shows its msg, as on every pay page; any other answer goes to the phone.
-      orderOf: (reply) => (isCode(reply, 1) ? undefined : reply),
+      key: JSON.stringify(order),
+      startsPayment: true,
+      create: () => directCall('POST', SERVICE_PAY_ROUTE, { price: order.price, type: form.method, id: order.id, access_token, qid: order.qid, attr: order.attr }),
     }
-    plan.payByPlatform = async (_, answer) => answer ?? { code: 1, msg: '' }
   }
   return plan
 }

@@ -41,6 +41,18 @@ const press = async (digits: string) => {
 }
 
 describe('the service order page', () => {
+  it.each(['余额', '微信'])('should say before paying by %s that an item priced by its options needs them chosen', async (way) => {
+    h.double.http.reply(PREVIEW, { code: 0, datas: { goods: { titles: '基因检测', synopsis: '', price: '1288.00', shop_pic: 'g.png', use_attr: 1 } } })
+    await h.open('/pages/index/index')
+    await navigateTo(`/${PATH}?id=1` as never)
+    await settleViews()
+    await choose(way)
+    await tap('提交订单')
+    expect(h.feedback.lastToast()).toBe('请先在服务详情中选择规格')
+    expect(h.double.http.sent(IS_PWD)).toEqual([])
+    expect(h.double.http.sent(PAY)).toEqual([])
+  })
+
   it('should preview with the query, show the amount less the coupon and pay by balance with the price before it', async () => {
     await openOrder('?id=6&attr=[31]&qid=4')
     expect(h.double.http.sent(PREVIEW)[0].fields).toEqual({ access_token: 'tok-s', id: '6', qid: '4', attr: '[31]' })

@@ -20,6 +20,7 @@ const FULL = {
   notice: '遵医嘱',
 }
 const PICS = { cover: 'http://h/c.png', main: ['http://h/1.png'] }
+const CHOICES = { cat: [{ id: '1', name: '中西药品' }], mch_cat: [{ id: '2', name: '感冒用药' }] }
 
 describe('goods form check', () => {
   it.each([
@@ -38,15 +39,23 @@ describe('goods form check', () => {
     ['param', '参数不能为空'],
     ['notice', '购买须知不能为空'],
   ] as const)('should stop at an empty %s', (field, text) => {
-    expect(firstRefusal({ ...FULL, [field]: '' }, PICS)).toBe(text)
+    expect(firstRefusal({ ...FULL, [field]: '' }, PICS, CHOICES)).toBe(text)
   })
 
   it('should stop at the first empty field in screen order, at an unchosen delivery and at missing pictures', () => {
-    expect(firstRefusal(emptyForm(), { cover: undefined, main: [] })).toBe('商品排序不能为空')
-    expect(firstRefusal({ ...FULL, freight: '-1' }, PICS)).toBe('配送设置不能为空')
-    expect(firstRefusal(FULL, { ...PICS, cover: undefined })).toBe('商品图片不能为空')
-    expect(firstRefusal(FULL, { ...PICS, main: [] })).toBe('商品主图不能为空')
-    expect(firstRefusal({ ...FULL, freight: '2' }, PICS)).toBe('')
+    expect(firstRefusal(emptyForm(), { cover: undefined, main: [] }, CHOICES)).toBe('商品排序不能为空')
+    expect(firstRefusal({ ...FULL, freight: '-1' }, PICS, CHOICES)).toBe('配送设置不能为空')
+    expect(firstRefusal(FULL, { ...PICS, cover: undefined }, CHOICES)).toBe('商品图片不能为空')
+    expect(firstRefusal(FULL, { ...PICS, main: [] }, CHOICES)).toBe('商品主图不能为空')
+    expect(firstRefusal({ ...FULL, freight: '2' }, PICS, CHOICES)).toBe('')
+  })
+
+  it.each([
+    ['a system category not among the choices', { cat_id: '77' }, CHOICES, '系统分类不能为空'],
+    ['a shop category not among the choices', { mch_cat_id: '77' }, CHOICES, '商户分类不能为空'],
+    ['any category while the choices are missing', {}, { cat: [], mch_cat: [] }, '系统分类不能为空'],
+  ] as const)('should stop at %s', (_name, change, choices, text) => {
+    expect(firstRefusal({ ...FULL, ...change }, PICS, choices)).toBe(text)
   })
 
   it('should send the main pictures as the JSON text of their addresses', () => {

@@ -51,9 +51,14 @@ export interface FormPictures {
   main: readonly string[]
 }
 
-/** The first refusal of the form in screen order, or '' when it may be sent. Only emptiness is checked. */
-export function firstRefusal(form: MerchantGoodsFields, pictures: FormPictures): string {
-  const empty = firstEmpty(TEXT_ROWS, form)
+/**
+ * The first refusal of the form in screen order, or '' when it may be sent. Only emptiness is
+ * checked; a category that is not among the choices (an edited record's old one, or any while the
+ * choices are missing) shows no name and counts as not chosen.
+ */
+export function firstRefusal(form: MerchantGoodsFields, pictures: FormPictures, choices: { readonly cat: readonly Choice[]; readonly mch_cat: readonly Choice[] }): string {
+  const among = (list: readonly Choice[], id: string) => (list.some((c) => c.id === id) ? id : '')
+  const empty = firstEmpty(TEXT_ROWS, { ...form, cat_id: among(choices.cat, form.cat_id), mch_cat_id: among(choices.mch_cat, form.mch_cat_id) })
   if (empty) return empty
   if (form.freight === FREIGHT_UNSET || form.freight === '') return '配送设置不能为空'
   if (form.notice.trim() === '') return '购买须知不能为空'

@@ -90,14 +90,16 @@ describe('the pending order', () => {
 
   it.each([
     ['a refusal without data', { code: 1, msg: '商品不存在' }, '商品不存在'],
-    ['data that is no record', { code: 0, msg: '', data: 'x' }, undefined],
-    ['an order without its id', { code: 0, msg: '', data: { totalPrice: '1.00' } }, undefined],
+    ['data that is no record', { code: 0, msg: '', data: 'x' }, '下单失败，请稍后重试'],
+    ['an order without its id', { code: 0, msg: '', data: { totalPrice: '1.00' } }, '下单失败，请稍后重试'],
   ])('should show %s and stay usable', async (_case, reply, toast) => {
     h.double.http.reply(DRAFT, reply)
     await openOrder()
-    if (toast) expect(h.feedback.lastToast()).toBe(toast)
+    expect(h.feedback.lastToast()).toBe(toast)
     await tap('提交订单')
-    expect(h.feedback.lastToast()).toBe('请选择地址')
+    // No pending order to pay: the tap says so rather than asking for an address.
+    expect(h.feedback.lastToast()).toBe('下单失败，请稍后重试')
+    expect(h.double.http.sent(IS_PWD)).toEqual([])
     h.double.http.reply(DRAFT, draft())
     await showTopAgain()
     expect($('.points-order__due')?.textContent).toBe('￥108.00')

@@ -128,12 +128,12 @@ describe('submitting and paying', () => {
     expect(h.double.http.sent(SUBMIT)).toEqual([])
   })
 
-  it('should submit the remarks, pay by balance and land on my orders above the opener', async () => {
+  it('should submit the remarks as typed (no blur needed), pay by balance and land on my orders above the opener', async () => {
     serve()
     await openCheckout()
     const boxes = $$('.checkout__remark') as HTMLTextAreaElement[]
     boxes[1].value = '请尽快发货'
-    boxes[1].dispatchEvent(new Event('blur'))
+    boxes[1].dispatchEvent(new Event('input'))
     writeTopField('couponId', 2)
     writeTopField('couponMoney', '10.00')
     await showTopAgain()

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ReplyValue } from '@/platform/testing'
 import { chooseRegion as chooseRegion_, openApplication, pick as pick_, stored } from '@/testing/applicationForms'
+import { navigateBack } from '@/kit'
 import { openAhead, tap, topPage, type, useHarness } from '@/testing/harness'
 
 const PAGE = '/pages/home/sjruzhu/sjshenqing/sjshenqing'
@@ -127,6 +128,26 @@ describe('the merchant application form', () => {
     expect(h.stack().at(-1)).toBe('pages/home/index')
     expect(h.stack()).not.toContain('pages/home/sjruzhu/sjshenqing/sjshenqing')
     expect(sent()).toHaveLength(1)
+  })
+
+  it('should keep "立即申请" held while the fee page covers the form, and give it back when the form shows again', async () => {
+    h.double.http.reply(SUBMIT, { code: 0, data: { id: 31, money: '1980.00' } })
+    await openForm()
+    fill()
+    await choosePeriod(1)
+    await tap('立即申请')
+    await h.settle()
+    expect(h.stack().at(-1)).toBe('pages/home/sjruzhu/sj_pay/sj_pay')
+    const submit = document.querySelector<HTMLButtonElement>('[data-page="pages/home/sjruzhu/sjshenqing/sjshenqing"] .app-form__submit')!
+    expect(submit.disabled).toBe(true)
+    submit.click()
+    await h.settle()
+    expect(sent()).toHaveLength(1)
+    navigateBack()
+    await h.settle()
+    expect(submit.disabled).toBe(false)
+    await tap('立即申请')
+    expect(sent()).toHaveLength(2)
   })
 
   it('should show a refusal and keep the form for another try', async () => {
