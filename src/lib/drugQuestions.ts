@@ -11,12 +11,14 @@ export const QUESTION_PAGE_SIZE = 10
 export const QUESTION_LIST_OK = 1
 
 /**
- * A list answer as the list's pager reads it: code 1 as it came, any other code an empty last
- * page (it is no refusal to show), and an answer that never came as it is, for a retry.
+ * A list answer as the list's pager reads it: code 1 as it came; any other code means no rows,
+ * so it reaches the pager as a refusal without a msg, which empties the whole list, also for a
+ * later page, with nothing said (the lists show no placeholder); an answer that never came as it
+ * is, for a retry.
  */
 export function questionPage(reply: RequestResult): RequestResult {
   if (isFailure(reply) || isCode(reply, QUESTION_LIST_OK)) return reply
-  return { code: QUESTION_LIST_OK, data: { list: [], pageCount: 0 } }
+  return { code: 0, msg: '', data: null }
 }
 
 export function questionPageCount(reply: { data?: unknown }): number {

@@ -255,7 +255,8 @@ describe('sign-in limits', () => {
 
   it('should send one code a minute and a few a day to a phone, and /__reset clears the count', async () => {
     const phone = '13912345678'
-    let now = Date.now()
+    // Midday, so that the ten minutes this walks through stay within one day whenever it runs.
+    let now = Date.UTC(2026, 11, 30, 4, 0, 0)
     vi.spyOn(Date, 'now').mockImplementation(() => now)
     expect((await sendCode(phone)).code).toBe(0)
     now += 30_000

@@ -34,7 +34,7 @@ describe('my service orders', () => {
     await settleViews()
   }
 
-  it('should list the tab asked, and empty the list with noData on a refusal', async () => {
+  it('should list the tab asked, and empty the list with the refusal\'s msg and a retry row on a refusal', async () => {
     await openList([order(1, 'A1'), order(2, 'B2', { is_pay: 0, voucher: 0, actual_price: '' })])
     expect(h.double.http.sent(LIST)[0].fields).toEqual({ access_token: 'tok-m', type: '1' })
     expect($$('[data-test="service-order"]')).toHaveLength(2)
@@ -44,6 +44,10 @@ describe('my service orders', () => {
     await tap('待评价')
     expect(h.double.http.sent(LIST)[1].fields).toEqual({ access_token: 'tok-m', type: '3' })
     expect($$('[data-test="service-order"]')).toHaveLength(0)
+    expect($$('.paged-list__retry').map((b) => b.textContent?.trim())).toEqual(['请先登录，点击重试'])
+    h.double.http.reply(LIST, { code: 1 })
+    await tap('.paged-list__retry')
+    expect(h.double.http.sent(LIST)[2].fields).toEqual({ access_token: 'tok-m', type: '3' })
     expect($$('.no-data')).toHaveLength(1)
   })
 

@@ -73,6 +73,18 @@ describe('the patients manager', () => {
     expect(h.feedback.lastToast()).toBe('该就诊人有进行中的问诊')
     expect(manager.$$('.patients__row')).toHaveLength(1)
   })
+
+  it('should ask the list again from the retry row after a show whose list did not come', async () => {
+    await openManager()
+    h.double.http.reply(PATIENTS, networkFailure())
+    runHooks(kitState.stack.at(-1)!, 'show')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(manager.$$('.patients__row')).toHaveLength(0)
+    h.double.http.reply(PATIENTS, { code: 0, data: [{ id: 5, name: '李雷', sex: 0, age: 30, is_default: 0 }] })
+    await tap('.paged-list__retry')
+    expect(h.double.http.sent(PATIENTS)).toHaveLength(3)
+    expect(manager.$('.patients__facts')?.textContent).toBe('男, 30岁')
+  })
 })
 
 describe('the registration patient form', () => {

@@ -1,50 +1,37 @@
-import { reactive } from 'vue'
-import { $api, isCode, recordOf, recordsOf, type FoundGoodsRecord, type FoundMerchantRecord, type RequestResult } from '@/api'
+import { computed, reactive } from 'vue'
+import type { FoundGoodsRecord, FoundMerchantRecord } from '@/api'
 import { platform } from '@/platform'
-import { createTurns } from '@/lib/shopFront'
+import { createSearchResults } from '@/lib/searchResults'
 
 /** 1 goods, 5 merchants. */
 export type SearchType = 1 | 5
 
 /**
- * The shop search's results: one request per search of the chosen type; an answer fills the
- * list of the type it was asked for, unless a later search of that type went out meanwhile.
+ * The shop search's results: one request per search of the chosen type, on the one pager of the
+ * app's lists, so a new text or type empties them at once and only the latest search's answer
+ * fills the list of its type (a refusal says why, a lost answer offers a retry).
  */
 export function createFound() {
   const state = reactive({
     text: '',
     type: 1 as SearchType,
-    goods: [] as FoundGoodsRecord[],
-    mchs: [] as FoundMerchantRecord[],
     /** Known once the one location of the page succeeded. */
     position: undefined as { latitude: number; longitude: number } | undefined,
   })
-  const turns = createTurns<'1' | '5'>()
+  const results = createSearchResults<FoundGoodsRecord | FoundMerchantRecord>(
+    () => ({ names: state.text, wei: state.position?.longitude ?? '', jing: state.position?.latitude ?? '', type: state.type }),
+    (type) => ({ part: 'datas', key: type === 1 ? 'goods' : 'mchs' }),
+  )
 
-  function apply(type: SearchType, reply: RequestResult) {
-    const datas = recordOf(recordOf(reply).datas)
-    if (isCode(reply, 0) && type === 1) {
-      state.goods = recordsOf<FoundGoodsRecord>(datas.goods)
-      state.mchs = []
-    } else if (isCode(reply, 0)) {
-      state.mchs = recordsOf<FoundMerchantRecord>(datas.mchs)
-      state.goods = []
-    } else if (isCode(reply, 1)) {
-      state.goods = []
-      state.mchs = []
-    }
-  }
-
-  async function search(): Promise<void> {
-    const type = state.type
-    const turn = turns.take(`${type}`)
-    const at = state.position
-    const reply = await $api.picture.sousuo({ names: state.text, limit: 1, wei: at?.longitude ?? '', jing: at?.latitude ?? '', type })
-    if (turns.isLatest(`${type}`, turn)) apply(type, reply)
+  function search(): Promise<void> {
+    return results.reload()
   }
 
   return {
     state,
+    results,
+    goods: computed(() => (state.type === 1 ? (results.list.value as FoundGoodsRecord[]) : [])),
+    mchs: computed(() => (state.type === 5 ? (results.list.value as FoundMerchantRecord[]) : [])),
     search,
     async locate(): Promise<void> {
       const outcome = await platform().location.locate()

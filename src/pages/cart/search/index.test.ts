@@ -84,7 +84,7 @@ describe('search results', () => {
     expect(last()).toBe('navigateTo /pages/login/index')
   })
 
-  it('should fill each type\'s list only from the latest search of that type', async () => {
+  it('should show only the answer of the latest search, dropping the late answers of the searches before it', async () => {
     const firstGoods = h.double.http.hold(SEARCH)
     await openResults()
     const merchants = h.double.http.hold(SEARCH)
@@ -97,21 +97,26 @@ describe('search results', () => {
     merchants({ code: 0, datas: { mchs: [mch(1, 100)] } })
     await settleViews()
     expect(h.double.http.sent(SEARCH).map((r) => r.fields.type)).toEqual(['1', '5', '1'])
-    // The merchants' answer came last and emptied the goods: the goods tab shows the placeholder.
-    expect([all('.found__goods').length, top().querySelector('.no-data') !== null]).toEqual([0, true])
+    // The goods and merchants asked before came late: the goods of the latest search stay alone.
+    expect(all('.found__goods').map((g) => g.textContent?.includes('维生素2'))).toEqual([true])
+    expect(top().querySelector('.no-data')).toBeNull()
   })
 
+  // A new search empties the goods at once, whatever comes back.
   it.each([
-    [{ code: 1, msg: '暂无数据' }, 0],
-    [{ code: 2, msg: '?' }, 1],
-    [rawBody('<html>'), 1],
-  ])('should answer %j with %i goods left', async (reply, left) => {
+    ['nothing found (code 1)', { code: 1, msg: '暂无数据' }, true, undefined],
+    ['a refusal', { code: 2, msg: '搜索太频繁' }, false, '搜索太频繁，点击重试'],
+    ['a body that is not JSON', rawBody('<html>'), false, '加载失败，点击重试'],
+  ])('should show no goods of the search before after %s', async (_name, reply, placeholder, retry) => {
     h.double.http.replyOnce(SEARCH, { code: 0, datas: { goods: [goods(1)] } })
     await openResults()
+    expect(all('.found__goods')).toHaveLength(1)
     h.double.http.reply(SEARCH, reply as never)
     top().querySelector('form')!.dispatchEvent(new Event('submit'))
     await settleViews()
-    expect(all('.found__goods')).toHaveLength(left)
+    expect(all('.found__goods')).toHaveLength(0)
+    expect(top().querySelector('.no-data') !== null).toBe(placeholder)
+    expect(top().querySelector('.paged-list__retry')?.textContent?.trim()).toBe(retry)
   })
 
   it('should open goods without a pre-check', async () => {

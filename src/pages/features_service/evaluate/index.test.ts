@@ -47,11 +47,16 @@ describe('the service item\'s reviews', () => {
     expect(h.double.previews.at(-1)).toEqual({ urls: ['a.png', 'b.png', 'c.png', 'd.png', 'e.png'], current: 0 })
   })
 
-  it('should show nothing for a refused list', async () => {
+  it('should say why a refused list is empty and ask again on a tap; without a msg it shows nothing', async () => {
     h.double.http.reply(COMMENTS, { code: 1, msg: '服务不存在' })
     await h.open(`/${PATH}?id=6&shopId=1`)
     await settleViews()
     expect($$('.service-reviews__row')).toHaveLength(0)
+    expect($$('.paged-list__retry').map((b) => b.textContent?.trim())).toEqual(['服务不存在，点击重试'])
+    h.double.http.reply(COMMENTS, { code: 1 })
+    $$('.paged-list__retry')[0].click()
+    await settleViews()
+    expect(h.double.http.sent(COMMENTS).map((r) => r.fields.page)).toEqual(['1', '1'])
     expect($$('.no-data')).toHaveLength(0)
     expect(h.text()).not.toContain('重试')
   })

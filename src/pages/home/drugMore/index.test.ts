@@ -65,6 +65,17 @@ describe.each(LISTS)('$name', ({ path, route, party, shown, detail }) => {
     expect(h.text()).not.toContain('重试')
   })
 
+  it('should empty the whole list for a later page answered with another code, and ask nothing more', async () => {
+    h.double.http.replyOnce(route, { code: 1, data: { list: [question(1), question(2)], pageCount: 3 } })
+    h.double.http.replyOnce(route, { code: 0, msg: '暂无数据' })
+    await open(path)
+    await reachBottom()
+    expect(cards(path)).toHaveLength(0)
+    expect(h.text()).not.toContain('重试')
+    await reachBottom()
+    expect(h.double.http.sent(route).map((r) => r.fields.page)).toEqual(['1', '2'])
+  })
+
   it('should offer a retry after no answer', async () => {
     h.double.http.replyOnce(route, networkFailure())
     await open(path)

@@ -138,8 +138,25 @@ describe('my consultations', () => {
     await openList()
     h.double.http.reply(LIST, reply)
     await tap('完成/取消')
-    if (!('__fail' in reply) && !('__raw' in reply)) expect($$('.consult')).toEqual([])
+    expect($$('.consult')).toEqual([])
     await vi.advanceTimersByTimeAsync(3000)
+    expect(left()).toBeNull()
     expect(h.feedback.loading).toBe(false)
+  })
+
+  it.each([
+    ['refused', { code: 1, msg: '请先登录' }, '请先登录，点击重试'],
+    ['not answered', networkFailure(), '加载失败，点击重试'],
+  ])('should ask the tab again from a list %s on the retry row, and count down its new rows', async (_name, reply, retryText) => {
+    await openList()
+    h.double.http.reply(LIST, reply)
+    await tap('问诊中')
+    expect($('.paged-list__retry')?.textContent?.trim()).toBe(retryText)
+    h.double.http.reply(LIST, { code: 0, data: { list: [order(2, { count_down: 30 })] } })
+    await tap('.paged-list__retry')
+    expect(h.double.http.sent(LIST).slice(-2).map((r) => r.fields.status)).toEqual(['1', '1'])
+    expect(left()).toBe('00:00:30')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(left()).toBe('00:00:28')
   })
 })

@@ -104,20 +104,31 @@ describe('the home search results', () => {
     expect(R.$('.results__tab--on')?.textContent).toBe('医院')
   })
 
+  // A new search empties the rows at once: whatever its answer, the last word's matches never stay.
   it.each([
-    ['a refusal (code 1) empties every tab', { code: 1, msg: '无结果' }, 0],
-    ['another code changes nothing', { code: 5 }, 1],
-    ['no answer changes nothing', networkFailure(), 1],
-    ['a code-0 answer without the part empties the tab', { code: 0 }, 0],
-  ])('%s', async (_name, reply, rows) => {
+    ['code 1 is nothing found: the placeholder', { code: 1, msg: '无结果' }, true, undefined],
+    ['another code is a refusal that says why', { code: 5, msg: '搜索服务维护中' }, false, '搜索服务维护中，点击重试'],
+    ['a refusal without a msg shows the placeholder', { code: 5 }, true, undefined],
+    ['no answer offers a retry', networkFailure(), false, '加载失败，点击重试'],
+    ['a code-0 answer without the part empties the tab', { code: 0 }, true, undefined],
+  ])('%s', async (_name, reply, placeholder, retry) => {
     answerByTab()
     await openResults()
+    expect(R.$$('.results__goods')).toHaveLength(1)
     h.double.http.reply(FIND, reply)
+    type('.results__field', '焦虑')
     R.$('.results__bar')!.dispatchEvent(new Event('submit'))
     await turn()
-    expect(R.$$('.results__goods')).toHaveLength(rows)
-    expect(R.$('.no-data') !== null).toBe(rows === 0)
+    expect(R.$$('.results__goods')).toHaveLength(0)
+    expect(R.$('.no-data') !== null).toBe(placeholder)
+    expect(R.$('.paged-list__retry')?.textContent?.trim()).toBe(retry)
     expect(h.feedback.loading).toBe(false)
+    if (!retry) return
+    answerByTab()
+    ;(R.$('.paged-list__retry') as HTMLButtonElement).click()
+    await turn()
+    expect(h.double.http.sent(FIND).slice(-2).map((r) => [r.fields.names, r.fields.type])).toEqual([['焦虑', '1'], ['焦虑', '1']])
+    expect(R.$$('.results__goods')).toHaveLength(1)
   })
 })
 

@@ -1,4 +1,5 @@
-import { isCode, isFailure, recordOf, recordsOf, type FoundDoctorRecord, type FoundGoodsRecord, type FoundHospitalRecord, type ArticleFoundRecord, type RequestResult } from '@/api'
+import type { ArticleFoundRecord, FoundDoctorRecord, FoundGoodsRecord, FoundHospitalRecord } from '@/api'
+import type { SearchPart } from '@/lib/searchResults'
 
 /** The result tabs, sent as `type`, and where each reads its matches in a code-0 answer. */
 export const ResultTabs = [
@@ -19,18 +20,10 @@ export interface ResultLists {
 
 export const emptyLists = (): ResultLists => ({ 1: [], 2: [], 3: [], 4: [] })
 
-/**
- * The lists after an answer for one tab: code 0 fills that tab and empties the other three,
- * code 1 empties all four; no answer, or any other code, leaves them as they were (undefined).
- */
-export function listsAfter(reply: RequestResult, type: TabType): ResultLists | undefined {
-  if (isFailure(reply)) return undefined
-  if (isCode(reply, 1)) return emptyLists()
-  if (!isCode(reply, 0)) return undefined
-  const tab = ResultTabs.find((t) => t.type === type)!
-  const lists = emptyLists()
-  ;(lists as unknown as Record<TabType, unknown[]>)[type] = recordsOf(recordOf(reply[tab.part])[tab.key])
-  return lists
+/** Where a tab's matches stand in a code-0 answer. */
+export function partOfTab(type: number): SearchPart {
+  const tab = ResultTabs.find((t) => t.type === type) ?? ResultTabs[0]
+  return { part: tab.part, key: tab.key }
 }
 
 /** A hospital's distance in metres as kilometres with all their decimals; none at 0 or unreadable. */

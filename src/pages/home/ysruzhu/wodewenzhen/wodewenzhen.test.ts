@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { runHooks } from '@/kit/pageEntry'
 import { kitState } from '@/kit/stack'
+import { networkFailure } from '@/platform/testing'
 import { openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
 
 const PAGE = 'pages/home/ysruzhu/wodewenzhen/wodewenzhen'
@@ -82,5 +83,20 @@ describe("the doctor's consultation list", () => {
     await tap('问诊中')
     expect(q.$$('.card')).toHaveLength(0)
     expect(h.feedback.toasts.length + (h.text().includes('您还不是医生') ? 1 : 0)).toBeGreaterThan(0)
+  })
+
+  it('should ask the new tab\'s page 1 on the retry after its list did not come, never the tab before\'s next page', async () => {
+    h.double.http.replyOnce(LIST, { code: 0, data: { list: [order(1), order(2)], page_count: 3 } })
+    await open()
+    h.double.http.replyOnce(LIST, networkFailure())
+    await tap('问诊中')
+    expect(q.$$('.card')).toHaveLength(0)
+    h.double.http.replyOnce(LIST, { code: 0, data: { list: [order(7, { status: 1 })], page_count: 1 } })
+    await tap('.paged-list__retry')
+    expect(h.double.http.sent(LIST).slice(-2).map((r) => [r.fields.status, r.fields.page])).toEqual([['2', '1'], ['2', '1']])
+    expect(q.$$('.card').map((c) => c.dataset.id)).toEqual(['7'])
+    runHooks(kitState.stack.at(-1)!, 'reachBottom')
+    await settleViews()
+    expect(h.double.http.sent(LIST)).toHaveLength(3)
   })
 })
