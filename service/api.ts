@@ -6,12 +6,12 @@ import type { UserRecord } from './domains/login/state'
 import { UploadTexts } from './domains/upload/routes'
 import { fail, normalise, type Reply } from './envelope'
 import { buildForm, FormLimitError, formFromJson, MAX_FORM_FIELDS, parseForm, text, type FormRecord } from './form'
-import { readBody, requestOrigin, sendJson, type HeadCheck } from './http'
+import { readBody, requestOrigin, sendJson } from './http'
 import type { Logger } from './log'
-import { leadingFields, multipartBoundary, parseMultipart, type UploadedFile } from './multipart'
+import { multipartBoundary, readMultipart, type FieldsCheck, type UploadedFile } from './multipart'
 import { describe } from './redact'
 import { authorise, normaliseRoute, runRoute, signedOut, type Router } from './router'
-import { MAX_FILES_PER_REQUEST, type UploadStore } from './uploads'
+import { MAX_FILES_PER_REQUEST, MAX_PICTURE_BYTES, type UploadStore } from './uploads'
 import type { WorldStore } from './world'
 
 /** Form bodies are small; upload bodies hold one or a few pictures of up to 5 MB. */
@@ -36,12 +36,8 @@ interface Payload {
   files: UploadedFile[]
 }
 
+/** A form or JSON body (multipart ones are read as they arrive, `readMultipart`). */
 function parseBody(body: Buffer, contentType: string | undefined): Payload {
-  const boundary = multipartBoundary(contentType)
-  if (boundary) {
-    const parts = parseMultipart(body, boundary, { maxFiles: MAX_FILES_PER_REQUEST, maxFields: MAX_FORM_FIELDS })
-    return { fields: buildForm(parts.fields), files: parts.files }
-  }
   const raw = body.toString('utf8')
   if (contentType && /^application\/json\b/i.test(contentType)) {
     let parsed: unknown
@@ -66,11 +62,10 @@ function headerText(value: string | string[] | undefined): string {
  * The user of an upload is known before its pictures are read: from the query's or the header's
  * token, else from the `access_token` field sent ahead of the files (as the app sends it).
  */
-function uploadHead(entry: Route<World>, world: World, boundary: string, headerToken: string, found: (user: UserRecord) => void): HeadCheck {
+function uploadLook(entry: Route<World>, world: World, headerToken: string, found: (user: UserRecord) => void): FieldsCheck {
   return {
     max: UPLOAD_HEAD_LIMIT,
-    check(head) {
-      const { fields, settled } = leadingFields(head, boundary)
+    check(fields, settled) {
       const token = fields.find(([name]) => name === 'access_token')?.[1]
       if (token === undefined && !settled) return 'wait'
       const outcome = authorise(entry, world, token || headerToken)
@@ -107,23 +102,32 @@ async function answer(req: IncomingMessage, query: string, deps: ApiDeps): Promi
   let uploader: UserRecord | undefined
   let payload: Payload = { fields: {}, files: [] }
   if (method === 'POST') {
-    let head: HeadCheck | undefined
+    let look: FieldsCheck | undefined
     const boundary = multipartBoundary(req.headers['content-type'])
     if (entry.upload && entry.auth) {
       const queryToken = text(fromQuery, 'access_token')
       if (boundary && !queryToken) {
-        head = uploadHead(entry, world, boundary, headerToken, (user) => (uploader = user))
+        look = uploadLook(entry, world, headerToken, (user) => (uploader = user))
       } else {
         const outcome = authorise(entry, world, queryToken || headerToken)
         if ('refusal' in outcome) return outcome.refusal
         uploader = outcome.user
       }
     }
-    const body = await readBody(req, entry.upload ? UPLOAD_BODY_LIMIT : FORM_BODY_LIMIT, head)
-    // Only the head check refuses: the body named no valid user before its pictures.
-    if (body.refused) return signedOut(entry)
-    if (body.tooLarge) return fail(entry.upload ? UploadTexts.tooLarge : '请求内容过大')
-    payload = parseBody(body.data, req.headers['content-type'])
+    const limit = entry.upload ? UPLOAD_BODY_LIMIT : FORM_BODY_LIMIT
+    const tooLarge = () => fail(entry.upload ? UploadTexts.tooLarge : '请求内容过大')
+    if (boundary) {
+      const limits = { maxFiles: MAX_FILES_PER_REQUEST, maxFields: MAX_FORM_FIELDS, maxFileBytes: MAX_PICTURE_BYTES, maxBytes: limit }
+      const read = await readMultipart(req, boundary, limits, look)
+      // Only the look at the fields refuses: the body named no valid user before its pictures.
+      if (read.refused) return signedOut(entry)
+      if (read.tooLarge) return tooLarge()
+      payload = { fields: buildForm(read.fields), files: read.files }
+    } else {
+      const body = await readBody(req, limit)
+      if (body.tooLarge) return tooLarge()
+      payload = parseBody(body.data, req.headers['content-type'])
+    }
   }
   const data: FormRecord = { ...fromQuery, ...payload.fields }
   const origin = requestOrigin(req, deps.fallbackHost)

@@ -62,52 +62,22 @@ export interface Body {
   data: Buffer
   /** The body was longer than the limit; `data` is then empty. */
   tooLarge: boolean
-  /** The head check refused the body; `data` is then empty. */
-  refused: boolean
-}
-
-/** A look at the start of a body while it arrives: "wait" for more, "read" it all, or "refuse" it. */
-export interface HeadCheck {
-  /** Bytes after which a check still waiting counts as a refusal. */
-  max: number
-  check(head: Buffer): 'wait' | 'read' | 'refuse'
 }
 
 /**
  * Reads the whole body. Past `limit` bytes it keeps reading but drops the bytes, so the answer
- * still reaches the client. With a head check, a refused body is answered at once and the rest
- * is drained unkept.
+ * still reaches the client.
  */
-export function readBody(req: IncomingMessage, limit: number, head?: HeadCheck): Promise<Body> {
+export function readBody(req: IncomingMessage, limit: number): Promise<Body> {
   return new Promise((resolve, reject) => {
     let chunks: Buffer[] = []
     let size = 0
-    let pending = head
-    const onData = (chunk: Buffer) => {
+    req.on('data', (chunk: Buffer) => {
       size += chunk.length
       if (size <= limit) chunks.push(chunk)
       else chunks = []
-      if (!pending) return
-      let verdict = size > limit ? 'refuse' : pending.check(Buffer.concat(chunks))
-      if (verdict === 'wait' && size > pending.max) verdict = 'refuse'
-      if (verdict === 'wait') return
-      pending = undefined
-      if (verdict === 'refuse') {
-        req.off('data', onData)
-        req.resume()
-        chunks = []
-        resolve({ data: Buffer.alloc(0), tooLarge: false, refused: true })
-      }
-    }
-    req.on('data', onData)
-    req.on('end', () => {
-      if (pending) {
-        // The body ended before the check settled: it sees the whole of it.
-        const verdict = pending.check(Buffer.concat(chunks))
-        if (verdict !== 'read') return resolve({ data: Buffer.alloc(0), tooLarge: false, refused: true })
-      }
-      resolve(size > limit ? { data: Buffer.alloc(0), tooLarge: true, refused: false } : { data: Buffer.concat(chunks), tooLarge: false, refused: false })
     })
+    req.on('end', () => resolve(size > limit ? { data: Buffer.alloc(0), tooLarge: true } : { data: Buffer.concat(chunks), tooLarge: false }))
     req.on('error', reject)
   })
 }

@@ -19,8 +19,8 @@ describe('multipartBoundary', () => {
 })
 
 describe('parseMultipart', () => {
-  it('should split text fields and files', () => {
-    const parsed = parseMultipart(
+  it('should split text fields and files', async () => {
+    const parsed = await parseMultipart(
       body('XX', [
         'Content-Disposition: form-data; name="user"\r\n\r\ntest',
         'Content-Disposition: form-data; name="file"; filename="me.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG\r\n--not-a-boundary',
@@ -33,27 +33,27 @@ describe('parseMultipart', () => {
     expect(parsed.files[0].data.toString('latin1')).toBe('\x89PNG\r\n--not-a-boundary')
   })
 
-  it('should skip the empty part a browser sends when no file was chosen', () => {
-    const parsed = parseMultipart(body('B', ['Content-Disposition: form-data; name="file"; filename=""\r\nContent-Type: application/octet-stream\r\n\r\n']), 'B')
+  it('should skip the empty part a browser sends when no file was chosen', async () => {
+    const parsed = await parseMultipart(body('B', ['Content-Disposition: form-data; name="file"; filename=""\r\nContent-Type: application/octet-stream\r\n\r\n']), 'B')
     expect(parsed.files).toEqual([])
   })
 
-  it('should read a UTF-8 file name given in the extended form', () => {
-    const parsed = parseMultipart(
+  it('should read a UTF-8 file name given in the extended form', async () => {
+    const parsed = await parseMultipart(
       body('B', ["Content-Disposition: form-data; name=\"file\"; filename*=UTF-8''%E5%9B%BE.jpg\r\n\r\nx"]),
       'B',
     )
     expect(parsed.files[0].filename).toBe('图.jpg')
   })
 
-  it('should keep the parts before a truncated end', () => {
+  it('should keep the parts before a truncated end', async () => {
     const whole = body('B', ['Content-Disposition: form-data; name="a"\r\n\r\n1', 'Content-Disposition: form-data; name="b"\r\n\r\n2'])
     const cut = whole.subarray(0, whole.indexOf('name="b"') + 12)
-    expect(parseMultipart(cut, 'B').fields).toEqual([['a', '1']])
+    expect((await parseMultipart(cut, 'B')).fields).toEqual([['a', '1']])
   })
 
-  it('should answer nothing for a body without the boundary', () => {
-    expect(parseMultipart(Buffer.from('hello'), 'B')).toEqual({ fields: [], files: [] })
+  it('should answer nothing for a body without the boundary', async () => {
+    expect(await parseMultipart(Buffer.from('hello'), 'B')).toEqual({ fields: [], files: [] })
   })
 })
 
@@ -72,14 +72,14 @@ describe('leadingFields', () => {
     ['a start that ends inside a field: waits', cut('abc', 2), [['user', 'test']], false],
     ['a start that ends inside the file\'s headers: waits', cut('filename='), [['user', 'test'], ['access_token', 'abc']], false],
     ['a body of fields only', body('B', ['Content-Disposition: form-data; name="a"\r\n\r\n1']), [['a', '1']], true],
-  ])('should read %s', (_name, head, fields, settled) => {
-    expect(leadingFields(head, 'B')).toEqual({ fields, settled })
+  ])('should read %s', async (_name, head, fields, settled) => {
+    expect(await leadingFields(head, 'B')).toEqual({ fields, settled })
   })
 })
 
 describe('parseMultipart limits', () => {
-  it('should stop reading files one past the cap, so the route can refuse', () => {
+  it('should stop reading files one past the cap, so the route can refuse', async () => {
     const many = body('B', Array.from({ length: 20 }, (_, i) => `Content-Disposition: form-data; name="file"; filename="${i}.png"\r\n\r\nx`))
-    expect(parseMultipart(many, 'B', { maxFiles: 9 }).files).toHaveLength(10)
+    expect((await parseMultipart(many, 'B', { maxFiles: 9 })).files).toHaveLength(10)
   })
 })

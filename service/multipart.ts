@@ -1,4 +1,11 @@
-/** A minimal reader of multipart/form-data bodies: text fields and file parts. */
+import { Readable } from 'node:stream'
+import busboy from 'busboy'
+
+/**
+ * multipart/form-data bodies, read as they arrive by `busboy`: text fields and file parts, with
+ * the stand-in's limits on files, their size, fields and the whole body, and a look at the
+ * fields ahead of the first file (the session of an upload comes before its pictures).
+ */
 
 export interface UploadedFile {
   /** Name of the form field that carried the file. */
@@ -22,116 +29,134 @@ export function multipartBoundary(contentType: string | undefined): string | nul
   return boundary && boundary.length <= 200 ? boundary : null
 }
 
-function headerParams(value: string): Record<string, string> {
-  const params: Record<string, string> = {}
-  const pattern = /;\s*([^=;\s]+)\s*=\s*(?:"((?:[^"\\]|\\.)*)"|([^;]*))/g
-  for (let m = pattern.exec(value); m; m = pattern.exec(value)) {
-    const name = m[1].toLowerCase()
-    const raw = m[2] !== undefined ? m[2].replace(/\\(.)/g, '$1') : m[3].trim()
-    params[name] = raw
-  }
-  // RFC 5987 form: filename*=UTF-8''name%20here
-  const extended = params['filename*']
-  if (extended) {
-    const quote = extended.indexOf("''")
-    try {
-      params.filename = decodeURIComponent(quote >= 0 ? extended.slice(quote + 2) : extended)
-    } catch {
-      // keep the plain filename
-    }
-  }
-  return params
-}
-
-function partHeaders(block: string): Record<string, string> {
-  const headers: Record<string, string> = {}
-  for (const line of block.split('\r\n')) {
-    const colon = line.indexOf(':')
-    if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim()
-  }
-  return headers
-}
-
-interface Part {
-  headers: Record<string, string>
-  disposition: Record<string, string>
-  content: Buffer
-  /** False for a file part whose content has not all arrived: only its headers are known. */
-  complete: boolean
+export interface MultipartLimits {
+  /** Files kept at most; one more is kept so that the route refuses, later ones are not read. */
+  maxFiles?: number
+  /** Text fields kept at most; one more is kept so that the form's own limit refuses. */
+  maxFields?: number
+  /** Bytes kept of one file; one more is kept so that the route refuses, the rest is not. */
+  maxFileBytes?: number
+  /** Bytes of the whole body; past them nothing more is read and the body is `tooLarge`. */
+  maxBytes?: number
 }
 
 /**
- * The parts of a body, in order, and the headers of a file part whose content is still to come
- * (`complete` false). `end.closed` tells, once the parts are done, whether the closing boundary
- * was reached (else the body ended early, or is only the start of one).
+ * A look at the fields ahead of the first file: called after each field while it waits, with
+ * `settled` once a file part begins or the body ends (closed), to "wait" for more, "read" the body
+ * or "refuse" it. Past `max` bytes a look that still waits refuses.
  */
-function* partsOf(body: Buffer, boundary: string, end: { closed: boolean }): Generator<Part> {
-  const first = Buffer.from(`--${boundary}`)
-  const separator = Buffer.from(`\r\n--${boundary}`)
-  const start = body.indexOf(first)
-  if (start < 0) return
-  let pos = start + first.length
-  while (pos < body.length) {
-    // "--" right after a boundary closes the body.
-    if (body[pos] === 0x2d && body[pos + 1] === 0x2d) {
-      end.closed = true
-      return
-    }
-    const lineEnd = body.indexOf('\r\n', pos)
-    if (lineEnd < 0) return
-    const headerStart = lineEnd + 2
-    let headerEnd: number
-    let contentStart: number
-    if (body[headerStart] === 0x0d && body[headerStart + 1] === 0x0a) {
-      headerEnd = headerStart
-      contentStart = headerStart + 2
-    } else {
-      headerEnd = body.indexOf('\r\n\r\n', headerStart)
-      if (headerEnd < 0) return
-      contentStart = headerEnd + 4
-    }
-    const headers = partHeaders(body.subarray(headerStart, headerEnd).toString('utf8'))
-    const disposition = headerParams(headers['content-disposition'] ?? '')
-    const next = body.indexOf(separator, contentStart)
-    if (next < 0) {
-      // A file part whose content has not all arrived still says that it is a file.
-      if (disposition.filename !== undefined) yield { headers, disposition, content: body.subarray(contentStart, contentStart), complete: false }
-      return
-    }
-    yield { headers, disposition, content: body.subarray(contentStart, next), complete: true }
-    pos = next + separator.length
-  }
+export interface FieldsCheck {
+  max: number
+  check(fields: ReadonlyArray<[string, string]>, settled: boolean): 'wait' | 'read' | 'refuse'
 }
 
-export interface MultipartLimits {
-  /** Files kept at most; parts past one more than this are not read (the route refuses). */
-  maxFiles?: number
-  /** Text fields kept at most; the form's own limit refuses the request past it. */
-  maxFields?: number
+export interface MultipartRead extends MultipartBody {
+  /** The body was longer than `maxBytes`: nothing of it is kept. */
+  tooLarge: boolean
+  /** The fields check refused it: answered at once, the rest drained unread. */
+  refused: boolean
+  /** The closing boundary was reached (else the body ended early, or was no multipart body). */
+  closed: boolean
 }
 
-/** Splits a body by its boundary; parts that cannot be read are skipped, a truncated body ends the list. */
-export function parseMultipart(body: Buffer, boundary: string, limits: MultipartLimits = {}): MultipartBody {
-  const result: MultipartBody = { fields: [], files: [] }
-  for (const { headers, disposition, content, complete } of partsOf(body, boundary, { closed: false })) {
-    const field = disposition.name
-    if (field === undefined || !complete) continue
-    if (disposition.filename !== undefined) {
-      // A browser sends an empty, nameless file part when nothing was chosen.
-      if (disposition.filename === '' && content.length === 0) continue
-      if (limits.maxFiles !== undefined && result.files.length > limits.maxFiles) break
-      result.files.push({
-        field,
-        filename: disposition.filename,
-        contentType: (headers['content-type'] ?? 'application/octet-stream').toLowerCase(),
-        data: Buffer.from(content),
+const empty = (): MultipartRead => ({ fields: [], files: [], tooLarge: false, refused: false, closed: false })
+
+/**
+ * Reads a multipart body from a stream. Parts that cannot be read are skipped; a body that ends
+ * early keeps the parts completed before its end.
+ */
+export function readMultipart(source: Readable, boundary: string, limits: MultipartLimits = {}, look?: FieldsCheck): Promise<MultipartRead> {
+  return new Promise((resolve, reject) => {
+    const result = empty()
+    const plus = (max: number | undefined) => (max === undefined ? Infinity : max + 1)
+    let parser: ReturnType<typeof busboy>
+    try {
+      parser = busboy({
+        headers: { 'content-type': `multipart/form-data; boundary="${boundary.replace(/["\\]/g, '\\$&')}"` },
+        defParamCharset: 'utf8',
+        limits: { files: plus(limits.maxFiles), fields: plus(limits.maxFields), fileSize: plus(limits.maxFileBytes), fieldSize: limits.maxBytes ?? Infinity },
       })
-    } else {
-      if (limits.maxFields !== undefined && result.fields.length > limits.maxFields) break
-      result.fields.push([field, content.toString('utf8')])
+    } catch {
+      // A boundary the parser cannot take: a body with no parts.
+      source.resume()
+      source.once('end', () => resolve(result))
+      return
     }
-  }
-  return result
+    let pending = look
+    let size = 0
+    let stopped = false
+    let answered = false
+    const answer = (value: MultipartRead) => {
+      if (answered) return
+      answered = true
+      resolve(value)
+    }
+    // Reads no more: the rest of the body is drained unkept, so that the answer still reaches the client.
+    const stop = () => {
+      stopped = true
+      source.unpipe(parser)
+      parser.destroy()
+      source.resume()
+    }
+    const refuse = () => {
+      pending = undefined
+      stop()
+      answer({ ...empty(), refused: true })
+    }
+    /** The look at the fields so far; at the body's end (`ended`) a look still waiting refuses. */
+    const lookAt = (settled: boolean, ended = false) => {
+      if (!pending) return
+      const verdict = pending.check(result.fields, settled)
+      if (verdict === 'wait' && !ended) return
+      if (verdict === 'read') pending = undefined
+      else refuse()
+    }
+    const finish = (closed: boolean) => {
+      if (stopped || answered) return
+      result.closed = closed
+      lookAt(closed, true)
+      answer(result)
+    }
+    source.on('data', (chunk: Buffer) => {
+      if (stopped) return
+      size += chunk.length
+      if (limits.maxBytes !== undefined && size > limits.maxBytes) {
+        stop()
+        source.once('end', () => answer({ ...empty(), tooLarge: true }))
+      } else if (pending && size > pending.max) {
+        refuse()
+      }
+    })
+    source.on('error', reject)
+    parser.on('field', (name: string | undefined, value: string) => {
+      if (stopped || name === undefined) return
+      result.fields.push([name, value])
+      lookAt(false)
+    })
+    parser.on('file', (name: string | undefined, stream: Readable, info: { filename?: string; mimeType: string }) => {
+      lookAt(true)
+      const chunks: Buffer[] = []
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk))
+      // A part that the body's end cut short is dropped.
+      stream.on('error', () => undefined)
+      stream.on('end', () => {
+        const data = Buffer.concat(chunks)
+        // A browser sends an empty, nameless file part when nothing was chosen.
+        if (stopped || name === undefined || (!info.filename && data.length === 0)) return
+        result.files.push({ field: name, filename: info.filename ?? '', contentType: info.mimeType.toLowerCase(), data })
+      })
+    })
+    // Ended before its closing boundary (or no multipart body at all): what was complete stays.
+    parser.on('error', () => finish(false))
+    parser.on('close', () => finish(true))
+    source.pipe(parser)
+  })
+}
+
+/** Splits a whole body by its boundary. */
+export async function parseMultipart(body: Buffer, boundary: string, limits: MultipartLimits = {}): Promise<MultipartBody> {
+  const { fields, files } = await readMultipart(Readable.from([body]), boundary, limits)
+  return { fields, files }
 }
 
 /**
@@ -139,12 +164,14 @@ export function parseMultipart(body: Buffer, boundary: string, limits: Multipart
  * file part. `settled` says whether more bytes could add to them (false while neither a file part
  * nor the end has been reached).
  */
-export function leadingFields(head: Buffer, boundary: string): { fields: Array<[string, string]>; settled: boolean } {
-  const fields: Array<[string, string]> = []
-  const end = { closed: false }
-  for (const { disposition, content } of partsOf(head, boundary, end)) {
-    if (disposition.filename !== undefined) return { fields, settled: true }
-    if (disposition.name !== undefined) fields.push([disposition.name, content.toString('utf8')])
-  }
-  return { fields, settled: end.closed }
+export async function leadingFields(head: Buffer, boundary: string): Promise<{ fields: Array<[string, string]>; settled: boolean }> {
+  let seen = { fields: [] as Array<[string, string]>, settled: false }
+  await readMultipart(Readable.from([head]), boundary, {}, {
+    max: Infinity,
+    check(fields, settled) {
+      seen = { fields: [...fields], settled }
+      return settled ? 'read' : 'wait'
+    },
+  })
+  return seen
 }

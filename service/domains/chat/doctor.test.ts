@@ -102,7 +102,10 @@ describe("the doctor's consultation routes", () => {
     const d = await socket()
     p.ws.send(JSON.stringify({ type: 'login__', client_token: patient }))
     d.ws.send(JSON.stringify({ type: 'login__', client_token: doctor }))
-    await new Promise((r) => setTimeout(r, 50))
+    // A socket handles its frames in order: its pong says that its sign-in is done.
+    for (const side of [p, d]) side.ws.send(JSON.stringify({ type: 'ping' }))
+    await until(() => p.got.some((f) => f.type === 'pong') && d.got.some((f) => f.type === 'pong'))
+    for (const side of [p, d]) side.got.length = 0
     p.ws.send(JSON.stringify({ type: 'to__', client_token: patient, to_token: toDoctor, type_: 'msg', content: '医生您好', msg: { id: 0 } }))
     await until(() => d.got.length > 0)
     expect(d.got).toEqual([{ type: 'say', client_token: toPatient, type_: 'msg', content: '医生您好' }])

@@ -48,7 +48,10 @@ describe('a flood on the chat socket', () => {
     try {
       p.ws.send(JSON.stringify({ type: 'login__', client_token: patient }))
       d.ws.send(JSON.stringify({ type: 'login__', client_token: doctor }))
-      await new Promise((r) => setTimeout(r, 50))
+      // A socket handles its frames in order: its pong says that its sign-in is done.
+      for (const side of [p, d]) side.ws.send(JSON.stringify({ type: 'ping' }))
+      await until(() => p.got.some((f) => f.type === 'pong') && d.got.some((f) => f.type === 'pong'))
+      for (const side of [p, d]) side.got.length = 0
 
       const heapBefore = heldHeap()
       const started = Date.now()

@@ -356,8 +356,9 @@ export const orderRoutes: RouteTable<Reads> = {
       const drawn = () => order.qr_picture !== undefined && ctx.uploads.get(order.qr_picture) !== undefined
       if (!drawn()) {
         const { qrPng } = await import('./qrPicture')
-        // Asked again while the drawing loaded: the first answer drew it.
-        if (!drawn()) order.qr_picture = ctx.uploads.save(qrPng(voucherQrText(order.offline_qrcode)), 'png')
+        const picture = await qrPng(voucherQrText(order.offline_qrcode))
+        // Asked again while it was drawn: the first answer keeps its picture.
+        if (!drawn()) order.qr_picture = ctx.uploads.save(picture, 'png')
       }
       return { ...ok(null), url: ctx.assetUrl(`uploads/${order.qr_picture}`) }
     },

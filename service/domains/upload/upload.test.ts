@@ -89,6 +89,13 @@ describe('picture uploads', () => {
     expect(store.fits([PNG.length, PNG.length])).toBe(true)
   })
 
+  it('should refuse a body past the upload cap and keep none of its pictures', async () => {
+    const body = form(new Blob([PNG, Buffer.alloc(4 * 1024 * 1024)], { type: 'image/png' }), 'a.png')
+    for (let i = 0; i < 6; i++) body.append('file', new Blob([PNG, Buffer.alloc(4 * 1024 * 1024)], { type: 'image/png' }), `${i}.png`)
+    expect(await service.post('api/upload/upload-more', body)).toEqual({ code: 1, msg: '图片不能超过5M', data: null })
+    expect(await service.post('api/upload/upload', form(new Blob([PNG], { type: 'image/png' }), 'a.png'))).toMatchObject({ code: 0 })
+  })
+
   it('should refuse a picture over 5 MB', async () => {
     const big = new Blob([Buffer.alloc(5 * 1024 * 1024 + 1)], { type: 'image/png' })
     expect(await service.post('api/upload/upload-more', form(big, 'big.png'))).toEqual({ code: 1, msg: '图片不能超过5M', data: null })
