@@ -51,6 +51,20 @@ describe('the doctor application', () => {
     expect((agreement.data as { equity: string }).equity).toContain('医生入驻协议')
   })
 
+  it('should void a replaced application\'s fee order: a payment that completes for it is given back, and only the new one is paid', async () => {
+    const token = await service.signInBySms(ORDINARY)
+    const first = (await submit(await application(token))).data as { id: number }
+    const firstTicket = ((await payRoute(token, first.id)).data as { standin_pay: string }).standin_pay
+    const second = (await submit(await application(token, { name: '王文华' }))).data as { id: number }
+    expect(await service.post('standin/pay/complete', form({ ticket: firstTicket }))).toMatchObject({ code: 1, msg: '订单已作废，支付款已原路退回' })
+    expect(await state(token)).toMatchObject({ code: 0 })
+    expect((await service.world()).payReturns).toMatchObject([{ order_ids: [first.id], way: 'wxpay', amount_fen: 108000, reason: '订单已作废' }])
+    expect(await payRoute(token, first.id)).toMatchObject({ code: 1 })
+    const ticket = ((await payRoute(token, second.id)).data as { standin_pay: string }).standin_pay
+    expect(await service.post('standin/pay/complete', form({ ticket }))).toMatchObject({ code: 0 })
+    expect(await state(token)).toMatchObject({ code: 1, data: { status: 0 } })
+  })
+
   it('should go none → unpaid → pending once paid (a cancelled sheet handed back in between) → approved doctor on the consultation tab', async () => {
     const token = await service.signInBySms(ORDINARY)
     expect(await state(token)).toMatchObject({ code: 0 })

@@ -9,7 +9,7 @@ import type { ConsultState } from '../consult/state'
 import type { LoginState } from '../login/state'
 import { addMonths, entryFeePaidFor, isMobileNumber, isStoredPicture, mayApply, otherPictures, regionOf, setStanding, startReview } from '../merchant/checks'
 import { overCapText, overOrderCap } from '../orders/amount'
-import { createOrder, fenToYuan, ordersOf, parseOrderIds, startPlatformPay, yuanToFen } from '../orders/core'
+import { createOrder, fenToYuan, ordersOf, parseOrderIds, startPlatformPay, voidOrder, yuanToFen } from '../orders/core'
 import type { OrderRecord, OrdersState } from '../orders/state'
 import type { WalletState } from '../wallet/state'
 import type { DoctorForm } from './applicationState'
@@ -212,7 +212,8 @@ export const doctorApplicationRoutes: RouteTable<ApplicationReads> = {
         months = period.time
         periodId = period.id
       }
-      // A new submission replaces an earlier unpaid or refused one.
+      // A new submission replaces an earlier unpaid or refused one; an unpaid one's fee order goes with it.
+      for (const earlier of ctx.db.doctorApplications.filter((a) => a.user_id === user.id && a.status === 'unpaid')) voidOrder(ctx.db, earlier.order_id)
       ctx.db.doctorApplications = ctx.db.doctorApplications.filter((a) => a.user_id !== user.id || a.status === 'approved')
       const order = fee > 0 ? createOrder(ctx.db, user, ENTRY_FEE_KIND, fee, { period_id: periodId }, now) : undefined
       ctx.db.doctorApplications.push({ user_id: user.id, status: order ? 'unpaid' : 'pending', form, order_id: order?.id ?? 0, months, submitted_at: now })

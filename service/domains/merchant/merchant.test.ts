@@ -47,6 +47,17 @@ async function payFee(token: string, orderId: unknown): Promise<void> {
 }
 
 describe('the merchant application', () => {
+  it('should void a replaced application\'s fee order: a payment that completes for it is given back, and the pending standing comes only from the new one', async () => {
+    const token = await service.signInBySms(ORDINARY)
+    const first = (await submit(await application(token))).data as { id: number }
+    const started = await service.get('api/mch/index/order-pay', `id=${String(first.id)}&type=alipay&access_token=${token}`)
+    const ticket = (started.data as { standin_pay: string }).standin_pay
+    await submit(await application(token, { name: '仁心大药房（文三店）' }))
+    expect(await service.post('standin/pay/complete', form({ ticket }))).toMatchObject({ code: 1, msg: '订单已作废，支付款已原路退回' })
+    expect(await state(token)).toMatchObject({ code: 0 })
+    expect((await service.world()).payReturns).toMatchObject([{ order_ids: [first.id], way: 'alipay', amount_fen: 360000 }])
+  })
+
   it('should go none → unpaid (not counted) → pending → approved with a shop whose term starts at approval', async () => {
     const token = await service.signInBySms(ORDINARY)
     expect(await state(token)).toMatchObject({ code: 0, data: { term: [{ id: 1, time: 6, money: '1980.00' }, { id: 2 }, { id: 3 }] } })

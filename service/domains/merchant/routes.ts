@@ -4,7 +4,7 @@ import { text } from '../../form'
 import type { CenterState } from '../center/state'
 import { clockNow, type ClockState, serviceTime } from '../clock/state'
 import type { LoginState, UserRecord } from '../login/state'
-import { createOrder, fenToYuan, ordersOf, parseOrderIds, startPlatformPay, yuanToFen } from '../orders/core'
+import { createOrder, fenToYuan, ordersOf, parseOrderIds, startPlatformPay, voidOrder, yuanToFen } from '../orders/core'
 import type { OrderRecord, OrdersState } from '../orders/state'
 import { withdraw, withdrawalsOf, WalletTexts } from '../wallet/routes'
 import { merchantApproved } from './approvals'
@@ -183,7 +183,8 @@ export const merchantRoutes: RouteTable<MerchantReads> = {
       if (!pictures.every((p) => isStoredPicture(ctx, p))) return fail(MerchantTexts.badPicture)
       if (!region.region) form.dizhi = ''
       const fee = yuanToFen(period.money)
-      // A new submission replaces an earlier unpaid or refused one.
+      // A new submission replaces an earlier unpaid or refused one; an unpaid one's fee order goes with it.
+      for (const earlier of ctx.db.merchantApplications.filter((a) => a.user_id === user.id && a.status === 'unpaid')) voidOrder(ctx.db, earlier.order_id)
       ctx.db.merchantApplications = ctx.db.merchantApplications.filter((a) => a.user_id !== user.id || a.status === 'approved')
       const order = fee > 0 ? createOrder(ctx.db, user, ENTRY_FEE_KIND, fee, { period_id: period.id }, clockNow(ctx.db)) : undefined
       ctx.db.merchantApplications.push({ user_id: user.id, status: order ? 'unpaid' : 'pending', form, order_id: order?.id ?? 0, months: period.time, submitted_at: clockNow(ctx.db) })

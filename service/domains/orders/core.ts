@@ -271,6 +271,15 @@ export function completeTicket(world: OrdersState, ticket: string, now = Date.no
 }
 
 /**
+ * An unpaid order that is never to be paid (the application it was for was replaced): its
+ * tickets pay nothing any more, and one that the phone completes gives the money back.
+ */
+export function voidOrder(world: OrdersState, id: number): void {
+  const order = world.orders.find((o) => o.id === id)
+  if (order && order.status === 'unpaid') order.status = 'void'
+}
+
+/**
  * Gives a paid order's money back the way it was paid, once: to the balance (with its ledger
  * row) or to the phone's payment service (in the returns). `content` names it in the ledger.
  */

@@ -1,12 +1,12 @@
 import { fail, ok, type Reply } from '../../envelope'
 import { clockNow } from '../clock/state'
-import { changeBalance } from '../wallet/balance'
+import { refundOrder } from '../orders/core'
 import type { Reads } from './routes'
 
 /**
  * Test controls standing for the hospital's side: a cancellation asked for is granted (the fee
- * goes back to the balance, the place is freed) or refused with a reason; a booked registration
- * is completed or fails.
+ * goes back the way it was paid, once, and the place is free again) or refused with a reason; a
+ * booked registration is completed or fails.
  */
 
 function registrationOf(world: Reads, body: Record<string, unknown>) {
@@ -18,11 +18,10 @@ export function decideCancellation(world: Reads, body: Record<string, unknown>):
   const registration = registrationOf(world, body)
   if (!registration || registration.refund_status !== 'applied') return fail('no cancellation asked for')
   if (body.outcome === 'success') {
+    const order = world.orders.find((o) => o.id === registration.order_id)
+    const refunded = order ? refundOrder(world, order, '挂号退款', clockNow(world)) : fail('no order')
+    if (refunded.code !== 0) return refunded
     registration.refund_status = 'success'
-    const user = world.users.find((u) => u.id === registration.user_id)
-    if (user) changeBalance(world, user, registration.fee_fen, '挂号退款', clockNow(world))
-    const key = String(registration.register_id)
-    world.slotsTaken[key] = Math.max(0, (world.slotsTaken[key] ?? 0) - 1)
     return ok(null)
   }
   if (body.outcome === 'failed') {

@@ -115,6 +115,69 @@ describe('registrations', () => {
     expect(data(await service.get('api/hospital/order-detail', q({ id, access_token: token })))).toMatchObject({ refund_status: 'success' })
   })
 
+  it('should take places when payments complete, at most the slot\'s count: a phone payment that finds none is given back and the booking fails', async () => {
+    const users = [
+      { phone: '13800000001', patient: 4 },
+      { phone: '13800000002', patient: 5 },
+      { phone: USER, patient: 1 },
+    ]
+    const tokens = await Promise.all(users.map((u) => service.signInBySms(u.phone)))
+    // A slot with two places.
+    const hospitals = seedRegistration().hospitals.map((h) => h.name)
+    let found: { doctor: number; slot: number } | undefined
+    for (const d of seedConsult().consultDoctors.filter((d) => hospitals.includes(d.hospital) && d.type !== 1)) {
+      const form = data(await service.get('api/hospital/register-doctor', q({ doctor_id: d.id, type: 1, access_token: tokens[0] })))
+      const slot = (form.register as Row[]).find((s) => Number(s.num) === 2)
+      if (slot) {
+        found = { doctor: d.id, slot: Number(slot.id) }
+        break
+      }
+    }
+    expect(found).toBeDefined()
+    const { doctor, slot } = found!
+    // Four bookings, each handed to the phone while places were left; the third user books twice.
+    const bookings = [0, 1, 2, 2].map(async (i) => {
+      const made = await submit(tokens[i], { doctor_id: doctor, register_id: slot, patient_id: users[i].patient, pay_type: 1 })
+      const id = String(data(made).order_id)
+      const ticket = String(data(await service.get('api/hospital/pay-data', q({ pay_type: '1', order_id: id, access_token: tokens[i] }))).standin_pay)
+      return { i, id, ticket }
+    })
+    const started = []
+    for (const b of bookings) started.push(await b)
+    const completed = []
+    for (const b of started) completed.push(await service.post('standin/pay/complete', q({ ticket: b.ticket })))
+    expect(completed.map((r) => [r.code, r.msg])).toEqual([
+      [0, '支付成功'],
+      [0, '支付成功'],
+      [1, '号源已满，支付款已原路退回'],
+      [1, '号源已满，支付款已原路退回'],
+    ])
+    const form = data(await service.get('api/hospital/register-doctor', q({ doctor_id: doctor, type: 1, access_token: tokens[0] })))
+    expect((form.register as Row[]).find((s) => s.id === slot)?.num).toBe(0)
+    // The given-back bookings failed with the reason and take no place.
+    const failed = data(await service.get('api/hospital/order-detail', q({ id: started[2].id, access_token: tokens[2] })))
+    expect(failed).toMatchObject({ is_pay: 1, reg_status: 2, fail_reason: '号源已满' })
+    expect((await service.world()).payReturns).toHaveLength(2)
+    expect(await submit(tokens[2], { doctor_id: doctor, register_id: slot, patient_id: 1 })).toMatchObject({ code: 1, msg: '该时段号源已满，请选择其他时间' })
+  })
+
+  it('should refuse a balance payment that finds no place before the password is tried, and answer the detail with the booked day, period and patient', async () => {
+    const token = await service.signInBySms(USER)
+    await service.post('standin/shop/pay-password', q({ phone: USER, pwd: '123456' }))
+    const { doctor, slot, patient } = await bookable(token)
+    const id = String(data(await submit(token, { doctor_id: doctor.id, register_id: slot.id as number, patient_id: patient.id as number })).order_id)
+    const detail = data(await service.get('api/hospital/order-detail', q({ id, access_token: token })))
+    expect(detail).toMatchObject({ time: slot.time, am_pm: slot.am_pm, patient_name: patient.name, patient_sex: patient.sex, patient_age: patient.age })
+    // Every place taken by others meanwhile.
+    const others = Array.from({ length: Number(slot.num) }, (_, n) => ({ id: 9000 + n, user_id: 100 + n, doctor_id: doctor.id, hospital_id: 1, deparent_id: 1, patient_id: 0, register_id: slot.id, type: 1, order_id: 0, fee_fen: 0, pay_type: 0, is_pay: 1, reg_status: 0, refund_status: 'pending', fail_reason: '', booking_time: 0, created_at: 0, deleted: false }))
+    const mine = ((await service.world()).registrations as Row[])
+    await service.control('/__world', { registrations: [...mine, ...others] })
+    expect(await service.get('api/hospital/pay-data', q({ pay_type: '3', order_id: id, password: '000000', access_token: token }))).toMatchObject({ code: 1, msg: '号源已满' })
+    expect(await service.get('api/hospital/pay-data', q({ pay_type: '3', order_id: id, password: '123456', access_token: token }))).toMatchObject({ code: 1, msg: '号源已满' })
+    const user = ((await service.world()).users as { phone: string; money: string }[]).find((u) => u.phone === USER)!
+    expect(user.money).toBe('1000.00')
+  })
+
   it('should delete only a completed registration, and hide other users\' registrations', async () => {
     const token = await service.signInBySms(USER)
     await service.post('standin/shop/pay-password', q({ phone: USER, pwd: '123456' }))

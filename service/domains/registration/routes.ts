@@ -18,7 +18,7 @@ import { userByToken } from '../login/sessions'
 import type { LoginState, UserRecord } from '../login/state'
 import { balancePaymentText } from '../wallet/balance'
 import type { WalletState } from '../wallet/state'
-import { createOrder, fenToYuan, onOrderPaid, payByBalance, PaymentTexts, startPlatformPay } from '../orders/core'
+import { createOrder, fenToYuan, onOrderPaid, onOrderPaying, onPaymentReturned, payByBalance, PaymentTexts, startPlatformPay } from '../orders/core'
 import type { OrdersState } from '../orders/state'
 import type { ShopState } from '../shop/state'
 import { bookableDates, slotById, slotsOf, type Slot } from './slots'
@@ -41,6 +41,7 @@ export const RegistrationTexts = {
   noBooking: '该医生暂不接受预约挂号',
   noSlot: '请选择时间',
   slotFull: '该时段号源已满，请选择其他时间',
+  full: '号源已满',
   noPatient: '请选择就诊人',
   repeated: '不能重复挂同一时刻的号',
   badPayType: '请选择支付方式',
@@ -107,12 +108,14 @@ function departmentNames(ctx: Ctx, departmentId: number): { parent: string; name
   return { parent: '', name: '' }
 }
 
-function liveRegistrationsAt(ctx: Ctx, slotId: number): Registration[] {
-  return ctx.db.registrations.filter((r) => r.register_id === slotId && r.is_pay === 1 && r.reg_status === 0 && r.refund_status !== 'success')
+function liveRegistrationsAt(db: RegistrationState, slotId: number): Registration[] {
+  return db.registrations.filter((r) => r.register_id === slotId && r.is_pay === 1 && r.reg_status === 0 && r.refund_status !== 'success')
 }
 
-function placesLeft(ctx: Ctx, slot: Slot): number {
-  return Math.max(0, slot.places - (ctx.db.slotsTaken[String(slot.id)] ?? 0))
+/** A slot's places less those its paid registrations take (not the failed or cancelled ones), counted from the registrations themselves. */
+function placesLeft(db: RegistrationState, slot: Slot): number {
+  const taken = db.registrations.filter((r) => r.register_id === slot.id && r.is_pay === 1 && r.reg_status !== 2 && r.refund_status !== 'success').length
+  return Math.max(0, slot.places - taken)
 }
 
 const yuanOrEmpty = (fen: number) => (fen > 0 ? fenToYuan(fen) : '')
@@ -162,7 +165,21 @@ function registrationRecord(ctx: Ctx, r: Registration, detail: boolean): Registr
   }
   if (!detail) return row
   const names = departmentNames(ctx, r.deparent_id)
-  return { ...row, booking_time: r.booking_time, deparent_parent_name: names.parent, deparent_name: names.name, fail_reason: r.fail_reason }
+  const patient = ctx.db.consultPatients.find((p) => p.id === r.patient_id)
+  // Beside the table's fields: the booked day and period, and whom the visit is for.
+  const booked = new Date(r.booking_time * 1000 + 8 * 3_600_000)
+  return {
+    ...row,
+    booking_time: r.booking_time,
+    deparent_parent_name: names.parent,
+    deparent_name: names.name,
+    fail_reason: r.fail_reason,
+    time: booked.toISOString().slice(0, 10),
+    am_pm: booked.getUTCHours() < 12 ? '上午' : '下午',
+    patient_name: patient?.name ?? '',
+    patient_sex: patient?.sex ?? '',
+    patient_age: patient?.age ?? '',
+  }
 }
 
 function ownRegistration(ctx: Ctx, user: UserRecord, key = 'id'): Registration | undefined {
@@ -187,10 +204,27 @@ function nextRegistrationId(ctx: Ctx): number {
 balancePaymentText(REGISTRATION_KIND, '挂号费支付')
 onOrderPaid<Reads>(REGISTRATION_KIND, (world, order) => {
   const registration = world.registrations.find((r) => r.order_id === order.id)
+  if (registration) registration.is_pay = 1
+})
+
+// A place is taken when the payment goes through, so the slot is checked then, on either road:
+// a place left, and no other paid booking of the same user at that slot.
+onOrderPaying<Reads>(REGISTRATION_KIND, (world, order, now) => {
+  const registration = world.registrations.find((r) => r.order_id === order.id)
+  if (!registration) return null
+  const slot = slotById(registration.register_id, now)
+  if (!slot || placesLeft(world, slot) === 0) return RegistrationTexts.full
+  return liveRegistrationsAt(world, slot.id).some((r) => r.user_id === registration.user_id) ? RegistrationTexts.repeated : null
+})
+
+// A phone payment that found no place went back: the registration failed, with the reason.
+onPaymentReturned<Reads>(REGISTRATION_KIND, (world, order, reason) => {
+  const registration = world.registrations.find((r) => r.order_id === order.id)
   if (!registration) return
+  // Paid and given back: the list shows 预约失败 with its reason, not 未支付.
   registration.is_pay = 1
-  const key = String(registration.register_id)
-  world.slotsTaken[key] = (world.slotsTaken[key] ?? 0) + 1
+  registration.reg_status = 2
+  registration.fail_reason = reason
 })
 
 export const registrationRoutes: RouteTable<Reads> = {
@@ -224,7 +258,7 @@ export const registrationRoutes: RouteTable<Reads> = {
       if (!hospital) return fail(RegistrationTexts.noHospital)
       const user = userByToken(ctx.db, ctx.token)
       const doctors = doctorsAt(ctx, hospital)
-      const made = ctx.db.registrations.filter((r) => r.hospital_id === hospital.id && r.is_pay === 1).length
+      const made = ctx.db.registrations.filter((r) => r.hospital_id === hospital.id && r.is_pay === 1 && r.reg_status !== 2).length
       const record: HospitalRecord = {
         ...hospitalRow(ctx, hospital, undefined),
         doctor_count: doctors.length,
@@ -264,7 +298,7 @@ export const registrationRoutes: RouteTable<Reads> = {
       if (!doctor) return fail(RegistrationTexts.noDoctor)
       const hospital = hospitalOfDoctor(ctx, doctor)
       const now = clockNow(ctx.db)
-      const register: RegistrationSlotRecord[] = slotsOf(doctor.id, now).map((s) => ({ id: s.id, time: s.time, week: s.week, am_pm: s.am_pm, num: placesLeft(ctx, s) }))
+      const register: RegistrationSlotRecord[] = slotsOf(doctor.id, now).map((s) => ({ id: s.id, time: s.time, week: s.week, am_pm: s.am_pm, num: placesLeft(ctx.db, s) }))
       const data: BookingRecord = {
         doctor: { ...doctorRow(ctx, doctor), province_name: hospital?.province_name ?? '', city_name: hospital?.city_name ?? '', district_name: hospital?.district_name ?? '' },
         patient: ctx.db.consultPatients.filter((p) => p.user_id === user.id).map(({ id, name, sex, age, is_default }) => ({ id, name, sex, age, is_default })),
@@ -280,7 +314,7 @@ export const registrationRoutes: RouteTable<Reads> = {
     handle(ctx, user) {
       const id = positive(text(ctx.data, 'register_id'))
       if (id === undefined) return ok(null)
-      return liveRegistrationsAt(ctx, id).some((r) => r.user_id === user.id) ? fail(RegistrationTexts.repeated) : ok(null)
+      return liveRegistrationsAt(ctx.db, id).some((r) => r.user_id === user.id) ? fail(RegistrationTexts.repeated) : ok(null)
     },
   },
 
@@ -298,8 +332,8 @@ export const registrationRoutes: RouteTable<Reads> = {
       const now = clockNow(ctx.db)
       const slot = slotById(positive(text(ctx.data, 'register_id')) ?? 0, now)
       if (!slot || slot.doctor_id !== doctor.id) return fail(RegistrationTexts.noSlot)
-      if (placesLeft(ctx, slot) === 0) return fail(RegistrationTexts.slotFull)
-      if (liveRegistrationsAt(ctx, slot.id).some((r) => r.user_id === user.id)) return fail(RegistrationTexts.repeated)
+      if (placesLeft(ctx.db, slot) === 0) return fail(RegistrationTexts.slotFull)
+      if (liveRegistrationsAt(ctx.db, slot.id).some((r) => r.user_id === user.id)) return fail(RegistrationTexts.repeated)
       const patientId = positive(text(ctx.data, 'patient_id'))
       if (!ctx.db.consultPatients.some((p) => p.id === patientId && p.user_id === user.id)) return fail(RegistrationTexts.noPatient)
       const type = text(ctx.data, 'type') === '2' ? 2 : 1
@@ -339,8 +373,7 @@ export const registrationRoutes: RouteTable<Reads> = {
       if (!order) return fail(PaymentTexts.noOrder)
       if (order.status === 'paid') return fail(PaymentTexts.alreadyPaid)
       const now = clockNow(ctx.db)
-      const slot = slotById(registration.register_id, now)
-      if (!slot || placesLeft(ctx, slot) === 0) return fail(RegistrationTexts.slotFull)
+      // Whether a place is left is the registration's pay guard's to say, on either road.
       const way = text(ctx.data, 'pay_type')
       if (way === '3') return payByBalance(ctx.db, user, [order], text(ctx.data, 'password'), now)
       if (way === '1' || way === '2') return startPlatformPay(ctx.db, user, [order], way === '1' ? 'wxpay' : 'alipay', now)

@@ -67,8 +67,6 @@ export interface RegistrationState {
   hospitalLevels: [number, string][]
   hospitalDepartments: DepartmentGroup[]
   registrations: Registration[]
-  /** Places taken by paid registrations, by slot id. */
-  slotsTaken: Record<string, number>
 }
 
 export function seedRegistration(): RegistrationState {
@@ -78,6 +76,5 @@ export function seedRegistration(): RegistrationState {
     hospitalLevels: copy.levels as [number, string][],
     hospitalDepartments: copy.departments,
     registrations: [],
-    slotsTaken: {},
   }
 }

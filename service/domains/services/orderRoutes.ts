@@ -3,7 +3,7 @@ import { fail, ok, type Reply } from '../../envelope'
 import { text } from '../../form'
 import { clockNow, type ClockState } from '../clock/state'
 import type { LoginState, UserRecord } from '../login/state'
-import { createOrder, fenToYuan, onOrderPaid, onOrderPaying, onPaymentReturned, payByBalance, startPlatformPay, yuanToFen } from '../orders/core'
+import { createOrder, fenToYuan, onOrderPaid, onOrderPaying, onPaymentReturned, payByBalance, refundOrder, startPlatformPay, yuanToFen } from '../orders/core'
 import type { OrdersState } from '../orders/state'
 import { couponRefusal, CouponTexts, couponToTake, holdCoupon, releaseCoupons, restoreHold, spendCoupon } from '../shop/couponHolds'
 import type { ShopState } from '../shop/state'
@@ -417,8 +417,16 @@ export function decideRefund(world: Reads, body: Record<string, unknown>): Reply
   if (!order || order.refund !== 4) return fail('no refund asked for')
   const status = Number(body.status)
   if (status === 2) {
-    const user = world.users.find((u) => u.id === order.user_id)
-    if (user) changeBalance(world, user, order.pay_fen, '服务订单退款', clockNow(world))
+    const core = world.orders.find((o) => o.id === order.order_id)
+    if (core) {
+      // Back the way it was paid, once.
+      const refunded = refundOrder(world, core, '服务订单退款', clockNow(world))
+      if (refunded.code !== 0) return refunded
+    } else {
+      // A seeded order has no payment of its own in the order core: it was paid by balance.
+      const user = world.users.find((u) => u.id === order.user_id)
+      if (user) changeBalance(world, user, order.pay_fen, '服务订单退款', clockNow(world))
+    }
     order.refund = 2
     return ok(null)
   }

@@ -2,7 +2,7 @@ import type { RouteTable } from '../../context'
 import { fail, ok } from '../../envelope'
 import { text } from '../../form'
 import { userByPhone } from '../login/sessions'
-import { PAY_PASSWORD, setPayPassword, yuanToFen } from '../orders/core'
+import { PAY_PASSWORD, refundOrder, setPayPassword, yuanToFen } from '../orders/core'
 import { balanceFen, changeBalance } from '../wallet/balance'
 import { clockNow } from '../clock/state'
 import { goodsOf, idField, orderLives, orderPaid, settlePaid, type Reads } from './common'
@@ -42,8 +42,11 @@ export const shopControlRoutes: RouteTable<Reads> = {
         return ok(null, '已驳回')
       }
       const buyer = ctx.db.users.find((u) => u.id === order.user_id)
-      if (!buyer) return fail('用户不存在')
-      changeBalance(ctx.db, buyer, order.pay_fen, '订单退款', clockNow(ctx.db))
+      const core = ctx.db.orders.find((o) => o.id === order.order_id)
+      if (!buyer || !core) return fail('订单不存在')
+      // Back the way it was paid, once.
+      const refunded = refundOrder(ctx.db, core, '订单退款', clockNow(ctx.db))
+      if (refunded.code !== 0) return refunded
       order.closed = 'refunded'
       return ok({ money: buyer.money }, '已退款')
     },

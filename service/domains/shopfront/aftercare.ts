@@ -4,6 +4,7 @@ import { fail, ok } from '../../envelope'
 import { text } from '../../form'
 import { clockNow } from '../clock/state'
 import type { UserRecord } from '../login/state'
+import { refundOrder } from '../orders/core'
 import { exchangeShipment } from '../rewards/pointsOrders'
 import { shipmentSteps, type Parcel } from '../shop/shipment'
 import type { ShopOrder } from '../shop/state'
@@ -20,6 +21,7 @@ export const AFTERCARE_TEXTS = {
   reviewed: '评价成功',
   noReason: '请输入原因',
   afterSaleOpen: '该订单已有售后申请',
+  refunded: '该订单已退款',
   applied: '申请成功，请等待商家处理',
   noRecord: '售后单不存在',
   cannotSend: '商家尚未同意或已发货',
@@ -140,7 +142,10 @@ export const aftercareRoutes: RouteTable<FrontReads> = {
     auth: true,
     handle(ctx, user) {
       const order = orderOf(ctx, text(ctx.data, 'order_id'))
-      if (!order || order.user_id !== user.id || order.closed !== '' || !paid(ctx, order)) return fail(AFTERCARE_TEXTS.noOrder)
+      if (!order || order.user_id !== user.id) return fail(AFTERCARE_TEXTS.noOrder)
+      // A refunded order takes no new request: its money went back once.
+      if (order.closed === 'refunded') return fail(AFTERCARE_TEXTS.refunded)
+      if (order.closed !== '' || !paid(ctx, order)) return fail(AFTERCARE_TEXTS.noOrder)
       if (order.is_send !== 1) return fail(AFTERCARE_TEXTS.notShipped)
       const desc = text(ctx.data, 'desc')
       if (desc === '') return fail(AFTERCARE_TEXTS.noReason)
@@ -227,6 +232,8 @@ export const aftercareRoutes: RouteTable<FrontReads> = {
 /**
  * What the merchant does with an after-sale record (test and demo runs): `agree`, finish it as
  * `refund` or `refuse`, or `cancel` it. The record is named by `order_refund_id` or by `order_id`.
+ * A refund gives the order's money back the way it was paid, once, and the order is refunded
+ * everywhere (out of the buyer's lists, 已退款 in the merchant's).
  */
 export function decideAfterSale(world: FrontReads, body: Record<string, unknown>) {
   const byId = (key: string) => (typeof body[key] === 'number' || typeof body[key] === 'string' ? String(body[key]) : '')
@@ -238,10 +245,21 @@ export function decideAfterSale(world: FrontReads, body: Record<string, unknown>
       record.is_agree = 1
       record.response_time = now
       return ok(record)
-    case 'refund':
+    case 'refund': {
+      const order = world.shopOrders.find((o) => o.order_id === record.order_id)
+      const core = world.orders.find((o) => o.id === record.order_id)
+      if (!order || !core) return fail(AFTERCARE_TEXTS.noOrder)
+      const refunded = refundOrder(world, core, '商城订单售后退款', clockNow(world))
+      if (refunded.code !== 0) return refunded
+      order.closed = 'refunded'
+      record.status = 1
+      record.refund_status = 1
+      record.response_time = now
+      return ok(record)
+    }
     case 'refuse':
       record.status = 1
-      record.refund_status = body.action === 'refund' ? 1 : 2
+      record.refund_status = 2
       record.response_time = now
       return ok(record)
     case 'cancel':

@@ -4,10 +4,11 @@ import type { LoginState } from '../login/state'
 import type { OrdersState } from '../orders/state'
 import type { RewardsState } from '../rewards/state'
 import type { ShopState } from '../shop/state'
+import type { WalletState } from '../wallet/state'
 import type { ShopFrontState } from './state'
 
 /** What the front's routes read: its own state, the shop core, the users, the order core, the clock and the exchange orders' shipping. */
-export type FrontReads = ShopFrontState & ShopState & LoginState & OrdersState & ClockState & RewardsState
+export type FrontReads = ShopFrontState & ShopState & LoginState & OrdersState & ClockState & RewardsState & WalletState
 export type FrontCtx = HandlerContext<FrontReads>
 
 /** Rows of one page of the nearby merchants. */

@@ -82,6 +82,39 @@ describe('after-sale', () => {
   })
 })
 
+describe('after-sale refunds', () => {
+  const money = async () => ((await service.world()).users as { phone: string; money: string }[]).find((u) => u.phone === USER)!.money
+
+  it.each([
+    ['by balance', 'BALANCE_PAY', 'balance'],
+    ['by WeChat Pay', 'WECHAT_PAY', 'wxpay'],
+  ])('should give an order paid %s its money back that way, once, and show it refunded everywhere', async (_case, payType, way) => {
+    const token = await service.signInByPassword(USER)
+    await post('standin/shop/pay-password', { phone: USER, pwd: '123456' })
+    const mch_list = JSON.stringify([{ mch_id: 0, goods_list: [{ goods_id: 2, num: 1, attr: [{ attr_id: '7' }] }] }])
+    const [id] = ((await post('api/order/new-submit', { access_token: token, mch_list, address_id: '1', pay_type: payType })).data as { order_id_list: number[] }).order_id_list
+    const pay = await post('api/order/pay-data', { access_token: token, order_id_list: JSON.stringify([id]), pay_type: payType, pwd: '123456' })
+    if (way !== 'balance') await post('standin/pay/complete', { ticket: (pay.data as { standin_pay: string }).standin_pay })
+    await post('standin/shop/ship', { order_id: String(id) })
+    const paid = await money()
+    expect(await post('api/order/refund', { access_token: token, order_id: String(id), desc: '不想要了', pic_list: '[]' })).toMatchObject({ code: 0 })
+    const decide = async () => (await (await service.control('/__shop/after-sale', { order_id: id, action: 'refund' })).json()) as { code: number }
+    expect(await decide()).toMatchObject({ code: 0 })
+    // 39.90 and 8.00 freight: back to the balance, or to the phone's payment service.
+    expect(Number(await money())).toBeCloseTo(Number(paid) + (way === 'balance' ? 47.9 : 0))
+    const world = await service.world()
+    expect((world.payReturns as { order_ids: number[]; way: string; amount_fen: number }[]).filter((r) => r.order_ids.includes(id))).toMatchObject([{ way, amount_fen: 4790 }])
+    const ledger = (world.walletLedger as { user_id: number; content: string }[]).filter((r) => r.user_id === 3 && r.content === '商城订单售后退款')
+    expect(ledger).toHaveLength(way === 'balance' ? 1 : 0)
+    // Refunded everywhere: gone from the buyer's orders, 退款成功 in the after-sale record, and asked no more.
+    const rows = ((await get('api/order/list', { access_token: token, status: '0', page: '1' })).data as { list: { order_id: number }[] }).list
+    expect(rows.map((r) => r.order_id)).not.toContain(id)
+    expect(await post('api/order/refund', { access_token: token, order_id: String(id), desc: '再退一次', pic_list: '[]' })).toMatchObject({ code: 1, msg: '该订单已退款' })
+    expect(await decide()).toMatchObject({ code: 1 })
+    expect(Number(await money())).toBeCloseTo(Number(paid) + (way === 'balance' ? 47.9 : 0))
+  })
+})
+
 describe('shop home, lists and search', () => {
   it('should seed middle banners of every kind and answer a category without goods with [null]', async () => {
     const middle = (await get('api/goodsindex/goodsindex/goodsmiddle')).rotation as { page_url: string }[]

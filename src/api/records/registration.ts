@@ -103,4 +103,12 @@ export interface RegistrationRecord {
   deparent_parent_name?: string
   deparent_name?: string
   fail_reason?: string
+  /** Detail only: the booked day ("2026-12-31") and period ("上午", "下午"). */
+  time?: string
+  am_pm?: string
+  /** Detail only: whom the visit is for. */
+  patient_name?: string
+  /** 0 男, 1 女. */
+  patient_sex?: Num
+  patient_age?: Num
 }

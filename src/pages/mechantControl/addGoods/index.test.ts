@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/kit'
 import { done } from '@/platform/types'
-import { openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
+import { button, openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
 
 openAhead('/pages/mechantControl/addGoods/index')
 
@@ -50,7 +50,7 @@ async function pickOption(sheet: string, text: string) {
 }
 
 async function publish() {
-  field<HTMLButtonElement>('.add-goods__publish')!.click()
+  button('立即发布')!.click()
   await settle()
 }
 
