@@ -6,7 +6,11 @@
 //   - the start path: JavaScript and CSS loaded until the entry page's content (the guide's
 //     picture) is drawn, first contentful paint, that content's time (medians of five cold runs,
 //     for both builds);
-//   - the home tab opened by its address, timed to its first banner drawn (five cold runs);
+//   - the home tab opened by its address, timed to its first banner drawn, with the files loaded
+//     until then (five cold runs);
+//   - a returning user's start: a cold start at the entry page on a device that has seen the
+//     guide, through the start screens to the home tab's first banner drawn, the start image and
+//     advert off, and on with a one-second wait (five cold runs each);
 //   - from the tap on "立即体验" to the home tab's first frame;
 //   - navigations: tap to the next page's first frame, median of 20 on the home tab;
 //   - a paged list appended page by page to 1,000 rows: the long tasks while a page is appended;
@@ -41,8 +45,10 @@ const SETTLE_MS = 500
 const BUDGETS = {
   startJsGzip: 45 * KiB,
   startCssGzip: 8 * KiB,
-  entryContentMs: 500,
-  homeBannerMs: 900,
+  entryContentMs: 450,
+  homeBannerMs: 600,
+  homeJsGzip: 52 * KiB,
+  homeJsFiles: 10,
   navigationMs: 120,
   listLongTaskMs: 50,
   chatLongTaskMs: 50,
@@ -70,6 +76,18 @@ const START_WORLD = {
   advert: null,
 }
 const HOME_WORLD = { startImage: null, advert: null }
+/** The device identifier of a returning phone: the service has seen it ask for the guide. */
+const SEEN_DEVICE = 'bench-returning-phone'
+/**
+ * The returning user's two worlds: no start image and no advert; then both, the start image for
+ * one second and the advert with `timess` 1 (it counts down 0 seconds and switches at once).
+ */
+const RETURNING_WORLDS = {
+  off: { devicesSeen: [SEEN_DEVICE], startImage: null, advert: null },
+  on: { devicesSeen: [SEEN_DEVICE], startImage: { timess: 1 }, advert: { timess: 1 } },
+}
+/** What the start screens wait on purpose in the second world. */
+const RETURNING_WAIT_MS = 1000
 
 
 /**
@@ -121,12 +139,14 @@ const onTop = (page, pagePath) => page.locator(`#app .kit-page[data-page="${page
  * One cold run at `address`, timed until the picture marked `identifier` is drawn: the files
  * requested until then, the first contentful paint, the picture's drawing and loading times.
  */
-async function coldRun(browser, service, dist, { address, identifier, world }) {
+async function coldRun(browser, service, dist, { address, identifier, world, deviceId }) {
   await service.world(world)
   const phone = await newPhone(browser, { cacheOff: true })
   const { page } = phone
   const responses = []
   page.on('response', (response) => responses.push(response))
+  // A phone the service has seen keeps its installation's identifier in storage.
+  if (deviceId) await page.addInitScript((id) => localStorage.setItem('zm-device:id', id), deviceId)
   await page.addInitScript(watchContent, { identifier, signal: CONTENT_DRAWN })
   // Waiting for a console line keeps the driver's own code out of the page until the content has drawn.
   const drawn = page.waitForEvent('console', { predicate: (message) => message.text() === CONTENT_DRAWN, timeout: 30_000 })
@@ -178,6 +198,13 @@ async function measureStart(browser, service, dist, { withSwitch }) {
 /** One cold start at the home tab's address, timed to its first banner drawn. */
 async function measureHomeByAddress(browser, service) {
   const run = await coldRun(browser, service, DIST, { address: `#/${HOME_TAB}`, identifier: HOME_BANNER, world: HOME_WORLD })
+  await run.phone.context.close()
+  return { banner: run.content, bannerLoad: run.contentLoad, fcp: run.fcp, sizes: run.sizes }
+}
+
+/** One cold start at the entry page on a phone the service has seen, timed to the home tab's first banner. */
+async function measureReturning(browser, service, world) {
+  const run = await coldRun(browser, service, DIST, { address: '', identifier: HOME_BANNER, world, deviceId: SEEN_DEVICE })
   await run.phone.context.close()
   return { banner: run.content, bannerLoad: run.contentLoad, fcp: run.fcp, sizes: run.sizes }
 }
@@ -317,11 +344,27 @@ function filesTable(dist, sizes) {
   ])
 }
 
-function report({ starts, stubStarts, homes, navigations, list, chat, build, stub }) {
+/** Medians of runs timed to the home tab's first banner, with the files loaded until then. */
+function bannerFigures(runs) {
+  const pick = (fn) => median(runs.map(fn))
+  return {
+    banner: pick((run) => run.banner),
+    bannerLoad: pick((run) => run.bannerLoad),
+    jsRaw: pick((run) => run.sizes.js.raw),
+    jsGzip: pick((run) => run.sizes.js.gzip),
+    jsFiles: pick((run) => run.sizes.js.files.length),
+    cssGzip: pick((run) => run.sizes.css.gzip),
+    cssFiles: pick((run) => run.sizes.css.files.length),
+    files: runs[0].sizes,
+  }
+}
+
+function report({ starts, stubStarts, homes, returning, navigations, list, chat, build, stub }) {
   const real = startFigures(starts)
   const stubbed = startFigures(stubStarts)
-  const homeBanner = median(homes.map((run) => run.banner))
-  const homeBannerLoad = median(homes.map((run) => run.bannerLoad))
+  const home = bannerFigures(homes)
+  const homeBanner = home.banner
+  const back = { off: bannerFigures(returning.off), on: bannerFigures(returning.on) }
   const navMedian = median(navigations.map((nav) => nav.ms))
   const repeatMedian = median(navigations.filter((nav) => !nav.firstVisit).map((nav) => nav.ms))
   const firstMedian = median(navigations.filter((nav) => nav.firstVisit).map((nav) => nav.ms))
@@ -343,7 +386,14 @@ function report({ starts, stubStarts, homes, navigations, list, chat, build, stu
       ['first contentful paint (the splash)', ms(real.fcp)],
       ['entry content drawn (the guide picture)', `${ms(real.content)} (picture loaded ${ms(real.contentLoad)})`],
       ['  in the stub build', ms(stubbed.content)],
-      ['home tab by its address: first banner drawn', `${ms(homeBanner)} (picture loaded ${ms(homeBannerLoad)})`],
+      ['home tab by its address: first banner drawn', `${ms(homeBanner)} (picture loaded ${ms(home.bannerLoad)})`],
+      ['  JavaScript / CSS until then (gzip)', `${kib(home.jsGzip)} in ${home.jsFiles} files / ${kib(home.cssGzip)} in ${home.cssFiles} files`],
+      ['returning user at / (no start image, no advert): first banner', `${ms(back.off.banner)} (picture loaded ${ms(back.off.bannerLoad)})`],
+      ['  JavaScript / CSS until then (gzip)', `${kib(back.off.jsGzip)} in ${back.off.jsFiles} files / ${kib(back.off.cssGzip)} in ${back.off.cssFiles} files`],
+      [
+        `returning user, start image ${RETURNING_WAIT_MS / 1000} s and advert: first banner`,
+        `${ms(back.on.banner)} (${ms(back.on.banner - RETURNING_WAIT_MS)} beyond the wait)`,
+      ],
       ['立即体验 → home tab first frame', ms(real.homeSwitch)],
       [`tap → next page first frame (median of ${navigations.length})`, ms(navMedian)],
       ['  of which first visits / repeat visits', `${ms(firstMedian)} / ${ms(repeatMedian)}`],
@@ -359,6 +409,10 @@ function report({ starts, stubStarts, homes, navigations, list, chat, build, stu
   console.log(filesTable(DIST, real.files))
   console.log('\nStart-path files of the stub build (first run):')
   console.log(filesTable(STUB_DIST, stubbed.files))
+  console.log('\nFiles until the home tab\'s first banner, opened by its address (first run):')
+  console.log(filesTable(DIST, home.files))
+  console.log('\nFiles until the home tab\'s first banner, returning user at / without start image and advert (first run):')
+  console.log(filesTable(DIST, back.off.files))
 
   console.log('\nNavigations:')
   console.log(table([['#', 'tap', 'ms', 'visit'], ...navigations.map((nav, i) => [i + 1, nav.label, Math.round(nav.ms), nav.firstVisit ? 'first' : 'repeat'])]))
@@ -374,7 +428,12 @@ function report({ starts, stubStarts, homes, navigations, list, chat, build, stu
     { name: `  the same with every route a view`, ok: within(stubbed.cssGzip, BUDGETS.startCssGzip), detail: kib(stubbed.cssGzip) },
     { name: `entry content drawn ≤ ${BUDGETS.entryContentMs} ms`, ok: within(real.content, BUDGETS.entryContentMs), detail: ms(real.content) },
     { name: `  the same with every route a view`, ok: within(stubbed.content, BUDGETS.entryContentMs), detail: ms(stubbed.content) },
-    { name: `home tab's first banner ≤ ${BUDGETS.homeBannerMs} ms`, ok: within(homeBanner, BUDGETS.homeBannerMs), detail: ms(homeBanner) },
+    { name: `home tab by its address: first banner ≤ ${BUDGETS.homeBannerMs} ms`, ok: within(homeBanner, BUDGETS.homeBannerMs), detail: ms(homeBanner) },
+    {
+      name: `  JavaScript until then ≤ ${kib(BUDGETS.homeJsGzip)} gzip in ≤ ${BUDGETS.homeJsFiles} files`,
+      ok: within(home.jsGzip, BUDGETS.homeJsGzip) && within(home.jsFiles, BUDGETS.homeJsFiles),
+      detail: `${kib(home.jsGzip)} in ${home.jsFiles} files`,
+    },
     { name: `tap → next page first frame ≤ ${BUDGETS.navigationMs} ms`, ok: within(navMedian, BUDGETS.navigationMs), detail: ms(navMedian) },
     {
       name: `no long task over ${BUDGETS.listLongTaskMs} ms while appending to a ${LIST_ROWS}-row list`,
@@ -415,6 +474,10 @@ function report({ starts, stubStarts, homes, navigations, list, chat, build, stu
       fcp: real.fcp,
       entryContent: real.content,
       homeBanner,
+      home: { bannerLoad: home.bannerLoad, jsGzip: home.jsGzip, jsFiles: home.jsFiles, cssGzip: home.cssGzip },
+      returning: Object.fromEntries(
+        Object.entries(back).map(([key, fig]) => [key, { banner: fig.banner, bannerLoad: fig.bannerLoad, jsGzip: fig.jsGzip, jsFiles: fig.jsFiles, cssGzip: fig.cssGzip }]),
+      ),
       homeSwitch: real.homeSwitch,
       navigationMedian: navMedian,
       list: { rows: list.rows, appendMedian: listAppendMedian, longTasks: listTasks },
@@ -451,11 +514,14 @@ async function main() {
     const starts = []
     const stubStarts = []
     const homes = []
+    const returning = { off: [], on: [] }
     for (let run = 1; run <= RUNS; run++) {
       process.stdout.write(`cold run ${run}/${RUNS} … `)
       starts.push(await measureStart(browser, service, DIST, { withSwitch: true }))
       stubStarts.push(await measureStart(browser, stubService, STUB_DIST, { withSwitch: false }))
       homes.push(await measureHomeByAddress(browser, service))
+      returning.off.push(await measureReturning(browser, service, RETURNING_WORLDS.off))
+      returning.on.push(await measureReturning(browser, service, RETURNING_WORLDS.on))
       console.log('done')
     }
     process.stdout.write(`${NAVIGATIONS} navigations … `)
@@ -470,12 +536,14 @@ async function main() {
     console.log('done')
 
     const startFiles = starts.flatMap((run) => [...run.sizes.js.files, ...run.sizes.css.files])
-    const result = report({ starts, stubStarts, homes, navigations, list, chat, build: buildChecks(sources, startFiles), stub })
+    const result = report({ starts, stubStarts, homes, returning, navigations, list, chat, build: buildChecks(sources, startFiles), stub })
     mkdirSync(DIST, { recursive: true })
     const runs = starts.map(({ sizes, ...times }) => ({ ...times, jsGzip: sizes.js.gzip, cssGzip: sizes.css.gzip }))
     const stubRuns = stubStarts.map(({ sizes, ...times }) => ({ ...times, jsGzip: sizes.js.gzip, cssGzip: sizes.css.gzip }))
-    const homeRuns = homes.map(({ sizes, ...times }) => ({ ...times, jsGzip: sizes.js.gzip }))
-    writeFileSync(path.join(DIST, 'bench-results.json'), JSON.stringify({ ...result, runs, stubRuns, homeRuns, navigations, list, chat }, null, 2))
+    const timedRuns = (list) => list.map(({ sizes, ...times }) => ({ ...times, jsGzip: sizes.js.gzip, jsFiles: sizes.js.files.length, cssGzip: sizes.css.gzip }))
+    const homeRuns = timedRuns(homes)
+    const returningRuns = { off: timedRuns(returning.off), on: timedRuns(returning.on) }
+    writeFileSync(path.join(DIST, 'bench-results.json'), JSON.stringify({ ...result, runs, stubRuns, homeRuns, returningRuns, navigations, list, chat }, null, 2))
     process.exitCode = result.ok ? 0 : 1
   } finally {
     await browser?.close().catch(() => {})

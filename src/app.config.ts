@@ -12,10 +12,20 @@ export const entryPagePath = 'pages/codeElf/index'
 
 /**
  * The route records a start can open at once, without the rest of the route table (which loads
- * after the first page has drawn): the entry page's, and the tab pages' (a start at a tab's
- * address). They stand in the route table (`pages.ts`) in their places.
+ * after the first page has drawn): the entry page's, the start image's and the advert's (below),
+ * and the tab pages' (a start at a tab's address). They stand in the route table (`pages.ts`) in their places.
  */
 export const entryRoute: RouteRecord & { path: typeof entryPagePath } = { path: entryPagePath, titleNView: false, meta: { isQuit: true } }
+
+/** The start image and the advert: a start on a device the guide has seen opens them before the rest of the table. */
+export const startScreenRoutes = {
+  startImage: startScreenRoute('pages/codeElf/onHome/index'),
+  advert: startScreenRoute('pages/codeElf/onAdvertising/index'),
+}
+
+function startScreenRoute<const P extends string>(path: P): RouteRecord & { path: P } {
+  return { path, titleNView: false }
+}
 
 /** The options of a page that refreshes on a pull-down. */
 export function pullToRefresh(): Pick<RouteRecord, 'enablePullDownRefresh' | 'pullToRefresh' | 'bounce'> {

@@ -6,9 +6,11 @@ import { createVantFeedback } from '@/kit/vantFeedback'
 import { addressFromLocation, attachBrowserHistory } from '@/kit/browserHistory'
 import { startStack } from '@/kit/start'
 import { loadRouteTable, type PageLoader, type RouteTable } from '@/kit/stack'
-import { appIdentity, entryPagePath, entryRoute, tabBar, tabRoutes, windowDefaults } from './app.config'
+import { appIdentity, entryPagePath, entryRoute, startScreenRoutes, tabBar, tabRoutes, windowDefaults } from './app.config'
 import { serviceBaseAddress } from './api/config'
-import { guideContentSettled, sendGuideRequestEarly } from './pages/codeElf/guideStart'
+import { sendGuideRequestEarly } from './pages/codeElf/guideStart'
+import { awaitFirstContent, firstContentSettled } from './kit/firstContent'
+import { HOME_TAB } from './lib/tabPages'
 import { installErrorHandler } from './appLifecycle'
 import App from './App.vue'
 
@@ -30,15 +32,23 @@ installPlatform(
 )
 
 const address = addressFromLocation()
+const startPath = address?.split('?')[0]
 // The guide's answer decides what the first screen draws: ask for it before anything else runs.
-if (!address || address.split('?')[0] === `/${entryPagePath}`) sendGuideRequestEarly()
+if (!startPath || startPath === `/${entryPagePath}`) sendGuideRequestEarly()
+// The home tab by its address: its six calls go out while its chunk loads, and it draws once its
+// first banner's picture is on its way.
+const homeAhead = startPath === HOME_TAB ? import('./lib/homeStart').then((calls) => calls.sendHomeCallsAhead()) : undefined
+if (homeAhead) awaitFirstContent(homeAhead.then((sent) => sent.bannerDrawn))
+const homeView = () => import('./pages/index/index.vue')
 
 installFeedback(createVantFeedback())
 
-/** The views the start may open at once, with their routes: the entry page and the tab pages (opened by their address). */
+/** The views the start may open at once, with their routes: the start screens and the tab pages (opened by their address). */
 const startViews: Record<string, PageLoader> = {
   [entryPagePath]: () => import('./pages/codeElf/index.vue'),
-  'pages/index/index': () => import('./pages/index/index.vue'),
+  [startScreenRoutes.startImage.path]: () => import('./pages/codeElf/onHome/index.vue'),
+  [startScreenRoutes.advert.path]: () => import('./pages/codeElf/onAdvertising/index.vue'),
+  'pages/index/index': homeAhead ? () => Promise.all([homeView(), homeAhead.then((sent) => sent.readyToDraw)]).then(([view]) => view) : homeView,
   'pages/category/index': () => import('./pages/category/index.vue'),
   'pages/center/index': () => import('./pages/center/index.vue'),
   'pages/home/index': () => import('./pages/home/index.vue'),
@@ -60,7 +70,7 @@ async function restOfTable(): Promise<RouteTable> {
 const app = createApp(App)
 installErrorHandler(app)
 
-startStack({ routes: [entryRoute, ...Object.values(tabRoutes)], tabBar, windowDefaults, pages: startViews, rest: restOfTable }, entryPagePath, address).then(() => {
+startStack({ routes: [entryRoute, ...Object.values(startScreenRoutes), ...Object.values(tabRoutes)], tabBar, windowDefaults, pages: startViews, rest: restOfTable }, entryPagePath, address).then(() => {
   attachBrowserHistory()
   app.mount('#app')
   requestAnimationFrame(() => {
@@ -68,7 +78,7 @@ startStack({ routes: [entryRoute, ...Object.values(tabRoutes)], tabBar, windowDe
     platform().splash.close()
     // Once the first screen's content is in (a frame after its picture), the rest of the route
     // table and the store's session flag; a navigation that needs the table sooner loads it itself.
-    void Promise.race([guideContentSettled(), new Promise((resolve) => setTimeout(resolve, REST_AFTER_MS))]).then(() =>
+    void Promise.race([firstContentSettled(), new Promise((resolve) => setTimeout(resolve, REST_AFTER_MS))]).then(() =>
       requestAnimationFrame(() =>
         setTimeout(() => {
           void loadRouteTable()

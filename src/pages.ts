@@ -7,7 +7,7 @@
  * gives no title (none of those pages has a native title bar); "" and " " are empty titles.
  */
 import type { RouteRecord, TitleBarButton, TitleNViewOptions } from './kit/routeTypes'
-import { entryRoute, pullToRefresh, tabRoutes } from './app.config'
+import { entryRoute, pullToRefresh, startScreenRoutes, tabRoutes } from './app.config'
 
 /** Accent colour of the app, used by the text buttons of the title bars. */
 const ACCENT = '#22959C'
@@ -99,8 +99,8 @@ const chat: RouteOptions = {
 export const routes = [
   // codeElf
   entryRoute,
-  bare('pages/codeElf/onHome/index'),
-  bare('pages/codeElf/onAdvertising/index'),
+  startScreenRoutes.startImage,
+  startScreenRoutes.advert,
   // login
   page('pages/login/weChat_binding/weChat_binding', ' '),
   page('pages/login/dlxiuyi/index', '登录协议'),

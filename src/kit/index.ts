@@ -6,9 +6,10 @@ export * from './feedback'
 export * from './hooks'
 export * from './query'
 export { onMidButtonTap } from './appEvents'
+export { awaitFirstContent, contentOfNextScreen, firstContentSettled } from './firstContent'
 export { default as PageFixed } from './PageFixed.vue'
 export { openOverlay, useOverlay, type OverlayOptions } from './overlays'
-export { configureKit, currentUrl, findRoute, isTabPath, loadRouteTable, routeTableLoaded, NOT_OPEN_YET, navigateBack, navigationLog, pressBack, setTabItem, type KitConfig, type NavResult } from './stack'
+export { configureKit, currentUrl, findRoute, isTabPath, loadRouteTable, routeTableLoaded, NOT_OPEN_YET, navigateBack, navigationLog, preloadView, pressBack, setTabItem, type KitConfig, type NavResult } from './stack'
 export type { PageAddress, PagePath, RouteRecord, TabBarConfig } from './routeTypes'
 
 /** Where a navigation goes: a page's address, or its path and a query that `pageUrl` encodes. */

@@ -437,7 +437,7 @@ describe('a route table that arrives after the start', () => {
 })
 
 describe('pull-to-refresh routes', () => {
-  it('should mount the view and run its load in the first render, the wrapper fetched beside the view', async () => {
+  it('should mount the view and run its load in the first render, then move the drawn view into the wrapper', async () => {
     wrapper?.unmount()
     const refreshing: RouteRecord[] = [...routes, { path: 'pages/pull/index', navigationBarTitleText: 'P', enablePullDownRefresh: true }]
     configureKit({ routes: refreshing, tabBar, windowDefaults: { navigationBarTitleText: 'W', navigationBarTextStyle: 'black', navigationBarBackgroundColor: '#fff', backgroundColor: '#fff' }, pages: { ...pages, 'pages/pull/index': async () => ({ default: loggingPage('pull') }) } })
@@ -448,6 +448,9 @@ describe('pull-to-refresh routes', () => {
     await navigateTo('/pages/pull/index')
     await nextTick()
     expect(events).toEqual(['entry:hide', 'pull:load:{}', 'pull:show'])
-    expect(document.querySelector('[data-page="pages/pull/index"] .van-pull-refresh')).not.toBeNull()
+    const view = document.querySelector('[data-page="pages/pull/index"] .kit-page__body')?.lastElementChild
+    await vi.waitFor(() => expect(document.querySelector('[data-page="pages/pull/index"] .van-pull-refresh__track')?.contains(view ?? null)).toBe(true), { timeout: 10_000 })
+    // Moved, not drawn again: the view loaded and showed once.
+    expect(events).toEqual(['entry:hide', 'pull:load:{}', 'pull:show'])
   })
 })

@@ -4,7 +4,7 @@ import { normalizePath, parsePageUrl, type QueryInput, pageUrl, type QueryRecord
 import type { RouteRecord, TabBarConfig, WindowDefaults } from './routeTypes'
 import { backToOverlay, resetOverlays } from './overlays'
 import { toast } from './feedback'
-import { loadPullRefresh } from './pullRefreshView'
+import { hasTitleBar, titleBarView } from './lateViews'
 
 export type PageLoader = () => Promise<{ default: Component } | Component>
 
@@ -165,11 +165,20 @@ async function loadView(path: string, loader: PageLoader): Promise<Component | s
 }
 
 /**
- * Code that a route's host needs beside the view (the pull-to-refresh wrapper), fetched together
- * with the view so that the page's load does not wait for a second round.
+ * Code that a route's host needs beside the view (the title bar), fetched together with the view
+ * so that the page's first frame does not wait for a second round.
  */
 function routeExtras(route: RouteRecord): Promise<unknown> | undefined {
-  return route.enablePullDownRefresh ? loadPullRefresh() : undefined
+  return hasTitleBar(route) ? titleBarView.load() : undefined
+}
+
+/**
+ * Starts loading the view of a page known at start ahead of its opening (a start that will open
+ * it soon); the opening then finds it loaded.
+ */
+export function preloadView(path: string): void {
+  const loader = state.config?.pages[normalizePath(path)]
+  if (loader) void loadView(path, loader)
 }
 
 /** What the user is told for a page of the route table that no view serves yet. */

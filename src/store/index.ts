@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { sessionToken, token } from '@/api'
+// The token functions from their own module: '@/api' itself brings every method group.
+import { sessionToken, token } from '@/api/token'
 import { SET_SYNOPSIS, User, userActions, userMutations, userState } from './modules/user'
 
 export { SET_SYNOPSIS, User }

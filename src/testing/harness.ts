@@ -54,8 +54,8 @@ async function preloadViews(address: string | undefined, areas: readonly string[
   const wanted = new Set([areaOf(address ?? ''), areaOf(entryPagePath), 'login', ...(areas === 'all' ? [] : areas)])
   const fixed = new Set([entryPagePath, ...tabBar.list.map((item) => item.pagePath)])
   await Promise.all([
-    // The kit's pull-to-refresh wrapper is loaded by the routes that enable it.
-    import('@/kit/PullRefresh'),
+    // The kit's title bar and pull-to-refresh wrapper, loaded by the routes that have them.
+    import('@/kit/lateViews').then((late) => Promise.all([late.titleBarView.load(), late.pullRefreshView.load()])),
     ...Object.keys(testViews)
       .filter((path) => areas === 'all' || fixed.has(path) || wanted.has(areaOf(path)))
       .map((path) => testViews[path]()),

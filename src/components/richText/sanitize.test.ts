@@ -5,6 +5,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { tabBar, windowDefaults } from '@/app.config'
 import { configureKit, navigationLog, reLaunch } from '@/kit/stack'
+import { titleBarView } from '@/kit/lateViews'
 import { routes } from '@/pages'
 import { installPlatform } from '@/platform'
 import { createTestPlatform } from '@/platform/testing'
@@ -80,6 +81,8 @@ describe('RichText', () => {
   beforeEach(async () => {
     double = createTestPlatform()
     installPlatform(double)
+    // The kit's title bar is a chunk of its own that an opening waits for: loaded ahead, as a test's pages are.
+    await titleBarView.load()
     configureKit({ routes, tabBar: structuredClone(tabBar), windowDefaults, pages: Object.fromEntries(routes.map((r) => [r.path, async () => ({ default: Stub })])) })
     await reLaunch('/pages/index/index')
   })

@@ -12,6 +12,8 @@ const slides = (n: number) => ({ code: 0, data: Array.from({ length: n }, (_, i)
 const image = (timess: number) => ({ code: 1, data: { qrcode_pic: 'http://x/start.png', timess } })
 const advert = (timess: number) => ({ code: 1, data: { qrcode_pic: 'http://x/ad.png', timess } })
 const NONE = { code: 0, msg: '', data: null }
+/** The home tab's six calls. */
+const HOME_ROUTES = ['api/picture/picture/lunbo', 'api/myimages/myimages/pageicon', 'api/community/community/tesecate', 'api/community/community/hotadvice', 'api/default/brook-log', 'api/rar-arer/setting']
 
 const h = useHarness()
 
@@ -165,6 +167,16 @@ describe('start image and advert', () => {
     expect(h.stack()).toEqual(['pages/index/index'])
     await vi.advanceTimersByTimeAsync(6000)
     expect(h.navigations().filter((n) => n.startsWith('switchTab'))).toHaveLength(1)
+  })
+
+  it.each([
+    ['the start image page', NONE],
+    ['the advert page', advert(1)],
+  ])("should send the home tab's calls as %s switches to it, and the tab's first show take them", async (_n, ad) => {
+    await startWith({ yindao: SEEN, image: NONE, advert: ad })
+    expect(h.stack()).toEqual(['pages/index/index'])
+    await vi.advanceTimersByTimeAsync(0)
+    for (const route of HOME_ROUTES) expect(h.double.http.sent(route)).toHaveLength(1)
   })
 
   it('should switch home at once for an advert of 1 second', async () => {

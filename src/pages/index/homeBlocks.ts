@@ -1,6 +1,7 @@
-import { isFailure, type RequestResult } from '@/api'
+// Reply readers from their own modules: '@/api' itself brings every method group.
+import { isFailure, type RequestResult } from '@/api/envelope'
+import { numberIs, recordOf, recordsOf, switchOn } from '@/api/numeric'
 import { pageUrl, type PageAddress, type PagePath } from '@/kit'
-import { numberIs, recordOf, recordsOf, switchOn } from '@/api'
 
 /** The blocks of the home tab as the service fills them; a missing field leaves its block empty. */
 export interface Banner {
@@ -137,4 +138,4 @@ export const HOME_PAGES = {
   newsTab: '/pages/center/index',
 } as const
 
-export const FIRST_NEWS_CATEGORY = 1
+export { FIRST_NEWS_CATEGORY } from '@/lib/homeStart'

@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue'
-import { $api, type RequestResult } from '@/api'
+import type { RequestResult } from '@/api'
+import { homeCalls, takeHomeCallsAhead, type HomeReplies } from '@/lib/homeStart'
 import { FIRST_NEWS_CATEGORY, homeVisibility, readBlocks, type Article, type Banner, type NewsCategory, type ServiceCategory, type ShortcutIcon } from './homeBlocks'
 
 type BlockName = 'banners' | 'icons' | 'categories' | 'news' | 'unread' | 'settings'
@@ -24,49 +25,59 @@ export function createHomeBoard() {
   const visible = computed(() => homeVisibility(state.settings))
   const tickets: Record<BlockName, number> = { banners: 0, icons: 0, categories: 0, news: 0, unread: 0, settings: 0 }
 
-  async function block(name: BlockName, ask: () => Promise<RequestResult>, apply: (reply: RequestResult) => void): Promise<void> {
+  /** Asks for one block (or takes the answer of a call sent ahead) and applies the latest answer. */
+  async function block(name: BlockName, ask: () => Promise<RequestResult>, apply: (reply: RequestResult) => void, sent?: Promise<RequestResult>): Promise<void> {
     const ticket = ++tickets[name]
-    const reply = await ask()
+    const reply = await (sent ?? ask())
     if (ticket === tickets[name]) apply(reply)
   }
 
-  const loads = {
-    banners: () =>
-      block('banners', () => $api.picture.lunbo(), (r) => {
+  type Load = (sent?: Promise<RequestResult>) => Promise<void>
+  const loads: Record<keyof HomeReplies, Load> = {
+    banners: (sent) =>
+      block('banners', homeCalls.banners, (r) => {
         const list = readBlocks.banners(r)
         if (list) state.banners = list
-      }),
-    icons: () =>
-      block('icons', () => $api.picture.pageicon(), (r) => {
+      }, sent),
+    icons: (sent) =>
+      block('icons', homeCalls.icons, (r) => {
         const list = readBlocks.icons(r)
         if (list) state.icons = list
-      }),
-    categories: () =>
-      block('categories', () => $api.picture.tesecate(), (r) => {
+      }, sent),
+    categories: (sent) =>
+      block('categories', homeCalls.categories, (r) => {
         const list = readBlocks.categories(r)
         if (list) state.categories = list
-      }),
-    news: () =>
-      block('news', () => $api.picture.hotadvice({ id: state.selectedCategory }), (r) => {
+      }, sent),
+    news: (sent) =>
+      block('news', () => homeCalls.news(state.selectedCategory), (r) => {
         const news = readBlocks.news(r)
         if (!news) return
         state.newsCategories = news.cate
         state.articles = news.data
-      }),
-    unread: () => block('unread', () => $api.user.message(), (r) => (state.unread = readBlocks.unread(r))),
-    settings: () =>
-      block('settings', () => $api.user.setting(), (r) => {
+      }, sent),
+    unread: (sent) => block('unread', homeCalls.unread, (r) => (state.unread = readBlocks.unread(r)), sent),
+    settings: (sent) =>
+      block('settings', homeCalls.settings, (r) => {
         const settings = readBlocks.settings(r)
         if (settings) state.settings = settings
-      }),
+      }, sent),
   }
 
   return {
     state,
     visible,
-    /** Every show: the six calls at once. */
+    /** Every show: the six calls at once; the first show of a start takes the set the start sent ahead. */
     show(): Promise<unknown> {
-      return Promise.all([loads.banners(), loads.icons(), loads.categories(), loads.news(), loads.unread(), loads.settings()])
+      const ahead = takeHomeCallsAhead(state.selectedCategory)
+      return Promise.all([
+        loads.banners(ahead?.banners),
+        loads.icons(ahead?.icons),
+        loads.categories(ahead?.categories),
+        loads.news(ahead?.news),
+        loads.unread(ahead?.unread),
+        loads.settings(ahead?.settings),
+      ])
     },
     /** A pull-down: the same calls but the unread count. */
     refresh(): Promise<unknown> {

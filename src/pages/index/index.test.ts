@@ -5,6 +5,7 @@ import { runHooks } from '@/kit/pageEntry'
 import { kitState, navigateBack, setTabItem } from '@/kit/stack'
 import { openAhead, pageQueries, useHarness } from '@/testing/harness'
 import { VOUCHER_SCANS } from '@/testing/voucherScans'
+import { AHEAD_FRESH_MS, sendHomeCallsAhead } from '@/lib/homeStart'
 
 const LUNBO = 'api/picture/picture/lunbo'
 const PAGEICON = 'api/myimages/myimages/pageicon'
@@ -35,15 +36,21 @@ function serve(options: { settings?: Record<string, unknown>; unread?: unknown; 
     .reply(SETTING, { code: 0, data: options.settings ?? ALL_ON })
 }
 
-async function openHome() {
+/** Opens the home tab; unless `still`, its first banner's picture then comes in and the carousels become swipes. */
+async function openHome({ still = false } = {}) {
   await h.open('/pages/index/index')
-  // The pull-to-refresh wrapper comes as its own chunk: the page draws once it is there.
   await vi.waitFor(() => expect(document.querySelector('[data-page="pages/index/index"] .home-page')).not.toBeNull())
   await vi.advanceTimersByTimeAsync(0)
+  if (!still) await firstBannerDrawn()
 }
 
-// The pull-to-refresh wrapper, a chunk of its own, loads ahead with the page views.
-openAhead('/pages/moreSelf/index', () => import('@/kit/PullRefresh'), { areas: 'all' })
+async function firstBannerDrawn() {
+  $('.home-banners__item')?.dispatchEvent(new Event('load'))
+  await vi.waitFor(() => expect($('.home-banners.van-swipe')).not.toBeNull())
+}
+
+// The swipe and the scanner's redemption, chunks of their own, load ahead with the page views.
+openAhead('/pages/moreSelf/index', () => Promise.all([import('@/components/lateSwipe/vantSwipe'), import('./redeem')]), { areas: 'all' })
 
 const { $, $$ } = pageQueries('pages/index/index')
 const homeEntry = () => kitState.tabPages.get('pages/index/index')!
@@ -63,6 +70,31 @@ describe('the blocks on show', () => {
     expect(h.double.http.sent(MESSAGE)[0]).toMatchObject({ method: 'POST', fields: { access_token: 'tok-9' } })
     expect(h.double.http.sent(LUNBO)[0]).toMatchObject({ method: 'POST', body: '' })
     expect(h.feedback.loadingShown).toBe(0)
+  })
+
+  it('should take the six calls sent ahead by the start at the first show, and ask again at the next', async () => {
+    serve()
+    h.double.storage.set('access_token', 'tok-9')
+    void sendHomeCallsAhead()
+    for (const route of BLOCK_ROUTES) expect(h.double.http.sent(route)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(0)
+    // The first banner's picture is fetched as soon as its answer names it.
+    expect(document.querySelector('link[rel="preload"][as="image"][href="http://x/b1.png"]')).not.toBeNull()
+    await openHome()
+    for (const route of BLOCK_ROUTES) expect(h.double.http.sent(route)).toHaveLength(1)
+    expect(h.double.http.sent(MESSAGE)[0]).toMatchObject({ fields: { access_token: 'tok-9' } })
+    expect($$('.home-banners__item')).toHaveLength(2)
+    runHooks(homeEntry(), 'show')
+    await vi.advanceTimersByTimeAsync(0)
+    for (const route of BLOCK_ROUTES) expect(h.double.http.sent(route)).toHaveLength(2)
+  })
+
+  it('should ask anew when the calls sent ahead are older than their freshness', async () => {
+    serve()
+    void sendHomeCallsAhead()
+    await vi.advanceTimersByTimeAsync(AHEAD_FRESH_MS + 1)
+    await openHome()
+    for (const route of BLOCK_ROUTES) expect(h.double.http.sent(route)).toHaveLength(2)
   })
 
   it('should fill every block from its answer', async () => {
@@ -112,6 +144,33 @@ describe('the blocks on show', () => {
     await openHome()
     expect($('.home-top__badge')).toBeNull()
     expect(h.feedback.toasts).toEqual([])
+  })
+
+  it('should draw the first banner and the first slide of categories at once, and the swipes once that banner is drawn', async () => {
+    serve()
+    h.double.http.reply(TESECATE, { code: 0, data: Array.from({ length: 12 }, (_, i) => ({ id: i + 1, type: 1, title: `c${i + 1}` })) })
+    await openHome({ still: true })
+    expect($$('.home-banners__item').map((img) => img.getAttribute('src'))).toEqual(['http://x/b1.png'])
+    expect($$('.home-banners__item')[0].getAttribute('elementtiming')).toBe('home-banner')
+    expect($$('.home-featured__slide').map((s) => s.querySelectorAll('.home-featured__item').length)).toEqual([10])
+    expect($('.van-swipe')).toBeNull()
+    await firstBannerDrawn()
+    expect($$('.home-banners__item').map((img) => img.getAttribute('src'))).toEqual(['http://x/b1.png', 'http://x/b2.png'])
+    expect($$('.home-featured__slide').map((s) => s.querySelectorAll('.home-featured__item').length)).toEqual([10, 2])
+  })
+
+  it('should make the swipes live when the answers bring no banner', async () => {
+    serve({ banners: [] })
+    h.double.http.reply(TESECATE, { code: 0, data: Array.from({ length: 12 }, (_, i) => ({ id: i + 1, type: 1, title: `c${i + 1}` })) })
+    await openHome({ still: true })
+    await vi.waitFor(() => expect($$('.home-featured__slide')).toHaveLength(2))
+  })
+
+  it('should make the swipes live when the first banner fails to load', async () => {
+    serve()
+    await openHome({ still: true })
+    $('.home-banners__item')?.dispatchEvent(new Event('error'))
+    await vi.waitFor(() => expect($$('.home-banners__item')).toHaveLength(2))
   })
 
   it('should lay 25 featured categories on two slides of ten', async () => {
@@ -396,7 +455,7 @@ describe('voucher redemption by scan', () => {
     h.double.http.reply(CANCEL_AFTER, { code: 1, msg: '每个商品只能核销一次' })
     await openHome()
     await tap('.home-top__scan')
-    expect(h.double.http.sent(CANCEL_AFTER)).toHaveLength(1)
+    await vi.waitFor(() => expect(h.double.http.sent(CANCEL_AFTER)).toHaveLength(1))
     expect(h.double.http.sent(CANCEL_AFTER)[0]).toMatchObject({ method: 'GET', fields: { access_token: 'tok-1', offline_qrcode: 'ZX81' } })
     expect(h.feedback.toasts).toEqual([{ title: '每个商品只能核销一次', icon: 'none', duration: 1500 }])
     expect(h.feedback.loadingShown).toBe(0)

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { $api, isFailure } from '@/api'
+import { isFailure } from '@/api/envelope'
+import { user } from '@/api/groups/user'
 
 export const SET_SYNOPSIS = 'SET_SYNOPSIS'
 
@@ -26,7 +27,7 @@ export const userMutations = {
 export const userActions = {
   /** Asks `user.info`; completes either way, and keeps the record only when the answer's `status` is true. */
   async getUserInfo(): Promise<void> {
-    const reply = await $api.user.info()
+    const reply = await user.info()
     if (!isFailure(reply) && reply.status === true && reply.data && typeof reply.data === 'object') {
       userMutations[SET_SYNOPSIS](reply.data as Record<string, unknown>)
     }
