@@ -50,9 +50,19 @@ export function bookingPlan(booking: Booking, way: PayWay | undefined): PaymentP
       create: () => $api.registration.submit({ pay_type: way?.submit ?? '', ...fields }),
       orderOf: registrationMade,
     },
-    payByBalance: (password, id) => $api.registration.payData({ pay_type: '3', order_id: id, password }),
-    payByPlatform: (provider, id) => $api.registration.payData({ pay_type: provider === 'wxpay' ? '1' : '2', order_id: id }),
-    orderState: registrationState,
+    ...registrationPayment(),
+  }
+}
+
+/**
+ * The pay calls of a registration: the one that the plan's order step made, or `given` when the
+ * page pays a registration that exists (my registrations).
+ */
+export function registrationPayment(given?: string): Required<Pick<PaymentPlan<string>, 'payByBalance' | 'payByPlatform' | 'orderState'>> {
+  return {
+    payByBalance: (password, made) => $api.registration.payData({ pay_type: '3', order_id: made ?? given, password }),
+    payByPlatform: (provider, made) => $api.registration.payData({ pay_type: provider === 'wxpay' ? '1' : '2', order_id: made ?? given }),
+    orderState: (made) => registrationState(made ?? given),
   }
 }
 

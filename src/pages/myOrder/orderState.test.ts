@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getFormat, payMethodOf, stateOf, tabOf } from './orderState'
+import { getFormat, stateOf, tabOf } from './orderState'
 
 describe('the state of a shop order', () => {
   it.each([
@@ -29,16 +29,6 @@ describe('the state of a shop order', () => {
     [0, '00:00:00'],
   ])('should write %d seconds as %s', (seconds, text) => {
     expect(getFormat(seconds)).toBe(text)
-  })
-
-  it.each([
-    [3, 'balance'],
-    ['1', 'wxpay'],
-    [2, 'alipay'],
-    [0, undefined],
-    [undefined, undefined],
-  ])('should pay again an order of pay_type %j by %s', (payType, method) => {
-    expect(payMethodOf(payType)).toBe(method)
   })
 
   it.each([

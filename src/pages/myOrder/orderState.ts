@@ -1,6 +1,5 @@
 import type { ShopOrderRecord } from '@/api'
 import { asNumber } from '@/api'
-import type { PayMethod } from '@/lib/paymentRoad'
 
 /** The actions under an order card. */
 export type OrderAction = 'cancel' | 'pay' | 'refund' | 'logistics' | 'afterSale' | 'confirm' | 'review'
@@ -54,11 +53,6 @@ const two = (n: number) => (n < 10 ? `0${n}` : String(n))
 export function getFormat(seconds: number): string {
   const s = Math.max(0, Math.floor(seconds))
   return `${two(Math.floor(s / 3600))}:${two(Math.floor(s / 60) % 60)}:${two(s % 60)}`
-}
-
-/** The pay method chosen at checkout, by the order's `pay_type`: 1 WeChat Pay, 2 Alipay, 3 balance. */
-export function payMethodOf(payType: unknown): PayMethod | undefined {
-  return ({ 1: 'wxpay', 2: 'alipay', 3: 'balance' } as const)[asNumber(payType) as 1 | 2 | 3]
 }
 
 /** The tabs and the `status` each sends. */

@@ -1,20 +1,6 @@
-import type { Id, OrderPreviewRecord, PreviewAddressRecord, PreviewMerchantRecord, RequestResult, ShopOrderRecord } from '@/api'
+import type { Id, OrderPreviewRecord, PreviewAddressRecord, PreviewMerchantRecord, RequestResult } from '@/api'
 import { isCode, isFailure, isRecord, recordOf, recordsOf } from '@/api'
-import type { OrderState, PayMethod } from '@/lib/paymentRoad'
 import { sumFen, toFen, yuanTrimmed } from '@/lib/money'
-
-/** The three pay methods of checkout: the label, the service's `pay_type` and the payment road's method. */
-export const PAY_METHODS = [
-  { label: '余额', payType: 'BALANCE_PAY', method: 'balance' },
-  { label: '微信', payType: 'WECHAT_PAY', method: 'wxpay' },
-  { label: '支付宝', payType: 'ALIPAY', method: 'alipay' },
-] as const satisfies readonly { label: string; payType: string; method: PayMethod }[]
-
-export type PayType = (typeof PAY_METHODS)[number]['payType']
-
-export function methodOf(payType: PayType | ''): PayMethod | '' {
-  return PAY_METHODS.find((m) => m.payType === payType)?.method ?? ''
-}
 
 /** What one preview answer shows: its merchants, its address and the sums, in fen. */
 export interface PreviewView {
@@ -51,13 +37,4 @@ export function ordersMade(reply: RequestResult): Id[] | undefined {
   if (!Array.isArray(list) || list.length === 0) return undefined
   const ids = list.filter((id): id is Id => typeof id === 'number' || (typeof id === 'string' && id !== ''))
   return ids.length === list.length ? ids : undefined
-}
-
-/** Whether the orders are paid, read from the order list's rows (unknown when any is missing). */
-export function stateOfOrders(reply: RequestResult, ids: readonly Id[]): OrderState {
-  if (!isCode(reply, 0)) return 'unknown'
-  const rows = recordsOf<ShopOrderRecord>(recordOf(!isFailure(reply) ? reply.data : undefined).list)
-  const found = ids.map((id) => rows.find((r) => String(r.order_id) === String(id)))
-  if (found.some((row) => !row)) return 'unknown'
-  return found.every((row) => Number(row!.is_pay) === 1) ? 'paid' : 'unpaid'
 }
