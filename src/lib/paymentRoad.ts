@@ -4,7 +4,7 @@ import { toast, showModal } from '@/kit/feedback'
 import { onUnload } from '@/kit/hooks'
 import { navigateTo } from '@/kit/stack'
 import { platform, type PayProvider } from '@/platform'
-import { readKey, SessionKeyTable, sessionToken } from './session'
+import { readKey, SessionKeyTable } from './session'
 import { useSubmit } from './submit'
 
 /**
@@ -218,7 +218,7 @@ export function createPaymentRoad(): PaymentRoad {
 
   async function byBalance<Order>(plan: PaymentPlan<Order>, order: Order | undefined): Promise<PayOutcome> {
     if (!plan.payByBalance) throw new Error('a balance payment needs the page\'s balance pay route')
-    const test = await $api.record.getisPwd({ phone: readKey(SessionKeyTable.binding), access_token: sessionToken() })
+    const test = await $api.record.getisPwd({ phone: readKey(SessionKeyTable.binding) })
     if (isFailure(test)) return { status: 'network' }
     if (isCode(test, 0)) {
       await showModal({ title: PaymentTexts.noPasswordTitle, content: PaymentTexts.noPassword, showCancel: false, confirmText: PaymentTexts.goSetPassword })

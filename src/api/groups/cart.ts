@@ -15,7 +15,7 @@ export const cart = defineGroup({
   paytese: POST('api/goodsindex/goodsindex/paytese', { quiet: true }),
   shopNearby: GET<{ list: NearbyMerchantRecord[] }>('api/public/shop-nearby-list', { quiet: true }),
   myforder: GET('api/my/my/myforder'),
-  tuikuan: GET('api/my/my/tuikuan'),
+  tuikuan: GET('api/my/my/tuikuan', { auth: true }),
   catList: GET<{ list: ShopCategoryRecord[] }>('api/default/cat-list', { quiet: true }),
   newSearch: GET<{ list: SelfGoodsRecord[] }>('api/default/new-search'),
   // code 0: the product may still be opened.
@@ -47,6 +47,6 @@ export const cart = defineGroup({
   refundDetail: GET<AfterSaleDetailRecord>('api/order/refund-detail', { auth: true }),
   commentPre: GET<{ goods_list: ReviewLineRecord[] }>('api/order/comment-preview', { auth: true }),
   comment: POST('api/order/comment', { auth: true }),
-  commentPage: GET('api/shop/ordershop/comment-page'),
-  orderShopPage: POST('api/shop/ordershop/comment'),
+  commentPage: GET('api/shop/ordershop/comment-page', { auth: true }),
+  orderShopPage: POST('api/shop/ordershop/comment', { auth: true }),
 })

@@ -10,15 +10,18 @@ export const DOCTOR_FEE_PAY_ROUTE = 'api/doctor/order-pay'
 /**
  * The merchant entry fee's pay route, called without a method group: a GET of the order id, the
  * provider and the session, with its own header and no loading indicator. Its whole answer is
- * the order info for the phone's payment service.
+ * the order info for the phone's payment service. Not an `auth` method: a method would add the
+ * token header and the loading indicator, which this call sends neither of, so the session goes
+ * here as its field, the way a method entry would put it.
  */
 export function entryFeeOrderInfo(orderId: string, provider: PayProvider): Promise<RequestResult> {
   return directCall('GET', ENTRY_FEE_PAY_ROUTE, { id: orderId, type: provider, access_token: sessionToken() }, { headers: { 'custom-header': 'application/json' } })
 }
 
 /**
- * The doctor entry fee's pay route, called the same way: the order id and the provider in the
- * query, with the session, so the service starts a payment only of the caller's own order.
+ * The doctor entry fee's pay route, called the same way (and for the same reason not an `auth`
+ * method): the order id and the provider in the query, with the session, so the service starts
+ * a payment only of the caller's own order.
  */
 export function doctorFeeOrderInfo(orderId: string, provider: PayProvider): Promise<RequestResult> {
   return directCall('GET', DOCTOR_FEE_PAY_ROUTE, { id: orderId, type: provider, access_token: sessionToken() }, { headers: { 'custom-header': 'application/json' } })

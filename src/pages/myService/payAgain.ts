@@ -1,7 +1,6 @@
 import { $api, isCode, isFailure, recordOf, replyMsg, type ServiceOrderRecord } from '@/api'
 import { pageUrl, type PageAddress } from '@/kit'
 import { shownText } from '@/lib/shownText'
-import { sessionToken } from '@/lib/session'
 import { attrText, groupsOf } from '@/lib/serviceOptions'
 
 /**
@@ -21,7 +20,7 @@ export type PayAgain = { kind: 'open'; address: PageAddress } | { kind: 'refused
 export async function payAgain(order: Partial<ServiceOrderRecord>): Promise<PayAgain> {
   const id = shownText(order.shop_id)
   if (id === '') return { kind: 'refused', text: PayAgainTexts.noItem }
-  const reply = await $api.features.appointmentDetails({ access_token: sessionToken(), id })
+  const reply = await $api.features.appointmentDetails({ id })
   if (isFailure(reply)) return { kind: 'lost' }
   if (!isCode(reply, 0)) return { kind: 'refused', text: replyMsg(reply, PayAgainTexts.noItem) }
   const groups = groupsOf(recordOf(reply).groupList)
