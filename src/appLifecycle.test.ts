@@ -58,6 +58,8 @@ describe('launch', () => {
     await launchAtHome()
     emitMidButtonTap()
     await vi.advanceTimersByTimeAsync(0)
+    // A second tap, not the same tap's second click: the first page has been shown for 300 ms.
+    await vi.advanceTimersByTimeAsync(300)
     emitMidButtonTap()
     await vi.advanceTimersByTimeAsync(0)
     expect(h.stack()).toEqual(['pages/index/index', 'pages/cart/index', 'pages/cart/index'])
@@ -111,6 +113,26 @@ describe('launch arguments', () => {
     h.double.comeToFront()
     await vi.advanceTimersByTimeAsync(150)
     expect(h.stack()).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    // a link to a pay page (its amount in the address), and the road's start that opens instead
+    ['the consultation payment', 'pages/order_payment/order_payment?id=5&money=0.01', 'pages/home/wodewenzhen/wodewenzhen'],
+    ['the doctor renewal', 'pages/setRenew/index?pay=1&money=0.01', 'pages/home/ysruzhu/ysruzhu_tishi/ysruzhu_tishi'],
+    ['the registration payment', 'pages/Registration/orderPlay/index?doctor_id=1&money=0.01', 'pages/myRegistration/index'],
+    ['the member card payment', `pages/payment/index?data=${encodeURIComponent('{"id":9,"name":"年度会员","price":"0.01"}')}`, 'pages/onmember/index'],
+    ['the top-up payment', 'pages/record/pay/index?payId=1&payPrice=0.01', 'pages/record/index'],
+  ])('should open the start of the road, never %s, from a launch link or a push', async (_n, address, start) => {
+    await launchAtHome()
+    h.double.launchArgs = `zelmori://${address}`
+    h.double.comeToFront()
+    await vi.advanceTimersByTimeAsync(150)
+    expect(h.stack()).toEqual(['pages/index/index', start])
+    expect(kitState.stack.at(-1)?.query).toEqual({})
+    await vi.advanceTimersByTimeAsync(300)
+    h.double.tapPush(`/${address}`)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(h.stack()).toEqual(['pages/index/index', start, start])
   })
 
   it('should hold a launch page that arrives during the start screens until the home tab is reached', async () => {

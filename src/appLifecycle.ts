@@ -5,13 +5,15 @@ import { onSessionRefused } from '@/api/request'
 import { platform } from '@/platform'
 import { onMidButtonTap } from '@/kit/appEvents'
 import { isTabPath, loadRouteTable, navigateTo, onStackChange, redirectTo, routeTableLoaded, setTabItem, switchTab, topEntry } from '@/kit/stack'
-import { launchArgumentPage, ownPageAddress } from '@/lib/ownPage'
 import { HOME_TAB } from '@/lib/tabPages'
 
 export const SPLASH_CLOSE_MS = 3000
 export const LAUNCH_ARGS_DELAY_MS = 100
 const SHOP_HOME = '/pages/cart/index'
 const START_SCREENS = ['pages/codeElf/index', 'pages/codeElf/onHome/index', 'pages/codeElf/onAdvertising/index']
+
+/** The check of outside links against the route table, which loads after the first frame as the table does. */
+const ownPage = () => import('@/lib/ownPage')
 
 function startSequenceRunning(): boolean {
   const top = topEntry()
@@ -22,7 +24,7 @@ function startSequenceRunning(): boolean {
 async function applyAppSettings(): Promise<void> {
   // A link is checked against the whole route table, which loads after the first frame.
   await routeTableLoaded()
-  const { $api } = await import('@/api')
+  const [{ $api }, { ownPageAddress }] = await Promise.all([import('@/api'), ownPage()])
   const reply = await $api.user.setting()
   if (isFailure(reply) || !reply.data || typeof reply.data !== 'object') return
   const { menu_name, link } = reply.data as { menu_name?: unknown; link?: unknown }
@@ -57,7 +59,7 @@ async function readLaunchArguments() {
   const args = device.launchArguments()
   device.clearLaunchArguments()
   if (!args) return
-  await loadRouteTable()
+  const [{ launchArgumentPage, ownPageAddress }] = await Promise.all([ownPage(), loadRouteTable()])
   const address = ownPageAddress(launchArgumentPage(args))
   if (address) openLaunchPage(address)
 }
@@ -77,7 +79,7 @@ export function appLaunched(): () => void {
   p.push.onTap(async (payload) => {
     p.push.clearAll()
     const text = typeof payload === 'object' && payload !== null ? (payload as { payload?: unknown }).payload : payload
-    await loadRouteTable()
+    const [{ ownPageAddress }] = await Promise.all([ownPage(), loadRouteTable()])
     const address = ownPageAddress(text)
     if (address) void navigateTo(address)
   })

@@ -256,3 +256,30 @@ describe('route records', () => {
     expect(JSON.parse(JSON.stringify(routes))).toEqual(routes)
   })
 })
+
+describe('steps of a road that outside links do not open', () => {
+  it('should send an outside link to each pay page to the start of its road, a page the stack can open', () => {
+    const steps = Object.fromEntries(routes.filter((r) => r.outsideLink).map((r) => [r.path, r.outsideLink]))
+    expect(steps).toEqual({
+      'pages/mechantControl/setRenew/index': 'pages/home/sjruzhu/sjruzhu_tishi/sjruzhu_tishi',
+      'pages/setRenew/index': 'pages/home/ysruzhu/ysruzhu_tishi/ysruzhu_tishi',
+      'pages/home/ys_pay/ys_pay': 'pages/home/ysruzhu/ysruzhu_tishi/ysruzhu_tishi',
+      'pages/home/sjruzhu/sj_pay/sj_pay': 'pages/home/sjruzhu/sjruzhu_tishi/sjruzhu_tishi',
+      'pages/features_service/submit_order/submit_order': 'pages/features_service/features_service',
+      'pages/myService/refunt/index': 'pages/myService/index',
+      'pages/setMeal/madePay/index': 'pages/setMeal/index',
+      'pages/Registration/orderPlay/index': 'pages/myRegistration/index',
+      'pages/shopping/productBuy/index': 'pages/cart/index',
+      'pages/shopping/pay/index': 'pages/shopping/index',
+      'pages/record/pay/index': 'pages/record/index',
+      'pages/payment/index': 'pages/onmember/index',
+      'pages/order_payment/order_payment': 'pages/home/wodewenzhen/wodewenzhen',
+    })
+    for (const start of Object.values(steps)) {
+      const route = findRoute(start as string)
+      expect(route, start).toBeDefined()
+      expect(route?.meta?.isTabBar, start).toBeUndefined()
+      expect(route?.outsideLink, start).toBeUndefined()
+    }
+  })
+})

@@ -38,6 +38,14 @@ function ownCopy(options: RouteOptions): RouteOptions {
   return copy
 }
 
+/**
+ * A pay page (or another step with an amount in its address) of a road the app walks itself:
+ * an outside link to it opens `start`, the road's start, instead (`RouteRecord.outsideLink`).
+ */
+function payStep(start: string): RouteOptions {
+  return { outsideLink: start }
+}
+
 /** A page with the native title bar. */
 function page<const P extends string>(path: P, title?: string, options: RouteOptions = {}): Route<P> {
   return route(path, title, { titleNView: true, ...options })
@@ -131,7 +139,7 @@ export const routes = [
   page('pages/privacy/index', '隐私保护政策'),
   // mechantControl
   page('pages/mechantControl/specialServe/index', '服务商品'),
-  page('pages/mechantControl/setRenew/index', '续费'),
+  page('pages/mechantControl/setRenew/index', '续费', payStep('pages/home/sjruzhu/sjruzhu_tishi/sjruzhu_tishi')),
   page('pages/mechantControl/coupon/index', '优惠券'),
   page('pages/mechantControl/withdrawDetail/index', '提现明细'),
   page('pages/mechantControl/tixians/index', '提现'),
@@ -150,7 +158,7 @@ export const routes = [
   page('pages/mechantControl/serviceOrder/index', '服务订单'),
   page('pages/mechantControl/addForm/index', '添加服务'),
   // setRenew
-  page('pages/setRenew/index', '续费'),
+  page('pages/setRenew/index', '续费', payStep('pages/home/ysruzhu/ysruzhu_tishi/ysruzhu_tishi')),
   // home
   textButton('pages/home/controlPerson/index', '就诊人管理', '添加', '60px', { titleAlign: 'left' }),
   bare('pages/home/ysguanlizhongxin/ysguanlizhongxin', '医生管理中心'),
@@ -189,8 +197,8 @@ export const routes = [
   page('pages/home/my_yisheng/my_yisheng', '兑换订单'),
   page('pages/home/my_yisheng/article_lists/article_lists', '文章'),
   bare('pages/home/my_yisheng/information/information', ''),
-  page('pages/home/ys_pay/ys_pay', '医生入驻-支付'),
-  page('pages/home/sjruzhu/sj_pay/sj_pay', '商家入驻-支付'),
+  page('pages/home/ys_pay/ys_pay', '医生入驻-支付', payStep('pages/home/ysruzhu/ysruzhu_tishi/ysruzhu_tishi')),
+  page('pages/home/sjruzhu/sj_pay/sj_pay', '商家入驻-支付', payStep('pages/home/sjruzhu/sjruzhu_tishi/sjruzhu_tishi')),
   page('pages/home/ysguanlizhongxin/prescription/prescription', '开处方', { needs: ['id'] }),
   page('pages/home/ysruzhu/prescription_details/prescription_details', '处方详情', { needs: ['id'] }),
   // evaluate
@@ -204,12 +212,12 @@ export const routes = [
   page('pages/features_service/hospital_name/hospital_name', '基因检测医院', { needs: ['id'] }),
   page('pages/features_service/store_details/store_details', '店铺详情', { needs: ['id'] }),
   shareButton('pages/features_service/company_name/company_name', '基因检测医院', { needs: ['id'] }),
-  page('pages/features_service/submit_order/submit_order', '提交订单信息', { needs: ['id'] }),
+  page('pages/features_service/submit_order/submit_order', '提交订单信息', { ...payStep('pages/features_service/features_service'), needs: ['id'] }),
   page('pages/features_service/coupons/coupons', '优惠券'),
   // myService
   textButton('pages/myService/evaluate/index', '评价', '提交', '60px', { needs: ['id'] }),
   page('pages/myService/index', '我的服务'),
-  page('pages/myService/refunt/index', '申请退款', { needs: ['id'] }),
+  page('pages/myService/refunt/index', '申请退款', { ...payStep('pages/myService/index'), needs: ['id'] }),
   // cart
   bare('pages/cart/index', 'Zelmori商城', pullToRefresh()),
   page('pages/cart/autotrophy/index', 'Zelmori自营'),
@@ -241,14 +249,14 @@ export const routes = [
   page('pages/InsiderHub/index', '会员中心', darkBar),
   // setMeal
   page('pages/setMeal/index', '会员套餐'),
-  page('pages/setMeal/madePay/index', '支付', { needs: ['data'] }),
+  page('pages/setMeal/madePay/index', '支付', { ...payStep('pages/setMeal/index'), needs: ['data'] }),
   page('pages/setMeal/setEquity/index', '会员权益', { needs: ['id'] }),
   // Registration
   page('pages/Registration/index', '挂号详情'),
   page('pages/Registration/makeRegi/index', '预约挂号', { needs: ['id'] }),
   bare('pages/Registration/selectOffice/index', undefined, { needs: ['id'] }),
   page('pages/Registration/internal/index', '内科', { needs: ['data'] }),
-  page('pages/Registration/orderPlay/index', '订单支付', { needs: ['register_id'] }),
+  page('pages/Registration/orderPlay/index', '订单支付', { ...payStep('pages/myRegistration/index'), needs: ['register_id'] }),
   page('pages/Registration/addPeople/index', '添加就诊人'),
   // setup
   page('pages/setup/setup', '设置'),
@@ -258,8 +266,8 @@ export const routes = [
   page('pages/shopping/shopAdress/index', '收货地址'),
   page('pages/shopping/index', '积分商城'),
   bare('pages/shopping/shopDetails/index', undefined, { needs: ['id'] }),
-  page('pages/shopping/productBuy/index', '提交订单'),
-  page('pages/shopping/pay/index', '提交订单', { needs: ['gid'] }),
+  page('pages/shopping/productBuy/index', '提交订单', payStep('pages/cart/index')),
+  page('pages/shopping/pay/index', '提交订单', { ...payStep('pages/shopping/index'), needs: ['gid'] }),
   // commonProblem
   page('pages/commonProblem/index', '常见问题'),
   page('pages/commonProblem/detail/index', '常见问题', { needs: ['item'] }),
@@ -278,7 +286,7 @@ export const routes = [
   page('pages/balance/index', '余额明细'),
   // record
   page('pages/record/index', '余额充值'),
-  page('pages/record/pay/index', '支付', { needs: ['payId'] }),
+  page('pages/record/pay/index', '支付', { ...payStep('pages/record/index'), needs: ['payId'] }),
   // agency
   page('pages/agency/detail/index', '提现明细', { needs: ['id'] }),
   custom('pages/agency/index'),
@@ -291,7 +299,7 @@ export const routes = [
   textButton('pages/onmember/index', '开通会员', '会员记录', '90px', { color: '#FFFFFF', ...darkBar }),
   page('pages/onmember/recode/index', '充值记录', darkBar),
   // payment
-  page('pages/payment/index', '支付', { needs: ['data'] }),
+  page('pages/payment/index', '支付', { ...payStep('pages/onmember/index'), needs: ['data'] }),
   // oninvite
   page('pages/oninvite/index', '邀请好友', darkBar),
   // loadapp
@@ -311,7 +319,7 @@ export const routes = [
   // shopCart
   bare('pages/shopCart/index'),
   // order_payment
-  page('pages/order_payment/order_payment', '订单支付', { needs: ['id'] }),
+  page('pages/order_payment/order_payment', '订单支付', { ...payStep('pages/home/wodewenzhen/wodewenzhen'), needs: ['id'] }),
   // message
   bare('pages/message/message', ''),
   page('pages/message/message_list/message_list', '消息中心'),

@@ -21,9 +21,13 @@ describe('method entries that carry the session', () => {
     expect(double.http.sent('api/test/open')[0].fields).toEqual({ id: '3' })
   })
 
-  it('should send no token when signed out', async () => {
+  it('should send the token empty when signed out, never one the caller was handed', async () => {
     const { double } = installDoubles()
     await group.mine({ id: 3 })
-    expect(double.http.sent('api/test/mine')[0].fields).toEqual({ id: '3' })
+    await group.save({ access_token: 'from-a-query' })
+    await group.open({ id: 3 })
+    expect(double.http.sent('api/test/mine')[0].fields).toEqual({ id: '3', access_token: '' })
+    expect(double.http.sent('api/test/save')[0].fields).toEqual({ access_token: '' })
+    expect(double.http.sent('api/test/open')[0].fields).toEqual({ id: '3' })
   })
 })

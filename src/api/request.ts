@@ -36,10 +36,14 @@ function failure(reason: RequestFailure['reason']): RequestFailure {
   return { failed: true, reason, message: FAILURE_TEXT[reason] }
 }
 
-function parseEnvelope(body: string): ReplyEnvelope | undefined {
+/**
+ * The body of an answer: the envelope, a JSON record, on most routes; on a route whose table
+ * answers a bare body (`bare`: a list or a value) any JSON body but an empty one, as it came.
+ */
+function parseReply(body: string, bare?: boolean): ReplyEnvelope | undefined {
   try {
     const parsed: unknown = JSON.parse(body)
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as ReplyEnvelope
+    if (bare || (parsed && typeof parsed === 'object' && !Array.isArray(parsed))) return parsed as ReplyEnvelope
   } catch {
     // not JSON: reported as a bad reply below
   }
@@ -52,7 +56,7 @@ export function requestAddress(route: string, query = ''): string {
   return `${base}?r=${route}${query ? `&${query}` : ''}`
 }
 
-async function sendAndRead(method: HttpMethod, route: string, encoded: string, headers: Record<string, string>): Promise<RequestResult> {
+async function sendAndRead(method: HttpMethod, route: string, encoded: string, headers: Record<string, string>, bare?: boolean): Promise<RequestResult> {
   const result = await platform().http.send({
     url: method === 'GET' ? requestAddress(route, encoded) : requestAddress(route),
     method,
@@ -67,16 +71,16 @@ async function sendAndRead(method: HttpMethod, route: string, encoded: string, h
     toast(failed.message)
     return failed
   }
-  const envelope = parseEnvelope(result.body)
-  if (!envelope) {
+  const reply = parseReply(result.body, bare)
+  if (!reply) {
     const failed = failure('bad-reply')
     toast(failed.message)
     return failed
   }
-  return envelope
+  return reply
 }
 
-async function call(method: HttpMethod, route: string, data: Record<string, unknown> = {}, loading = true): Promise<RequestResult> {
+async function call(method: HttpMethod, route: string, data: Record<string, unknown> = {}, loading = true, bare?: boolean): Promise<RequestResult> {
   if (loading) showLoading('加载中')
   const encoded = encodeForm(data)
   const headers: Record<string, string> =
@@ -85,14 +89,18 @@ async function call(method: HttpMethod, route: string, data: Record<string, unkn
   if (stored) headers[appConfig.tokenKey] = stored
   if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug('[request]', method, route, redact(data))
 
-  const result = await sendAndRead(method, route, encoded, headers)
+  const result = await sendAndRead(method, route, encoded, headers, bare)
   if (sessionRefused && refusedForSession(data.access_token, result)) await sessionRefused()
   return result
 }
 
+/**
+ * `get` and `post` take (route, data, loading flag); the fourth argument, true, marks a route whose
+ * answer is a bare body (a list, a value) rather than the envelope: it is handed on as it came.
+ */
 export const request = {
-  get: (route: string, data?: Record<string, unknown>, loading?: boolean) => call('GET', route, data, loading ?? true),
-  post: (route: string, data?: Record<string, unknown>, loading?: boolean) => call('POST', route, data, loading ?? true),
+  get: (route: string, data?: Record<string, unknown>, loading?: boolean, bare?: boolean) => call('GET', route, data, loading ?? true, bare),
+  post: (route: string, data?: Record<string, unknown>, loading?: boolean, bare?: boolean) => call('POST', route, data, loading ?? true, bare),
 }
 
 /**

@@ -49,6 +49,12 @@ export interface RouteRecord {
    * back instead of the page, and the page's own load never runs.
    */
   needs?: readonly string[]
+  /**
+   * A step of a road the app walks itself (a pay page, with its amount in the address): an
+   * outside link to it (a launch argument, a push, a link the service supplies) opens this page
+   * instead, the start of the road, so no amount of a crafted link is shown over an order.
+   */
+  outsideLink?: string
 }
 
 export interface TabBarItem {

@@ -159,8 +159,8 @@ describe('page stack', () => {
   it('should go back by N and stop at the bottom page', async () => {
     await start()
     await navigateTo('/pages/a/index')
-    await navigateTo('/pages/b/index')
-    await navigateTo('/pages/b/index')
+    await navigateTo('/pages/b/index?n=1')
+    await navigateTo('/pages/b/index?n=2')
     expect(navigateBack(2).ok).toBe(true)
     expect(paths()).toEqual(['entry', 'a'])
     expect(navigateBack(5).ok).toBe(true)
@@ -260,6 +260,30 @@ describe('opening a page', () => {
     expect(twice.map((r) => r.ok)).toEqual([true, false])
     expect((await navigateTo('/pages/b/index?n=1')).ok).toBe(true)
     expect(paths()).toEqual(['entry', 'a', 'b', 'b', 'b'])
+  })
+
+  it('should ignore a second open of the page on top until it has been shown for 300 ms, and only while it is on top', async () => {
+    await start()
+    const now = vi.spyOn(Date, 'now').mockReturnValue(10_000)
+    try {
+      expect(await navigateTo('/pages/b/index?n=1')).toEqual({ ok: true })
+      // The same tap's second click, after the first page has opened.
+      now.mockReturnValue(10_299)
+      expect(await navigateTo('/pages/b/index?n=1')).toEqual({ ok: false, errMsg: ALREADY_OPENING })
+      expect(await redirectTo('/pages/b/index?n=1')).toEqual({ ok: false, errMsg: ALREADY_OPENING })
+      // Another address is another tap.
+      expect((await navigateTo('/pages/a/index')).ok).toBe(true)
+      navigateBack()
+      await flushPromises()
+      expect((await navigateTo('/pages/b/index?n=1')).ok).toBe(true)
+      now.mockReturnValue(10_598)
+      expect((await navigateTo('/pages/b/index?n=1')).ok).toBe(false)
+      now.mockReturnValue(10_599)
+      expect((await navigateTo('/pages/b/index?n=1')).ok).toBe(true)
+      expect(paths()).toEqual(['entry', 'b', 'b', 'b'])
+    } finally {
+      now.mockRestore()
+    }
   })
 
   it('should free the address when the first opening fails', async () => {

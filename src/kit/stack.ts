@@ -65,6 +65,7 @@ const stackListeners = new Set<() => void>()
 export function configureKit(config: KitConfig): void {
   for (const entry of [...state.stack, ...state.tabPages.values()]) unloadEntry(entry)
   resetOverlays()
+  // The last opening's page is of the old stack: it is never on top again, so its guard is gone.
   opening.clear()
   state.config = config
   state.routeByPath = new Map(config.routes.map((r) => [normalizePath(r.path), r]))
@@ -222,16 +223,30 @@ function unloadEntry(entry: PageEntry) {
 /** Addresses being opened: a second open of one while the first is on its way is ignored. */
 const opening = new Set<string>()
 
+/** How long a page just opened stays guarded against a second open of its own address. */
+const REOPEN_GUARD_MS = 300
+
+/** The address of the last opening, the page it put on top and when it was shown. */
+let lastOpened: [key: string, entry: PageEntry | undefined, at: number] | undefined
+
 export const ALREADY_OPENING = 'the same page is already being opened'
 
-/** Runs one opening of an address, unless the same address is being opened already (a double tap). */
+/**
+ * Runs one opening of an address, unless it is a second open from the same tap (a double tap,
+ * two clicks in one task): the first is still on its way, or its page is on top and has not been
+ * shown for `REOPEN_GUARD_MS` yet.
+ */
 async function once(kind: NavigationRecord['kind'], url: string, run: () => Promise<NavResult>): Promise<NavResult> {
   const { path, query } = parsePageUrl(url)
   const key = pageUrl(path, query)
-  if (opening.has(key)) return record(kind, url, { ok: false, errMsg: ALREADY_OPENING })
+  if (opening.has(key) || (lastOpened?.[0] === key && lastOpened[1] === topEntry() && Date.now() - lastOpened[2] < REOPEN_GUARD_MS)) {
+    return record(kind, url, { ok: false, errMsg: ALREADY_OPENING })
+  }
   opening.add(key)
   try {
-    return await run()
+    const result = await run()
+    if (result.ok) lastOpened = [key, topEntry(), Date.now()]
+    return result
   } finally {
     opening.delete(key)
   }

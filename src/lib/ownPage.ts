@@ -3,7 +3,8 @@ import { findRoute } from '@/kit/stack'
 
 /**
  * Outside input (a push payload, a launch argument, a link of the service) decides only
- * which of our own pages opens: the page address when its path is a route of the table.
+ * which of our own pages opens: the page address when its path is a route of the table, and for
+ * a step of a road that the app walks itself (a pay page) the road's start instead.
  */
 export function ownPageAddress(text: unknown): PageAddress | undefined {
   if (typeof text !== 'string') return undefined
@@ -11,7 +12,10 @@ export function ownPageAddress(text: unknown): PageAddress | undefined {
   if (!trimmed || /^[a-z][a-z0-9+.-]*:/i.test(trimmed) || trimmed.startsWith('//')) return undefined
   const [path, ...rest] = trimmed.split('?')
   if (!/^\/?pages\/[\w./-]+$/.test(path) || path.includes('..')) return undefined
-  if (!findRoute(path)) return undefined
+  const route = findRoute(path)
+  if (!route) return undefined
+  // A step of a road (a pay page) opens the road's start, without the link's query.
+  if (route.outsideLink) return `/${route.outsideLink}` as PageAddress
   const query = rest.join('?')
   return `/${path.replace(/^\/+/, '')}${query ? `?${query}` : ''}` as PageAddress
 }

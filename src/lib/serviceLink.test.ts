@@ -19,6 +19,8 @@ describe('links that the service supplies', () => {
     ['a page of the route table', '/pages/details/index?id=7', { kind: 'page', url: '/pages/details/index?id=7' }],
     ['a page without the leading slash', 'pages/Registration/index', { kind: 'page', url: '/pages/Registration/index' }],
     ['a tab page', '/pages/category/index', { kind: 'tab', url: '/pages/category/index' }],
+    // A pay page is a step of a road the app walks itself: the link opens the road's start.
+    ['a pay page with its amount', '/pages/setMeal/madePay/index?data=%7B%22price%22%3A%220.01%22%7D', { kind: 'page', url: '/pages/setMeal/index' }],
   ])('should open %s', (_n, link, target) => {
     expect(linkTarget(link, { browser: true })).toEqual(target)
   })

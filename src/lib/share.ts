@@ -21,9 +21,9 @@ export const SHARER_KEY = 'user_id'
 /** The title and summary of the invitation shares. */
 export const INVITE_SHARE = { title: '邀请好友', summary: '邀请新人注册下单赚双重红包' } as const
 
-/** The app's share picture among the service's assets. */
+/** The app's share picture among the service's assets: its logo, zelmori.png. */
 export function appSharePicture(): string {
-  return `${serviceOrigin()}/web/assets/share.svg`
+  return `${serviceOrigin()}/web/assets/zelmori.png`
 }
 
 /**

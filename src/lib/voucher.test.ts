@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { voucherCode } from './voucher'
+import { codeToRedeem, voucherCode } from './voucher'
+import { VOUCHER_SCANS } from '@/testing/voucherScans'
 
 describe('the voucher code of a scanned text', () => {
   it.each([
@@ -8,11 +9,15 @@ describe('the voucher code of a scanned text', () => {
     ['k=ABC=more', 'ABC'],
     ['a=b=c=d', 'b'],
     ['=LEADING', 'LEADING'],
-  ])('should take %s as %s', (text, code) => {
+    ['ABC', ''],
+    ['key=', ''],
+    ['key==x', ''],
+    ['k= A B ', ' A B '],
+  ])('should take %s as %o', (text, code) => {
     expect(voucherCode(text)).toBe(code)
   })
 
-  it.each([['ABC'], [''], ['key='], ['key==x'], [undefined]])('should find no code in %o', (text) => {
-    expect(voucherCode(text)).toBeUndefined()
+  it.each(VOUCHER_SCANS)('should redeem %s as %o', (_label, scan, code) => {
+    expect(codeToRedeem(scan)).toBe(code)
   })
 })

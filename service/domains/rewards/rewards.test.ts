@@ -52,8 +52,9 @@ describe('daily sign-in', () => {
   })
 
   it('should list goods by category position and keyword', async () => {
-    const cats = (await service.get('api/integralmall/integralmall/cat-list')).data as string[]
-    expect(cats.length).toBeGreaterThan(2)
+    // The categories come as a bare list of names, no envelope around them.
+    const cats: unknown = await service.get('api/integralmall/integralmall/cat-list')
+    expect(Array.isArray(cats) && cats.length > 2 && cats.every((name) => typeof name === 'string')).toBe(true)
     const list = async (query: Record<string, string>) => ((await service.get('api/integralmall/integralmall/goods-list', form(query))).data as { list: { name: string; price: string }[] }).list
     expect((await list({ cat_id: '1' })).map((g) => g.name)).toEqual(['维生素C咀嚼片 60片', '深海鱼油软胶囊 100粒'])
     expect((await list({ keyword: '口罩' })).map((g) => g.price)).toEqual(['29.00'])

@@ -1,6 +1,6 @@
 import type { PointsGoodsDetailRecord, PointsGoodsRecord, PointsLogRow, SignDataRecord, SignMonthRecord } from '../../../src/api/records'
 import type { HandlerContext, RouteTable } from '../../context'
-import { fail, ok } from '../../envelope'
+import { bare, fail, ok } from '../../envelope'
 import { text } from '../../form'
 import { clockNow, type ClockState, serviceTime } from '../clock/state'
 import type { LoginState, UserRecord } from '../login/state'
@@ -85,8 +85,8 @@ export const rewardsRoutes: RouteTable<PointsReads> = {
       return ok(null, wanted === '1' ? '开启成功' : '关闭成功')
     },
   },
-  // The app reads the categories' positions as their ids.
-  'api/integralmall/integralmall/cat-list': { handle: (ctx) => ok([...ctx.db.pointsCats]) },
+  // A bare list of names, no envelope; the app reads the categories' positions as their ids.
+  'api/integralmall/integralmall/cat-list': { handle: (ctx) => bare([...ctx.db.pointsCats]) },
   'api/integralmall/integralmall/goods-list': {
     handle: (ctx) => {
       const cat = text(ctx.data, 'cat_id')

@@ -1,3 +1,4 @@
+import { serviceTime } from '../clock/state'
 import seed from './seed.json'
 
 /** A fixed top-up option: what is paid and the bonus credited on top, in fen. */
@@ -82,6 +83,8 @@ export interface WalletState {
 /** The newest doctor-ledger row of the seed, 2026-12-28 10:00 Beijing time. */
 const DOCTOR_LEDGER_NEWEST = 1798423200
 export const DOCTOR_LEDGER_ROWS = 320
+/** The seed doctor's bank card. */
+const DOCTOR_CARD = 2
 
 /**
  * The seed doctor's ledger: a few hundred rows over the past months, the same on every start
@@ -110,15 +113,24 @@ function doctorLedger(): AccountLedgerEntry[] {
   return rows
 }
 
+/** The seed doctor's withdrawals are those its ledger shows, each paid out to the doctor's card. */
+function doctorWithdrawals(ledger: AccountLedgerEntry[]): Withdrawal[] {
+  return ledger
+    .filter((row) => row.type === 1)
+    .sort((a, b) => a.addtime - b.addtime)
+    .map((row, i) => ({ id: i + 1, user_id: row.user_id, cash_type: 1, price_fen: row.money_fen, fee_fen: 0, bank_id: DOCTOR_CARD, addtime: serviceTime(row.addtime * 1000), status: '已到账' }))
+}
+
 export function seedWallet(): WalletState {
   const copy = structuredClone(seed)
+  const doctor = doctorLedger()
   return {
     topUpOptions: copy.topUpOptions,
     walletLedger: withBalances(copy.walletLedger as Omit<WalletLedgerEntry, 'balance_fen'>[]),
     accounts: copy.accounts as Account[],
     bankCards: copy.bankCards,
-    withdrawals: copy.withdrawals as Withdrawal[],
-    doctorLedger: doctorLedger(),
+    withdrawals: [...doctorWithdrawals(doctor), ...(copy.withdrawals as Withdrawal[])],
+    doctorLedger: doctor,
     agentLedger: copy.agentLedger.map(({ order_type, ...row }) => ({ ...row, text: order_type, type: row.type === 1 ? 1 : 0 })),
   }
 }

@@ -195,6 +195,11 @@ describe('withdrawal', () => {
     expect(list).toHaveLength(DOCTOR_LEDGER_ROWS)
     expect(list[0].addtime).toBeGreaterThan(list[1].addtime)
     expect(new Set(list.map((r) => r.type))).toEqual(new Set([0, 1]))
+    // Its withdrawal history is the ledger's withdrawals, newest first, each paid out.
+    const history = ((await service.get('api/share/cash-detail', form({ access_token: token, cash_type: '1' }))).data as { list: { price: string; status: string }[] }).list
+    const withdrawn = list.filter((r) => r.change_type === '提现') as unknown as { money: string }[]
+    expect(history.map((w) => w.price)).toEqual(withdrawn.map((r) => r.money))
+    expect(new Set(history.map((w) => w.status))).toEqual(new Set(['已到账']))
   })
 })
 

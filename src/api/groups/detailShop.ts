@@ -4,7 +4,8 @@ import type { Paged, PatientRecord, PointsExchangeOrderRecord, PointsGoodsDetail
 /** The points shop, and the patients of consultations and bookings. */
 export const detailShop = defineGroup({
   shopList: GET<{ list?: PointsGoodsRecord[] }>('api/integralmall/integralmall/goods-list', { auth: true }),
-  navList: GET('api/integralmall/integralmall/cat-list', { auth: true }),
+  // Answers a bare list of category names, no envelope.
+  navList: { ...GET<never>('api/integralmall/integralmall/cat-list', { auth: true }), bare: true },
   shopDetail: GET<PointsGoodsDetailRecord>('api/integralmall/integralmall/goods-info', { auth: true }),
   shopPay: POST('api/integralmall/integralmall/submit', { auth: true }),
   getOrder: POST<PointsOrderDraftRecord>('api/integralmall/integralmall/create-order', { auth: true }),

@@ -36,13 +36,19 @@ describe('chat frames', () => {
   })
 
   it.each([
-    ['http://h/a.png', true],
-    ['https://h/a.png', true],
-    ['javascript:alert(1)', false],
-    ['data:image/png;base64,AAAA', false],
-    ['/web/assets/a.png', false],
-    ['', false],
-  ])('should draw %s as a picture: %s', (address, shown) => {
-    expect(pictureAddress(address) !== undefined).toBe(shown)
+    ['http://h/a.png', 'http://h/a.png'],
+    ['https://h/a.png', 'https://h/a.png'],
+    // Relative addresses are the service's: they resolve against its base address.
+    ['k.png', `${location.origin}/web/k.png`],
+    ['/web/assets/a.png', `${location.origin}/web/assets/a.png`],
+    ['javascript:alert(1)', undefined],
+    ['JavaScript:alert(1)', undefined],
+    ['data:image/png;base64,AAAA', undefined],
+    ['ftp://h/a.png', undefined],
+    ['http://', undefined],
+    ['', undefined],
+    ['  ', undefined],
+  ])('should draw %s from %s', (address, drawn) => {
+    expect(pictureAddress(address)).toBe(drawn)
   })
 })

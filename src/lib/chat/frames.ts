@@ -3,6 +3,7 @@
  * keys in a fixed order (object literals keep insertion order under JSON.stringify), values as
  * JSON strings except the nested records, so the relay and the desk read one shape.
  */
+import { serviceBaseAddress } from '@/api/config'
 
 /** A frame's key in the consultation chat: which kind of content a row holds. */
 export type ConsultKind = 'msg' | 'img'
@@ -97,11 +98,19 @@ export function readDeskFrame(text: unknown): DeskMessage | undefined {
   return frame && frame.type === 'say-pc' ? deskMessage(frame) : undefined
 }
 
-/** Only a web address is drawn as a picture; anything else a row may carry shows none. */
+/**
+ * The address a picture is drawn from: an http(s) address as it stands, or a relative one
+ * ("k.png", "/web/assets/k.png") resolved against the service's base address, as the service
+ * stores its pictures. Any other scheme (javascript:, data:, …) and an empty text draw none.
+ */
 export function pictureAddress(content: string): string | undefined {
-  if (!/^https?:\/\//i.test(content)) return undefined
+  if (typeof content !== 'string' || content.trim() === '') return undefined
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(content)
+  if (scheme && !/^https?$/i.test(scheme[1])) return undefined
   try {
-    return new URL(content).href === '' ? undefined : content
+    if (scheme) return new URL(content).hostname ? content : undefined
+    const resolved = new URL(content, serviceBaseAddress())
+    return /^https?:$/.test(resolved.protocol) ? resolved.href : undefined
   } catch {
     return undefined
   }

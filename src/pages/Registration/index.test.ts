@@ -106,7 +106,7 @@ describe('the hospital page', () => {
     h.double.http.reply(HOSPITAL, { code: 0, data: PAGE })
     await h.open('/pages/Registration/selectOffice/index?id=3')
     await turn()
-    expect(h.double.http.sent(HOSPITAL)[0].fields).toEqual({ id: '3' })
+    expect(h.double.http.sent(HOSPITAL)[0].fields).toEqual({ id: '3', access_token: '' })
     expect(P.$('.hospital__counts')?.textContent?.replace(/\s+/g, '')).toBe('开通医生：12累计挂号：954')
     expect(P.$('.hospital__none')?.textContent).toBe('暂无科室信息，请联系客服进行咨询。')
     P.$$('.hospital__group')[1].click()

@@ -80,6 +80,19 @@ describe('the service-desk chat', () => {
     expect(q.$$('.chat__row').map((r) => r.id)).toEqual(['msg2', 'msg1', 'msg0', 'msg3', 'msg4'])
   })
 
+  it.each([
+    // the desk's avatar as sent, the picture drawn (none: no avatar)
+    ['a relative address, resolved against the service', 'k.png', `${location.origin}/web/k.png`],
+    ['a web address', 'https://h/kefu.png', 'https://h/kefu.png'],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['a data address', 'data:image/png;base64,AAAA', undefined],
+  ])('should draw a desk avatar given as %s', async (_label, avatar, drawn) => {
+    await open('', { code: 0, data: { list: [{ FromUserName: 'admin', MsgType: 'text', Content: '您好', userInfo: { avatarUrl: avatar } }] } })
+    const peer = q.$$('.chat__row img.chat__avatar').map((img) => img.getAttribute('src'))
+    // The own avatar is drawn only beside own rows; this history holds the desk's row alone.
+    expect(peer).toEqual(drawn === undefined ? [] : [drawn])
+  })
+
   it('should page older history even from an empty list, one page at a time until its answer', async () => {
     await open()
     const release = h.double.http.hold(HISTORY)

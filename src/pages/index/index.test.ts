@@ -4,6 +4,7 @@ import { networkFailure } from '@/platform/testing'
 import { runHooks } from '@/kit/pageEntry'
 import { kitState, navigateBack, setTabItem } from '@/kit/stack'
 import { openAhead, pageQueries, useHarness } from '@/testing/harness'
+import { VOUCHER_SCANS } from '@/testing/voucherScans'
 import { AHEAD_FRESH_MS, sendHomeCallsAhead } from '@/lib/homeStart'
 
 const LUNBO = 'api/picture/picture/lunbo'
@@ -460,29 +461,28 @@ describe('voucher redemption by scan', () => {
     expect(h.feedback.loadingShown).toBe(0)
   })
 
-  it('should send no token when signed out, and keep a scanned text a value only', async () => {
+  it('should send the token empty when signed out', async () => {
     serve()
-    h.double.scanResult = done('k=A&r/api/evil#x?y')
-    h.double.http.reply(CANCEL_AFTER, { code: 0, msg: '核销成功' })
+    h.double.scanResult = done('k=A')
+    h.double.http.reply(CANCEL_AFTER, { code: 1, msg: '请先登录' })
     await openHome()
     await tap('.home-top__scan')
-    const sent = h.double.http.sent(CANCEL_AFTER)[0]
-    expect(sent.fields).toEqual({ offline_qrcode: 'A&r/api/evil#x?y' })
-    expect(sent.route).toBe(CANCEL_AFTER)
-    expect(h.stack()).toEqual(['pages/index/index'])
+    expect(h.double.http.sent(CANCEL_AFTER)[0].fields).toEqual({ offline_qrcode: 'A', access_token: '' })
+    expect(h.feedback.toasts.map((t) => t.title)).toEqual(['请先登录'])
   })
 
-  it.each([
-    ['a cancelled scan', failed('cancel', 'cancel')],
-    ['an empty text', done('')],
-    ['a text without code', done('no-code-here')],
-  ])('should send nothing after %s', async (_n, result) => {
+  it.each(VOUCHER_SCANS)('should send for %s what the merchant\'s scanner sends', async (_n, scan, code) => {
     serve()
-    h.double.scanResult = result
+    h.double.storage.set('access_token', 'tok-1')
+    h.double.scanResult = scan
+    h.double.http.reply(CANCEL_AFTER, { code: 1, msg: '核销码无效' })
     await openHome()
     await tap('.home-top__scan')
-    expect(h.double.http.sent(CANCEL_AFTER)).toEqual([])
-    expect(h.feedback.toasts).toEqual([])
+    const sent = h.double.http.sent(CANCEL_AFTER)
+    expect(sent.map((r) => r.fields)).toEqual(code === undefined ? [] : [{ offline_qrcode: code, access_token: 'tok-1' }])
+    expect(sent.every((r) => r.route === CANCEL_AFTER)).toBe(true)
+    expect(h.feedback.toasts.map((t) => t.title)).toEqual(code === undefined ? [] : ['核销码无效'])
+    expect(h.stack()).toEqual(['pages/index/index'])
   })
 })
 

@@ -25,7 +25,7 @@ describe('a service order card', () => {
   it.each([
     ['the self-run shop', { sid: 1, cid: 0, name: 'Zelmori自营' }, '/pages/features_service/hospital_name/hospital_name?id=1&type=1&name=Zelmori%E8%87%AA%E8%90%A5'],
     ['a merchant', { sid: 7, cid: 7, name: '康宁药房' }, '/pages/features_service/hospital_name/hospital_name?id=7&type=2&name=%E5%BA%B7%E5%AE%81%E8%8D%AF%E6%88%BF'],
-    ['a merchant whose front is 1', { sid: 1, cid: 1, name: 'A' }, '/pages/features_service/hospital_name/hospital_name?id=1&type=2&name=A'],
+    ['sid 1 with a merchant\'s cid, still the self-run shop', { sid: 1, cid: 3, name: 'A' }, '/pages/features_service/hospital_name/hospital_name?id=1&type=1&name=A'],
   ])('should open the front of %s from the header', (_, order, address) => {
     expect(frontOf(order)).toBe(address)
   })

@@ -58,13 +58,9 @@ export function labelsOf(o: Order): { label: string; red: boolean }[] {
 
 const id = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
-/**
- * The shop front of a card's header: the self-run front for `sid` 1, else the front of `sid`.
- * The stand-in numbers merchants' fronts from 1 as well, so the self-run shop is also told by
- * its items' merchant, 0.
- */
+/** The shop front of a card's header: `sid` 1 is the self-run shop whatever `cid` is; else the front of `sid`. */
 export function frontOf(o: Order): PageAddress {
-  const selfRun = numberIs(o.sid, 1) && (o.cid === undefined || o.cid === null || numberIs(o.cid, 0))
+  const selfRun = numberIs(o.sid, 1)
   return pageUrl('pages/features_service/hospital_name/hospital_name', selfRun ? { id: '1', type: '1', name: id(o.name) } : { id: id(o.sid), type: '2', name: id(o.name) })
 }
 

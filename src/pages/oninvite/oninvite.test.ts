@@ -68,6 +68,8 @@ describe('invite page', () => {
       ['WXSceneSession', link, '邀请好友', '邀请新人注册下单赚双重红包'],
       ['WXSceneTimeline', link, '邀请好友', '邀请新人注册下单赚双重红包'],
     ])
+    // The card's picture is the app's logo on the service's host.
+    expect(h.double.shares.map((s) => s.imageUrl)).toEqual([`${new URL(link).origin}/web/assets/zelmori.png`, `${new URL(link).origin}/web/assets/zelmori.png`])
     expect(h.double.shares.every((s) => !s.href.includes('access_token') && !s.href.includes('secret-tok'))).toBe(true)
     vi.unstubAllEnvs()
   })

@@ -66,14 +66,25 @@ describe('member-card page', () => {
   it.each([
     ['before the plans arrive', { __fail: 'network' }],
     ['with no plans', { code: 0, data: { list: [], user: { level: 0 } } }],
-  ])('should send no order %s', async (_name, reply) => {
+  ])('should keep "立即充值" disabled and send no order %s', async (_name, reply) => {
     h.double.http.reply(INFO, reply)
     await h.open('/pages/onmember/index')
     await settleViews()
+    expect(($('.member-card__buy') as HTMLButtonElement).disabled).toBe(true)
     await tap('立即充值')
     expect(h.double.http.sent(SUBMIT)).toEqual([])
     expect($('.member-card__level')?.textContent).toBe('未开通会员')
     expect($('.member-card__end')).toBeNull()
+  })
+
+  it('should draw "立即充值" disabled while the plans are on their way, and enabled once they are in', async () => {
+    const plans = h.double.http.hold(INFO)
+    await h.open('/pages/onmember/index')
+    await settleViews()
+    expect(($('.member-card__buy') as HTMLButtonElement).disabled).toBe(true)
+    plans({ code: 0, data: { list: PLANS } })
+    await settleViews()
+    expect(($('.member-card__buy') as HTMLButtonElement).disabled).toBe(false)
   })
 
   it('should hold one order in flight, and open nothing for an answer without an order id', async () => {

@@ -39,9 +39,12 @@ describe('the settings page', () => {
     expect(h.stack().at(-1)).toBe('pages/personalSet/personalData/index')
   })
 
-  it('should open the login page when signed out', async () => {
+  it('should open the login page when signed out, still ask for the profile with the empty token and show its answer', async () => {
+    h.double.http.reply(PERSON, { code: 1, msg: '请先登录', data: { nickname: '游客' } })
     await openSettings()
     expect(h.stack().at(-1)).toBe('pages/login/index')
+    expect(h.double.http.sent(PERSON).map((r) => r.fields)).toEqual([{ access_token: '' }])
+    expect($('.settings__nickname')?.textContent).toBe('游客')
   })
 
   it('should start the update check and clear the cache with the success toast', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { fitPictures, orEmpty, productOf, shopFront, tabAt } from './product'
+import { sectionTabAt } from '@/lib/sectionTabs'
+import { fitPictures, orEmpty, productOf, shopFront } from './product'
 
 describe('the product page\'s logic', () => {
   const tops = [400, 900, 1500] as const
@@ -14,7 +15,8 @@ describe('the product page\'s logic', () => {
     [1500, 3, 3],
     [1501, 1, 4],
   ])('should mark the tab at offset %d (from %d) as %d', (offset, current, tab) => {
-    expect(tabAt(offset, tops, current)).toBe(tab)
+    // The product page's four tabs follow its reviews, description and recommendations.
+    expect(sectionTabAt(offset, tops, current)).toBe(tab)
   })
 
   it.each([

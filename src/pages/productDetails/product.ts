@@ -5,20 +5,6 @@ import { pageUrl, type PageAddress } from '@/kit'
 /** The section tabs of the title bar, in order. */
 export const SECTION_TABS = ['商品', '评价', '详情', '推荐'] as const
 
-/**
- * The tab that follows the scroll offset, given the kept tops of the reviews, description and
- * recommendations (each already less 90 px): below the reviews 商品 (1); strictly between two
- * tops the section above; beyond the last 推荐 (4); exactly on a top the tab stays.
- */
-export function tabAt(offset: number, tops: readonly [number, number, number], current: number): number {
-  const [reviews, detail, recommend] = tops
-  if (offset < reviews) return 1
-  if (offset > reviews && offset < detail) return 2
-  if (offset > detail && offset < recommend) return 3
-  if (offset > recommend) return 4
-  return current
-}
-
 /** Every picture of the description fits the screen, whatever width its own style gives it. */
 export function fitPictures(markup: unknown): string {
   if (typeof markup !== 'string' || markup === '') return ''

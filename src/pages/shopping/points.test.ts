@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { rawBody } from '@/platform/testing'
 import { openAhead, pageQueries, settleViews, tap, type, useHarness } from '@/testing/harness'
 import { enoughPoints } from './shopDetails/buy'
 
@@ -35,13 +36,14 @@ describe('points shop', () => {
 
   beforeEach(() => {
     h.double.storage.set('access_token', 'tok-p')
-    h.double.http.reply(CATS, { code: 0, data: ['个护清洁', '营养保健'] })
+    h.double.http.reply(CATS, rawBody(JSON.stringify(['个护清洁', '营养保健'])))
     h.double.http.reply(GOODS, { code: 0, data: { list: [ROW, null] } })
   })
 
   it('should search all categories, filter a category by the search and open a goods by its id', async () => {
     await h.open('/pages/shopping/index')
     await settleViews()
+    expect($$('.points-shop__cat').map((c) => c.textContent)).toEqual(['个护清洁', '营养保健'])
     expect(h.double.http.sent(GOODS)[0].fields).toEqual({ cat_id: '0', keyword: '', access_token: 'tok-p' })
     expect($$('.points-grid__card')).toHaveLength(1)
     type('.points-shop__input', '维生素')
@@ -54,6 +56,23 @@ describe('points shop', () => {
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/shopping/shopDetails/index?id=3')
   })
 
+  it.each([
+    // the categories' answer, the strip drawn
+    ['a bare list with an entry that is not text keeps every position', rawBody('["个护清洁", 7, null, "营养保健"]'), ['个护清洁', '7', '', '营养保健']],
+    ['an envelope instead of the bare list', { code: 0, data: ['个护清洁'] }, []],
+    ['a refusal', { code: 1, msg: '请先登录' }, []],
+    ['no answer', { __fail: 'network' as const }, []],
+  ])('categories from %s', async (_label, answer, strip) => {
+    h.double.http.reply(CATS, answer)
+    await h.open('/pages/shopping/index')
+    await settleViews()
+    expect($$('.points-shop__cat').map((c) => c.textContent)).toEqual(strip)
+    if (strip.length) {
+      await tap('营养保健')
+      expect(h.double.http.sent(GOODS).at(-1)?.fields).toMatchObject({ cat_id: String(strip.length - 1) })
+    }
+  })
+
   it('should show the placeholder for a refused list', async () => {
     h.double.http.reply(GOODS, { code: 1, msg: '无' })
     await h.open('/pages/shopping/index')
@@ -64,7 +83,7 @@ describe('points shop', () => {
 
 describe('points goods', () => {
   const h = useHarness({ areas: ['customer_service'] })
-  const { $ } = pageQueries('pages/shopping/shopDetails/index')
+  const { $, $$ } = pageQueries('pages/shopping/shopDetails/index')
   const DETAIL_REPLY = { code: 0, data: { ...ROW, goods_pic_list: ['a.png'], detail: '<p>每日一片</p><img src="d.png">', randomGoods: [{ ...ROW, id: 4 }] } }
 
   beforeEach(() => {
@@ -100,10 +119,58 @@ describe('points goods', () => {
   it('should open the login page for the desk and the purchase when signed out, ignoring a token in the query', async () => {
     await h.open('/pages/shopping/shopDetails/index?id=3&token=leaked')
     await settleViews()
-    expect(h.double.http.sent(DETAIL)[0].fields).toEqual({ id: '3' })
+    expect(h.double.http.sent(DETAIL)[0].fields).toEqual({ id: '3', access_token: '' })
     expect(h.double.http.sent(CENTER)).toHaveLength(0)
     await tap('联系客服')
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/login/index')
+  })
+
+  it('should fade the plain layer of its bar in with the scroll and follow the sections with its tabs', async () => {
+    const answer = h.double.http.hold(DETAIL)
+    await h.open('/pages/shopping/shopDetails/index?id=3')
+    await settleViews()
+    // The positions are measured once the goods are laid out: the tops less 90 px.
+    Object.defineProperty($('.points-goods__detail')!, 'offsetTop', { value: 490, configurable: true })
+    Object.defineProperty($('.points-goods__related-heading')!, 'offsetTop', { value: 990, configurable: true })
+    answer(DETAIL_REPLY)
+    await settleViews()
+    const scroller = $('.points-goods') as HTMLElement
+    const scrolls: unknown[] = []
+    scroller.scrollTo = ((to: ScrollToOptions) => scrolls.push(to)) as typeof scroller.scrollTo
+    const plain = () => $('.points-goods__layer--plain') as HTMLElement
+    const active = () => $('.points-goods__tab--on')?.textContent
+    const scrollTo = async (top: number) => {
+      scroller.scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+      await settleViews()
+    }
+    expect(plain().style.display).toBe('none')
+    await scrollTo(100)
+    expect(plain().style.display).toBe('')
+    expect(($('.points-goods__bar') as HTMLElement).style.getPropertyValue('--bar-opacity')).toBe('0.5')
+    expect(active()).toBe('商品')
+    await scrollTo(401)
+    expect(active()).toBe('详情')
+    await scrollTo(901)
+    expect(active()).toBe('推荐')
+    // Exactly on a position the tab stays.
+    await scrollTo(400)
+    expect(active()).toBe('推荐')
+    await tap('详情')
+    expect(scrolls.at(-1)).toEqual({ top: 400, behavior: 'instant' })
+    expect(active()).toBe('详情')
+    await tap('商品')
+    expect(scrolls.at(-1)).toEqual({ top: 0, behavior: 'instant' })
+    expect(active()).toBe('商品')
+  })
+
+  it('should count the pictures from 1 and swipe with the 1000 ms transition', async () => {
+    h.double.http.reply(DETAIL, { ...DETAIL_REPLY, data: { ...DETAIL_REPLY.data, goods_pic_list: ['a.png', 'b.png', 'c.png'] } })
+    await h.open('/pages/shopping/shopDetails/index?id=3')
+    await settleViews()
+    expect($('.points-goods__counter')?.textContent).toBe('1/3')
+    expect($$('.points-goods__pic').map((p) => p.getAttribute('src'))).toEqual(['a.png', 'b.png', 'c.png'])
+    expect($('.van-swipe__track')).not.toBeNull()
   })
 
   it('should share the invitation link naming the sharer by id, never by token', async () => {
@@ -115,7 +182,7 @@ describe('points goods', () => {
     await tap('.points-goods__icon[aria-label="分享"]')
     await tap('朋友圈')
     const sent = h.double.shares.at(-1)
-    expect(sent).toMatchObject({ scene: 'WXSceneTimeline', title: '邀请好友' })
+    expect(sent).toMatchObject({ scene: 'WXSceneTimeline', title: '邀请好友', imageUrl: `${location.origin}/web/assets/zelmori.png` })
     expect(sent?.href).toContain('sharer=2')
     expect(sent?.href).not.toContain('tok-p')
     expect($('.points-goods__drawer')).toBeNull()

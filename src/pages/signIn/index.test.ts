@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { rawBody } from '@/platform/testing'
 import { openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
 
 const DATA = 'api/integralmall/integralmall/index'
@@ -30,7 +31,7 @@ describe('daily sign-in', () => {
     h.double.storage.set('access_token', 'tok-s')
     h.double.http.reply(DATA, unsigned(60))
     h.double.http.reply(MONTH, month({ 1: '20261228', 2: '20261229' }))
-    h.double.http.reply(CATS, { code: 0, data: ['个护清洁', '营养保健'] })
+    h.double.http.reply(CATS, rawBody(JSON.stringify(['个护清洁', '营养保健'])))
     h.double.http.reply(GOODS, { code: 0, data: { list: [{ id: 3, cover_pic: 'p.png', name: '维生素C咀嚼片', price: '39.00', integral: 120, virtual_sales: 512 }] } })
   })
 
@@ -39,6 +40,7 @@ describe('daily sign-in', () => {
     await settleViews()
     expect(h.double.http.sent(MONTH)[0].fields).toEqual({ today: '20261230', access_token: 'tok-s' })
     expect(h.double.http.sent(GOODS)[0].fields).toMatchObject({ cat_id: '0' })
+    expect($$('.sign-in__cat').map((c) => c.textContent)).toEqual(['个护清洁', '营养保健'])
     expect(text('.sign-in__balance')).toBe('60积分')
     expect(text('.sign-in__streak')).toBe('已连续签到2天')
     expect(text('.sign-in__today')).toBe('今日签到已获得0积分')

@@ -41,6 +41,16 @@ describe('the shop front', () => {
     expect(opened().at(-1)).toBe('navigateTo /pages/features_service/store_details/store_details?id=7&type=1')
   })
 
+  it('should take its title from the front\'s answer while the goods are still under way', async () => {
+    const answer = h.double.http.hold(GOODS)
+    await open(details())
+    expect(kitState.stack.at(-1)!.title.value).toBe('康宁药房')
+    expect(names()).toEqual([])
+    answer({ code: 0, goods: [goods(1, 0)] })
+    await settleViews()
+    expect(names()).toEqual(['自营商品1'])
+  })
+
   it('should fill the goods from the latest category asked only, whatever the order of the answers', async () => {
     h.double.http.replyOnce(GOODS, { code: 0, goods: [goods(1, 0)] })
     await open(details())

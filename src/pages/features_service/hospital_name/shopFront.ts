@@ -50,7 +50,8 @@ export function createShopFront(id: string, type: string) {
     goods.value = isCode(reply, 0) ? recordsOf<FrontGoods>(topLevel(reply, 'goods')) : []
   }
 
-  async function load() {
+  /** Loads the front; `named` gets the shop's name as soon as the front's own answer gives it. */
+  async function load(named?: (name: string) => void) {
     const reply = await $api.features.hospitalDetails({ id, type, cates: 0 })
     const data = recordOf(recordOf(topLevel(reply, 'datas')).data)
     const shop = recordOf(data.ziying)
@@ -60,8 +61,9 @@ export function createShopFront(id: string, type: string) {
     categories.value = recordsOf<FrontCategory>(data.cate)
     const flag = asNumber(topLevel(reply, 'like'))
     like.value = flag === 1 ? 1 : 0
+    const name: unknown = front.value.name
+    if (typeof name === 'string' && name) named?.(name)
     if (categories.value.length) await loadGoods(0)
-    return front.value.name
   }
 
   let toggling = false

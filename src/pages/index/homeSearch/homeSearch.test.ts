@@ -42,7 +42,7 @@ describe('the home search results', () => {
   it('should search tab 1 for the word with the longitude as wei and the latitude as jing, and show the goods row', async () => {
     answerByTab()
     await openResults('维生素 C&D')
-    expect(h.double.http.sent(FIND)[0].fields).toEqual({ names: '维生素 C&D', limit: '1', wei: '116.4', jing: '39.91', type: '1' })
+    expect(h.double.http.sent(FIND)[0].fields).toEqual({ names: '维生素 C&D', limit: '1', wei: '116.4', jing: '39.91', type: '1', access_token: '' })
     expect(R.$('.results__field')).toHaveProperty('value', '维生素 C&D')
     expect(R.$('.results__goods')?.textContent?.replace(/\s+/g, '')).toBe('自营维生素C片￥29.90￥39.90已售120件')
   })
@@ -133,18 +133,21 @@ describe('the home search results', () => {
 })
 
 describe('the home search page', () => {
-  it('should list the history on every show and open the results with a chip\'s word or the typed one, also empty', async () => {
+  it('should ask the history at load and at every show and open the results with a chip\'s word or the typed one, also empty', async () => {
     h.double.storage.set('access_token', 'tok-s')
     h.double.http.reply(HISTORY, { code: 0, data: { list: [{ id: 1, content: '协和' }, { id: 2, content: '布洛芬' }] } })
     answerByTab()
     await h.open('/pages/index/search/index')
     await turn()
-    expect(h.double.http.sent(HISTORY)[0].fields).toEqual({ access_token: 'tok-s' })
+    // The first opening asks twice: at load and at its first show.
+    expect(h.double.http.sent(HISTORY).map((r) => r.fields)).toEqual([{ access_token: 'tok-s' }, { access_token: 'tok-s' }])
     expect(S.$$('.home-search__chip').map((c) => c.textContent)).toEqual(['协和', '布洛芬'])
     await tap('布洛芬')
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/index/homeSearch/index?name=%E5%B8%83%E6%B4%9B%E8%8A%AC')
+    h.double.http.reply(HISTORY, { code: 0, data: { list: [{ id: 3, content: '维生素' }, { id: 1, content: '协和' }] } })
     await tap('取消')
-    expect(h.double.http.sent(HISTORY)).toHaveLength(2)
+    expect(h.double.http.sent(HISTORY)).toHaveLength(3)
+    expect(S.$$('.home-search__chip').map((c) => c.textContent)).toEqual(['维生素', '协和'])
     S.$('.home-search__bar')!.dispatchEvent(new Event('submit'))
     await h.settle()
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/index/homeSearch/index?name=')
@@ -154,6 +157,8 @@ describe('the home search page', () => {
     h.double.storage.set('access_token', 'tok-s')
     h.double.http.reply(HISTORY, { code: 0, data: { list: [{ id: 1, content: '协和' }] } })
     const answer = h.double.http.hold(CLEAR)
+    // The load's answer comes late, after the history is cleared: it never brings the chips back.
+    const late = h.double.http.hold(HISTORY)
     await h.open('/pages/index/search/index')
     await turn()
     await tap('.home-search__bin')
@@ -163,6 +168,7 @@ describe('the home search page', () => {
     expect(S.$$('.home-search__chip')).toHaveLength(0)
     expect(h.double.http.sent(CLEAR)[0].fields).toEqual({ access_token: 'tok-s' })
     answer({ code: 1, msg: '失败' })
+    late({ code: 0, data: { list: [{ id: 1, content: '协和' }] } })
     await turn()
     expect(S.$$('.home-search__chip')).toHaveLength(0)
   })

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { done, failed } from '@/platform'
+import { done } from '@/platform'
 import { networkFailure } from '@/platform/testing'
 import { openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
+import { VOUCHER_SCANS } from '@/testing/voucherScans'
 
 openAhead('/pages/mechantControl/serviceOrder/index')
 
@@ -66,40 +67,20 @@ describe('merchant service orders', () => {
 })
 
 describe('redemption by scan', () => {
-  it.each([
-    ['a voucher QR text', done('offline_qrcode=ZMV20240101'), 'ZMV20240101'],
-    ['a text with two "="', done('offline_qrcode=ZMV1=tail'), 'ZMV1'],
-    ['a text with one "=" only', done('=ZMV2'), 'ZMV2'],
-    ['a text without "="', done('ZMV20240101'), ''],
-    ['a text ending at its "="', done('offline_qrcode='), ''],
-    ['a text that looks like an address', done('k=A&r=api/evil#x?y'), 'A&r'],
-  ])('should redeem %s with the code as one field value', async (_name, scan, code) => {
+  it.each(VOUCHER_SCANS)('should send for %s what the home tab\'s scanner sends', async (_name, scan, code) => {
     h.double.http.reply(LIST, { code: 0, data: [row(1, 1)] })
     h.double.http.reply(REDEEM, { code: 1, msg: '核销码无效' })
     await open()
     h.double.scanResult = scan
     await tap('核销')
-    const sent = h.double.http.sent(REDEEM)
-    expect(sent).toHaveLength(1)
-    expect(sent[0].route).toBe(REDEEM)
-    expect(sent[0].fields).toEqual({ offline_qrcode: code, access_token: 'tok-2' })
-    expect(h.feedback.loadingShown).toBe(1)
-    expect(h.stack()).toEqual(['pages/index/index', PATH])
-  })
-
-  it.each([
-    ['a cancelled scan', failed('cancel', 'cancel')],
-    ['an empty text', done('')],
-    ['a blank text', done('   ')],
-  ])('should send nothing after %s', async (_name, scan) => {
-    h.double.http.reply(LIST, { code: 0, data: [row(1, 1)] })
-    await open()
-    h.double.scanResult = scan
-    await tap('核销')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(h.double.http.sent(REDEEM)).toEqual([])
-    expect(h.double.http.sent(LIST)).toHaveLength(1)
-    expect(h.feedback.toasts).toEqual([])
+    const sent = h.double.http.sent(REDEEM)
+    expect(sent.map((r) => r.fields)).toEqual(code === undefined ? [] : [{ offline_qrcode: code, access_token: 'tok-2' }])
+    expect(sent.every((r) => r.route === REDEEM)).toBe(true)
+    expect(h.feedback.toasts.map((t) => t.title)).toEqual(code === undefined ? [] : ['核销码无效'])
+    // Only a redemption reloads the list.
+    expect(h.double.http.sent(LIST)).toHaveLength(code === undefined ? 1 : 2)
+    expect(h.stack()).toEqual(['pages/index/index', PATH])
   })
 
   it.each([

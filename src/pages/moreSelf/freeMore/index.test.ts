@@ -34,12 +34,13 @@ describe('the free consultations', () => {
     expect(card(2).querySelectorAll('button')).toHaveLength(0)
   })
 
-  it('should reload after an end the service took, and change nothing after a refusal', async () => {
+  it('should reload after an end the service took, and keep the list and show the msg after a refusal', async () => {
     await open([row(1), row(2)])
     h.double.http.replyOnce(END, { code: 1, msg: '该问诊不能结束' })
     press(1, '结束问诊')
     await settleViews()
     expect(h.double.http.sent(LIST)).toHaveLength(1)
+    expect(h.feedback.toasts.map((t) => t.title)).toEqual(['该问诊不能结束'])
     h.double.http.replyOnce(END, { code: 0 })
     h.double.http.reply(LIST, { code: 0, data: { list: [row(2)] } })
     press(1, '结束问诊')
