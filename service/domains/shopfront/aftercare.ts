@@ -1,4 +1,4 @@
-import type { AfterSaleDetailRecord, AfterSaleRecord, RefundPreviewLine, ReviewLineRecord, ShipmentRecord } from '../../../src/api/records'
+import type { AfterSaleDetailRecord, AfterSaleRecord, RefundPreviewLine, ReviewLineRecord, ShipmentRecord } from '../../../contract'
 import type { RouteTable } from '../../context'
 import { fail, ok } from '../../envelope'
 import { text } from '../../form'
