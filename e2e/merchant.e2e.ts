@@ -187,7 +187,7 @@ test('13800000002 waits on its agent application, is refused, applies again, is 
   await agency.locator('[data-agent="name"]', { hasText: '王建国' }).waitFor()
   await agency.locator('[data-agent="area"]', { hasText: '杭州市代理' }).waitFor()
   // The agent account opens at what its ledger holds; the finance overview tells the same.
-  assert.deepEqual(await agency.locator('.agent-centre__figure strong').allTextContents(), ['￥445.60', '5', '4', '3'])
+  assert.deepEqual(await agency.locator('[data-figure] strong').allTextContents(), ['￥445.60', '5', '4', '3'])
   await agency.locator('[data-agent="balance"]', { hasText: '余额:￥445.60' }).waitFor()
   await world.screenshot('agent-2-centre')
   await agency.locator('[data-figure="turnover"]').click()

@@ -41,7 +41,7 @@ test('signed out, the personal-centre tab opens the login page once; signed in b
   const centre = world.onTop('pages/home/index')
   await centre.locator('.centre-head__nickname', { hasText: '张小明' }).waitFor()
   assert.equal(await world.page.locator('.kit-page[data-page="pages/login/index"]').count(), 0)
-  assert.deepEqual(await centre.locator('.centre-account__figure strong').allTextContents(), ['1000.00', '3个', '30'])
+  assert.deepEqual(await centre.locator('[data-figure] strong').allTextContents(), ['1000.00', '3个', '30'])
   assert.equal(await centre.locator('.centre-head__dot').textContent(), '5')
   assert.deepEqual(await centre.locator('.centre-menu .centre-card__title').allTextContents(), ['医疗服务', '常用工具', '商户中心'])
   assert.equal(await centre.locator('.centre-head--tall').count(), 1)

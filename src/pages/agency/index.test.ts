@@ -42,7 +42,7 @@ describe('the agent centre', () => {
     expect($('[data-agent="name"]')!.textContent).toBe('李安康')
     expect($('[data-agent="area"]')!.textContent).toBe('杭州市代理')
     expect($('[data-agent="balance"]')!.textContent).toBe('余额:￥128.50')
-    expect($$('.agent-centre__figure strong').map((e) => e.textContent)).toEqual(['￥128.50', '5', '4', '3'])
+    expect($$('[data-figure] strong').map((e) => e.textContent)).toEqual(['￥128.50', '5', '4', '3'])
     await tap('[data-figure="orders"]')
     expect(h.navigations().at(-1)).toMatch(/^navigateTo \/pages\/myOrderForm\/index/)
   })
@@ -55,12 +55,12 @@ describe('the agent centre', () => {
     await openPage('/pages/agency/index', CENTRE, reply)
     expect($('[data-agent="area"]')!.textContent).toBe('代理')
     expect($('[data-agent="balance"]')!.textContent).toBe('余额:￥')
-    expect($$('.agent-centre__figure strong').map((e) => e.textContent)).toEqual(['￥', '', '', ''])
+    expect($$('[data-figure] strong').map((e) => e.textContent)).toEqual(['￥', '', '', ''])
   })
 
   it('should open the withdrawal with the agent account type and the ledger', async () => {
     await openPage('/pages/agency/index', CENTRE, { code: 0, data: {} })
-    await tap('.agent-centre__withdraw')
+    await tap('去提现')
     expect(h.navigations().at(-1)).toMatch(/^navigateTo \/pages\/home\/tixian\/tixian\?id=2/)
   })
 })

@@ -110,7 +110,7 @@ describe('loading on every show', () => {
     await openCentre()
     expect($('.centre-head__avatar-img')?.getAttribute('src')).toBe('http://x/me.png')
     expect($('.centre-head__nickname')?.textContent).toBe('小明')
-    expect($$('.centre-account__figure strong').map((f) => f.textContent)).toEqual(['88.50', '3个', '120'])
+    expect($$('[data-figure] strong').map((f) => f.textContent)).toEqual(['88.50', '3个', '120'])
     expect($('.centre-head__dot')?.textContent).toBe('5')
   })
 
@@ -127,7 +127,7 @@ describe('loading on every show', () => {
     h.double.http.hold(CENTER)
     signIn()
     await openCentre()
-    expect($$('.centre-account__figure strong').map((f) => f.textContent)).toEqual(['', '个', ''])
+    expect($$('[data-figure] strong').map((f) => f.textContent)).toEqual(['', '个', ''])
   })
 
   it.each([
@@ -149,7 +149,7 @@ describe('loading on every show', () => {
     h.double.http.reply(PERSON, { code: 1, msg: '', data: { nickname: '新名字', avatar_url: '' } })
     runHooks(centreEntry(), 'show')
     await vi.advanceTimersByTimeAsync(0)
-    expect($$('.centre-account__figure strong').map((f) => f.textContent)).toEqual(['1', '1个', '1'])
+    expect($$('[data-figure] strong').map((f) => f.textContent)).toEqual(['1', '1个', '1'])
     expect($('.centre-head__nickname')?.textContent).toBe('新名字')
   })
 
@@ -179,7 +179,7 @@ describe('bad answers', () => {
     signIn()
     await openCentre()
     expect($('.centre-head')).not.toBeNull()
-    expect($$('.centre-account__figure strong')).toHaveLength(3)
+    expect($$('[data-figure] strong')).toHaveLength(3)
     expect($$('.centre-orders__shortcut')).toHaveLength(5)
     expect($$('.centre-menu .centre-card__title').map((t) => t.textContent)).toEqual(['常用工具'])
     expect($('.centre-head__dot')).toBeNull()
