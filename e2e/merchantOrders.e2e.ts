@@ -61,7 +61,7 @@ test('13800000002 follows its shop orders by tab and opens an order\'s logistics
   const list = world.onTop('pages/mechantControl/myOrder/index')
   await list.locator('.mch-orders__label', { hasText: '待付款' }).waitFor()
   await world.screenshot('merchant-orders-4-shop-orders')
-  await list.getByRole('button', { name: '待收货' }).click()
+  await list.getByRole('tab', { name: '待收货' }).click()
   const card = list.locator('.mch-orders__card').first()
   await card.locator('.mch-orders__label', { hasText: '待收货' }).waitFor()
   assert.equal(await list.locator('.mch-orders__card').count(), 1)
