@@ -135,6 +135,30 @@ function relaySocket(route: WebSocketRoute, address: string): void {
   route.onClose(() => upstream.close())
 }
 
+/** Where a step looks: a whole phone page or a part of it. */
+export type Scope = Page | Locator
+
+/** A button by its whole name (its text, or its aria-label when it shows an icon). */
+export function button(scope: Scope, name: string | RegExp): Locator {
+  return scope.getByRole('button', { name, exact: true })
+}
+
+/** A field by what names it: its <label> or aria-label, else its placeholder. */
+export function field(scope: Scope, name: string): Locator {
+  return scope.getByLabel(name, { exact: true }).or(scope.getByPlaceholder(name, { exact: true }))
+}
+
+/** The entries of a list (an <li>, a paged list's row, an element marked role="listitem"), those holding a text when given. */
+export function items(scope: Scope, text?: string | RegExp): Locator {
+  const all = scope.getByRole('listitem')
+  return text === undefined ? all : all.filter({ hasText: text })
+}
+
+/** An element a page names by its aria-label (a figure, a state, a mark), whatever its tag. */
+export function labelled(scope: Scope, name: string): Locator {
+  return scope.getByLabel(name, { exact: true })
+}
+
 /** The visible page of a path on a phone. */
 export function onTop(page: Page, path: string): Locator {
   return page.locator(`.kit-page[data-page="${path}"]:visible`)
