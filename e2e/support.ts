@@ -159,6 +159,12 @@ export function labelled(scope: Scope, name: string): Locator {
   return scope.getByLabel(name, { exact: true })
 }
 
+/** A <section> of a page by the text of its heading. */
+export function section(scope: Scope, heading: string | RegExp): Locator {
+  const page = 'keyboard' in scope ? scope : scope.page()
+  return scope.locator('section').filter({ has: page.getByRole('heading', { name: heading, exact: true }) })
+}
+
 /** The visible page of a path on a phone. */
 export function onTop(page: Page, path: string): Locator {
   return page.locator(`.kit-page[data-page="${path}"]:visible`)
