@@ -333,7 +333,7 @@ export function photo(name: string, rgb: [number, number, number]): { name: stri
 /** Picks pictures for a picture grid through the browser's file chooser and waits for their uploads. */
 export async function pickPictures(page: Page, grid: Locator, count: number): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
-  await grid.locator('.g-upload__add').click()
+  await button(grid, '添加图片').click()
   await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: PIXEL_PNG })))
   await grid.locator('.g-upload__tile--done').nth(count - 1).waitFor()
 }
