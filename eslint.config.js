@@ -95,6 +95,13 @@ export default tseslint.config(
     },
   },
   {
+    // The service's records are the one thing the app and the stand-in share; they lean on neither.
+    files: ['contract/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/*', '../src/*', '../service/*', '../../*'], message: 'The contract imports nothing of the app or the stand-in.' }] }],
+    },
+  },
+  {
     files: ['src/platform/**/*.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['@/*', '!@/platform', '!@/platform/*'], message: 'The platform imports nothing of the app.' }] }],

@@ -1,4 +1,4 @@
-import type { AgentApplicationFields } from '../../../src/api/records'
+import type { AgentApplicationFields } from '../../../contract'
 import seed from './seed.json'
 
 /** What the agent application form sent, as checked. */

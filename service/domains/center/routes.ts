@@ -1,4 +1,4 @@
-import type { UserCenterRecord, UserProfileRecord } from '../../../src/api/records'
+import type { UserCenterRecord, UserProfileRecord } from '../../../contract'
 import type { HandlerContext, RouteTable, UserRoute } from '../../context'
 import { fail, ok } from '../../envelope'
 import type { LoginState } from '../login/state'

@@ -1,4 +1,4 @@
-import type { ConsultationDetailRecord, ConsultationOrderRecord } from '../../../src/api/records'
+import type { ConsultationDetailRecord, ConsultationOrderRecord } from '../../../contract'
 import type { HandlerContext, RouteTable, UserRoute } from '../../context'
 import { fail, ok } from '../../envelope'
 import { text } from '../../form'

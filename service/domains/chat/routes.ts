@@ -1,4 +1,4 @@
-import type { ChatIdentityRecord, ConsultChatLogRow, DeskChatRow } from '../../../src/api/records'
+import type { ChatIdentityRecord, ConsultChatLogRow, DeskChatRow } from '../../../contract'
 import type { RouteTable } from '../../context'
 import { fail, ok } from '../../envelope'
 import { text } from '../../form'

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { DistributionCentreRecord, DistributionOrderRecord, InvitationRecord, SharePosterRecord, TeamMemberRecord } from '../../../src/api/records'
+import type { DistributionCentreRecord, DistributionOrderRecord, InvitationRecord, SharePosterRecord, TeamMemberRecord } from '../../../contract'
 import { useTestService } from '../../testClient'
 import { DistributionTexts } from './routes'
 

@@ -4,7 +4,7 @@ import type {
   InvitationRecord,
   SharePosterRecord,
   TeamMemberRecord,
-} from '../../../src/api/records'
+} from '../../../contract'
 import type { HandlerContext, RouteTable, UserRoute } from '../../context'
 import { fail, ok, type Reply } from '../../envelope'
 import { text } from '../../form'

@@ -1,4 +1,4 @@
-import type { DoctorApplyRecord } from '../../../src/api/records'
+import type { DoctorApplyRecord } from '../../../contract'
 import type { HandlerContext, RouteTable } from '../../context'
 import { fail, ok, type Reply } from '../../envelope'
 import { text, type FormRecord } from '../../form'

@@ -1,4 +1,4 @@
-import type { DoctorCentreRecord, TermPeriodRecord } from '../../../src/api/records'
+import type { DoctorCentreRecord, TermPeriodRecord } from '../../../contract'
 import type { HandlerContext, RouteTable, UserRoute } from '../../context'
 import { fail, ok, type Reply } from '../../envelope'
 import { text } from '../../form'

@@ -1,4 +1,4 @@
-import type { MerchantApplicationFields } from '../../../src/api/records'
+import type { MerchantApplicationFields } from '../../../contract'
 import seed from './seed.json'
 
 /** An entry or renewal period: `time` months for `money` yuan (two decimals). */

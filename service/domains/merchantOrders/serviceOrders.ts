@@ -1,7 +1,7 @@
 import type { HandlerContext, RouteTable } from '../../context'
 import { fail, ok } from '../../envelope'
 import { text } from '../../form'
-import type { MerchantServiceOrderDetail, MerchantServiceOrderRow } from '../../../src/api/records'
+import type { MerchantServiceOrderDetail, MerchantServiceOrderRow } from '../../../contract'
 import type { LoginState } from '../login/state'
 import type { MerchantState } from '../merchant/state'
 import { fenToYuan } from '../orders/core'

@@ -1,7 +1,7 @@
 import type { HandlerContext, RouteTable } from '../../context'
 import { fail, ok } from '../../envelope'
 import { text } from '../../form'
-import type { MerchantShopOrderDetail, MerchantShopOrderRow } from '../../../src/api/records'
+import type { MerchantShopOrderDetail, MerchantShopOrderRow } from '../../../contract'
 import type { ClockState } from '../clock/state'
 import type { LoginState } from '../login/state'
 import type { MerchantState } from '../merchant/state'

@@ -1,7 +1,7 @@
 import type { HandlerContext, RouteTable } from '../../context'
 import { fail, ok } from '../../envelope'
 import { text } from '../../form'
-import type { ArticleDetailDatas, ArticleFoundRecord, ArticleRowRecord, NewsListDatas } from '../../../src/api/records'
+import type { ArticleDetailDatas, ArticleFoundRecord, ArticleRowRecord, NewsListDatas } from '../../../contract'
 import type { Article, HomeState } from '../home/state'
 import { userByToken } from '../login/sessions'
 import type { LoginState, UserRecord } from '../login/state'

@@ -10,7 +10,7 @@ import type {
   RegisterDoctorRecord,
   RegistrationRecord,
   RegistrationSlotRecord,
-} from '../../../src/api/records'
+} from '../../../contract'
 import type { ClockState } from '../clock/state'
 import { clockNow } from '../clock/state'
 import type { ConsultState, Doctor } from '../consult/state'

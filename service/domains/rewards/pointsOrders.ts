@@ -1,4 +1,4 @@
-import type { PointsExchangeOrderRecord, PointsOrderDraftRecord, ShipmentRecord } from '../../../src/api/records'
+import type { PointsExchangeOrderRecord, PointsOrderDraftRecord, ShipmentRecord } from '../../../contract'
 import type { HandlerContext, RouteTable } from '../../context'
 import { fail, ok, type Reply } from '../../envelope'
 import { text } from '../../form'

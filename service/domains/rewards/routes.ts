@@ -1,4 +1,4 @@
-import type { PointsGoodsDetailRecord, PointsGoodsRecord, PointsLogRow, SignDataRecord, SignMonthRecord } from '../../../src/api/records'
+import type { PointsGoodsDetailRecord, PointsGoodsRecord, PointsLogRow, SignDataRecord, SignMonthRecord } from '../../../contract'
 import type { HandlerContext, RouteTable } from '../../context'
 import { bare, fail, ok } from '../../envelope'
 import { text } from '../../form'

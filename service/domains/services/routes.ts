@@ -5,7 +5,7 @@ import type { HomeState } from '../home/state'
 import type { LoginState } from '../login/state'
 import { userByToken } from '../login/sessions'
 import type { ShopState } from '../shop/state'
-import type { ServiceGoodsGroupsRecord, ServiceGoodsRecord, ServiceFrontRecord, ServiceShopGoodsRecord } from '../../../src/api/records'
+import type { ServiceGoodsGroupsRecord, ServiceGoodsRecord, ServiceFrontRecord, ServiceShopGoodsRecord } from '../../../contract'
 import { listed } from './shelf'
 import type { ServiceFront, ServiceItem, ServicesState } from './state'
 

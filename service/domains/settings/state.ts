@@ -1,4 +1,4 @@
-import type { AppSettingRecord } from '../../../src/api/records'
+import type { AppSettingRecord } from '../../../contract'
 import seed from './seed.json'
 
 /** `user.setting`: the second tab's text and page, and switches of the home and personal pages. */

@@ -1,4 +1,4 @@
-import type { ShipmentRecord } from '../../../src/api/records'
+import type { ShipmentRecord } from '../../../contract'
 import { serviceTime } from '../clock/state'
 
 /**

@@ -1,4 +1,4 @@
-import type { IconGoodsData, IconGoodsRecord, NearbyMerchantRecord, SelfGoodsRecord, SelfPickRecord, ShopCategoryRecord } from '../../../src/api/records'
+import type { IconGoodsData, IconGoodsRecord, NearbyMerchantRecord, SelfGoodsRecord, SelfPickRecord, ShopCategoryRecord } from '../../../contract'
 import type { RouteTable } from '../../context'
 import { fail, ok } from '../../envelope'
 import { text } from '../../form'

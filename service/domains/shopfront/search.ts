@@ -1,4 +1,4 @@
-import type { FoundMerchantRecord } from '../../../src/api/records'
+import type { FoundMerchantRecord } from '../../../contract'
 import { coordinate, metresBetween, type FrontReads } from './common'
 
 /**

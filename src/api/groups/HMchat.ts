@@ -1,5 +1,5 @@
 import { defineGroup, POST } from '../defineGroup'
-import type { DeskChatRow, Paged } from '../records'
+import type { DeskChatRow, Paged } from '../../../contract'
 
 /** The service-desk chat history, and hot services. */
 export const HMchat = defineGroup({

@@ -1,5 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
-import type { AddressBookData, AddressFormData, CouponRecord, OfferedCouponRecord, Paged } from '../records'
+import type { AddressBookData, AddressFormData, CouponRecord, OfferedCouponRecord, Paged } from '../../../contract'
 
 /** Delivery addresses, the shop banner, coupons, the merchant's service goods and three payments. */
 export const address = defineGroup({

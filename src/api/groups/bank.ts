@@ -1,5 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
-import type { BankCardRecord, BankInfoRecord, CashRecord, MerchantBalanceRow, MerchantCashRow, Paged, TermPeriodRecord } from '../records'
+import type { BankCardRecord, BankInfoRecord, CashRecord, MerchantBalanceRow, MerchantCashRow, Paged, TermPeriodRecord } from '../../../contract'
 
 /** Bank cards, withdrawals and their histories, and the renewals of doctors and merchants. */
 export const bank = defineGroup({

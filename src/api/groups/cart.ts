@@ -1,5 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
-import type { AfterSaleDetailRecord, AfterSaleRecord, CartListData, IconGoodsData, NearbyMerchantRecord, OrderPreviewRecord, OrderSubmitData, Paged, ProductRecord, ProductReviewRecord, RefundPreviewLine, ReviewLineRecord, SelfGoodsRecord, SelfPickRecord, ShipmentRecord, ShopCategoryRecord, ShopOrderRecord } from '../records'
+import type { AfterSaleDetailRecord, AfterSaleRecord, CartListData, IconGoodsData, NearbyMerchantRecord, OrderPreviewRecord, OrderSubmitData, Paged, ProductRecord, ProductReviewRecord, RefundPreviewLine, ReviewLineRecord, SelfGoodsRecord, SelfPickRecord, ShipmentRecord, ShopCategoryRecord, ShopOrderRecord } from '../../../contract'
 
 /**
  * The shop and its orders: home blocks, categories, search, checkout, orders, the cart,

@@ -1,5 +1,5 @@
 import { defineGroup, GET } from '../defineGroup'
-import type { ArticleFoundRecord } from '../records'
+import type { ArticleFoundRecord } from '../../../contract'
 
 /** Health news. */
 export const community = defineGroup({

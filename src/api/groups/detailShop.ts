@@ -1,5 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
-import type { Paged, PatientRecord, PointsExchangeOrderRecord, PointsGoodsDetailRecord, PointsGoodsRecord, PointsOrderDraftRecord } from '../records'
+import type { Paged, PatientRecord, PointsExchangeOrderRecord, PointsGoodsDetailRecord, PointsGoodsRecord, PointsOrderDraftRecord } from '../../../contract'
 
 /** The points shop, and the patients of consultations and bookings. */
 export const detailShop = defineGroup({

@@ -1,5 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
-import type { ConsultationOrderRecord, DrugLineRecord, DrugPickRecord, DrugQuestionRecord, Paged } from '../records'
+import type { ConsultationOrderRecord, DrugLineRecord, DrugPickRecord, DrugQuestionRecord, Paged } from '../../../contract'
 
 /** The drug cart, drug questions and answers, drug lists and the doctor's free consultations. */
 export const drugess = defineGroup({

@@ -1,5 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
-import type { Paged, ServiceGoodsGroupsRecord, ServiceGoodsRecord } from '../records'
+import type { Paged, ServiceGoodsGroupsRecord, ServiceGoodsRecord } from '../../../contract'
 
 /**
  * Special services: shop fronts, service items, service orders, likes and reviews.

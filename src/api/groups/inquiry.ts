@@ -1,5 +1,5 @@
 import { defineGroup, GET } from '../defineGroup'
-import type { ConsultationDetailRecord, ConsultationOrderRecord, Paged, ReviewFormRecord } from '../records'
+import type { ConsultationDetailRecord, ConsultationOrderRecord, Paged, ReviewFormRecord } from '../../../contract'
 
 /** The patient's consultations, and the daily sign-in reminder check. */
 export const inquiry = defineGroup({

@@ -1,5 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
-import type { DistributionCentreRecord, DistributionOrderRecord, MemberTitleRecord, Paged, SharePosterRecord, TeamMemberRecord } from '../records'
+import type { DistributionCentreRecord, DistributionOrderRecord, MemberTitleRecord, Paged, SharePosterRecord, TeamMemberRecord } from '../../../contract'
 
 /** The distribution centre. */
 export const meMeal = defineGroup({

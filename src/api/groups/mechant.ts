@@ -1,5 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
-import type { Id, MerchantGoodsChoicesRecord, MerchantGoodsEditRecord, Num, ServiceGoodsCategoryChoice, ServiceGoodsFields } from '../records'
+import type { Id, MerchantGoodsChoicesRecord, MerchantGoodsEditRecord, Num, ServiceGoodsCategoryChoice, ServiceGoodsFields } from '../../../contract'
 
 /** The merchant's goods and service goods. */
 export const mechant = defineGroup({

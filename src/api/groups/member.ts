@@ -1,5 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
-import type { MemberCardInfoRecord, MemberCardPurchaseRecord, MemberPackageRecord, MemberRightsUsageRecord, NewOrderRecord, Paged } from '../records'
+import type { MemberCardInfoRecord, MemberCardPurchaseRecord, MemberPackageRecord, MemberRightsUsageRecord, NewOrderRecord, Paged } from '../../../contract'
 
 /** Membership cards and member packages. */
 export const member = defineGroup({

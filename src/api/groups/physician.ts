@@ -1,5 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
-import type { ConsultOrderCreated, DepartmentRecord, DoctorCommentRecord, DoctorDetailRecord, DoctorListRecord, Paged, PatientRecord } from '../records'
+import type { ConsultOrderCreated, DepartmentRecord, DoctorCommentRecord, DoctorDetailRecord, DoctorListRecord, Paged, PatientRecord } from '../../../contract'
 
 /** The patient's consultation side: doctors, patients, the consultation order, doctor details and departments. */
 export const physician = defineGroup({

@@ -1,5 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
-import type { Paged, SearchHistoryRecord, ServiceCategoryRecord } from '../records'
+import type { Paged, SearchHistoryRecord, ServiceCategoryRecord } from '../../../contract'
 
 /** Home tab blocks, the guide slides of the start screens, searches and the search history. */
 export const picture = defineGroup({

@@ -1,5 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
-import type { AboutEntryRecord, FaqRecord, Paged, PointsLogRow, PushSettingsRecord, QualificationRecord, SignDataRecord, SignMonthRecord, TopUpOptionRecord, UserCenterRecord, UserProfileRecord, WalletBalanceRecord, WalletLedgerRow } from '../records'
+import type { AboutEntryRecord, FaqRecord, Paged, PointsLogRow, PushSettingsRecord, QualificationRecord, SignDataRecord, SignMonthRecord, TopUpOptionRecord, UserCenterRecord, UserProfileRecord, WalletBalanceRecord, WalletLedgerRow } from '../../../contract'
 
 /**
  * Wallet top-up and balance history, the profile, phone change, feedback and texts, daily sign-in,

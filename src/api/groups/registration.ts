@@ -1,6 +1,6 @@
 import { defineGroup, GET, POST } from '../defineGroup'
-import type { BookableDateRecord, BookingRecord, HospitalPageRecord, HospitalRowRecord, Id, Paged, RegisterDoctorRecord, RegistrationCreated, RegistrationRecord } from '../records'
-import type { AgentCentreRecord, AgentDoctorRow, AgentMerchantRow, AgentOrderRow } from '../records'
+import type { BookableDateRecord, BookingRecord, HospitalPageRecord, HospitalRowRecord, Id, Paged, RegisterDoctorRecord, RegistrationCreated, RegistrationRecord } from '../../../contract'
+import type { AgentCentreRecord, AgentDoctorRow, AgentMerchantRow, AgentOrderRow } from '../../../contract'
 
 /** Hospital registration, favourite doctors and hospitals, and the agent centre. */
 export const registration = defineGroup({

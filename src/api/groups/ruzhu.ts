@@ -1,5 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
-import type { AgentStandingRecord, ChatIdentityRecord, ConsultationDetailRecord, ConsultationOrderRecord, ConsultChatLogRow, DoctorApplyRecord, DoctorCentreRecord, DoctorStandingRecord, MerchantAccountRecord, MerchantApplyRecord, MerchantGoodsPage, MerchantServiceOrderDetail, MerchantServiceOrderRow, MerchantShopOrderDetail, MerchantShopOrderRow, MerchantStandingRecord, Paged } from '../records'
+import type { AgentStandingRecord, ChatIdentityRecord, ConsultationDetailRecord, ConsultationOrderRecord, ConsultChatLogRow, DoctorApplyRecord, DoctorCentreRecord, DoctorStandingRecord, MerchantAccountRecord, MerchantApplyRecord, MerchantGoodsPage, MerchantServiceOrderDetail, MerchantServiceOrderRow, MerchantShopOrderDetail, MerchantShopOrderRow, MerchantStandingRecord, Paged } from '../../../contract'
 
 /**
  * Applications to join and the partners' own screens ("sj" merchant, "ys" doctor, "dl" agent):

@@ -1,5 +1,5 @@
 import { defineGroup, GET, POST } from '../defineGroup'
-import type { AppSettingRecord, InvitationRecord, NoticeDetailRecord, NoticeMessageRecord, Paged } from '../records'
+import type { AppSettingRecord, InvitationRecord, NoticeDetailRecord, NoticeMessageRecord, Paged } from '../../../contract'
 
 /** Member information, notices, the invitation data, the payment-password check and the app settings. */
 export const user = defineGroup({

@@ -1,5 +1,6 @@
 /**
- * The service's records, declared once for the app and the stand-in service alike. Each domain
+ * The service's contract: its records, declared once for the app's service client and the stand-in
+ * service alike, which both import them from here. Each domain
  * keeps its records in a file of its own here; fields carry the service's own names. Values that
  * the service may send as number or text are typed `Num` and compared with `numberIs`.
  */
