@@ -64,11 +64,12 @@ test('the home tab shows its blocks from the stand-in, the located city, and a p
   const unread = countCalls('api/default/brook-log')
   await world.page.goto(`${world.url}#/pages/index/index`)
   const home = world.onTop('pages/index/index')
-  // Vant's swipe draws the banners once it is live; the still first banner stands before it.
   const slides = labelled(home, '轮播图').locator('.van-swipe-item')
   await slides.first().waitFor()
   await button(home, '深圳市').waitFor()
   assert.equal(await world.page.evaluate(() => JSON.parse(localStorage.getItem('zm:locaName') ?? '""')), '深圳市')
+  // The banners become the swipe with all their slides once the first one is drawn.
+  await slides.nth(2).waitFor({ state: 'attached' })
   assert.equal(await slides.count(), 3)
   assert.deepEqual(await labelled(home, '主要服务').getByRole('button').locator('span:first-of-type').allTextContents(), ['预约挂号', '快速问诊', 'Zelmori商城'])
   const featured = section(home, '特色服务')
