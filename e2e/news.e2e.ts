@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { button, field, items, labelled, signInAs, standInPost, useWorld } from './support'
+import { button, items, labelled, signInAs, standInPost, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
@@ -51,14 +51,14 @@ test('the home search finds a hospital by a word', async () => {
 
   const search = world.onTop('pages/index/search/index')
   await button(search, '高血压').waitFor()
-  await field(search, '搜医院、科室、医生、药品').fill('仁和')
-  await field(search, '搜医院、科室、医生、药品').press('Enter')
+  await search.getByRole('searchbox').fill('仁和')
+  await search.getByRole('searchbox').press('Enter')
 
   const results = world.onTop('pages/index/homeSearch/index')
   await results.locator('.no-data').or(results.getByRole('button').filter({ hasText: /已售\d+件/ }).first()).waitFor()
-  await results.getByRole('button', { name: '医院' }).click()
+  await results.getByRole('tab', { name: '医院' }).click()
   await results.getByRole('button').filter({ hasText: '北京市仁和医院' }).waitFor()
-  assert.equal(await results.getByRole('button', { pressed: true }).textContent(), '医院')
+  assert.equal((await results.getByRole('tab', { selected: true }).textContent())?.trim(), '医院')
   await world.screenshot('news-3-search-results')
 })
 
