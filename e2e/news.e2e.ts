@@ -29,7 +29,7 @@ test('the news tab opens an article whose markup tries to run script, and nothin
 
   const tab = world.onTop('pages/center/index')
   await tab.getByText(hostile.title, { exact: true }).waitFor()
-  assert.equal(await tab.getByRole('button', { pressed: true }).textContent().then((t) => t?.trim()), '健康科普')
+  assert.equal(await tab.getByRole('tab', { selected: true }).textContent().then((t) => t?.trim()), '健康科普')
   await world.screenshot('news-1-tab')
   await tab.getByRole('button').filter({ hasText: hostile.title }).click()
 
