@@ -369,7 +369,7 @@ export async function signInBySms(world: Pick<World, 'url' | 'page' | 'onTop' | 
   await login.getByText('秒重发').waitFor()
   await login.getByPlaceholder('请输入验证码').fill(await world.smsCode(phone))
   await login.getByRole('checkbox').click()
-  await login.locator('.login__submit').click()
+  await button(login, '登录').click()
   await world.onTop('pages/index/index').waitFor({ timeout: 5000 })
 }
 
