@@ -76,7 +76,7 @@ describe('service goods form', () => {
     await publish()
     expect(h.feedback.toasts.at(-1)?.title).toBe('特色服务分类不能为空')
     await tap('[data-field="pid"]')
-    const option = [...document.querySelectorAll<HTMLButtonElement>('[role=group][aria-label="请选择特色服务分类"] button')].find((b) => b.textContent?.trim() === '中医理疗')!
+    const option = [...document.querySelectorAll<HTMLButtonElement>('[role=radiogroup][aria-label="请选择特色服务分类"] [role=radio]')].find((b) => b.textContent?.trim() === '中医理疗')!
     option.click()
     await settleViews()
     expect($('[data-chosen]')?.textContent).toBe('中医理疗')

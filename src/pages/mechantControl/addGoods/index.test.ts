@@ -43,7 +43,7 @@ function fill(selector: string, value: string) {
 
 /** The popups sit on the body, outside the page. */
 async function pickOption(sheet: string, text: string) {
-  const option = [...document.querySelectorAll<HTMLButtonElement>(`[role=group][aria-label="${sheet}"] button`)].find((b) => b.textContent?.trim() === text)
+  const option = [...document.querySelectorAll<HTMLButtonElement>(`[role=radiogroup][aria-label="${sheet}"] [role=radio]`)].find((b) => b.textContent?.trim() === text)
   if (!option) throw new Error(`no option ${text}`)
   option.click()
   await settleViews()
