@@ -34,7 +34,7 @@ test('a patient finds a doctor, orders a text consultation with two photos, pays
 
   // The default patient is chosen already.
   const choose = world.onTop('pages/choose_people/choose_people')
-  await choose.locator('.choose__radio--on[aria-label="张伟"]').waitFor()
+  await choose.getByRole('radio', { name: '张伟', checked: true }).waitFor()
   await choose.getByRole('button', { name: '下一步' }).click()
 
   const medical = world.onTop('pages/choose_people/medical_information/medical_information')
