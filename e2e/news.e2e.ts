@@ -111,7 +111,7 @@ test('a registration booked from the hospital list, paid by balance, then cancel
   await world.screenshot('registration-4-mine')
   await row.getByRole('button', { name: '取消预约' }).click()
   await world.page.getByText('是否取消挂号？').waitFor()
-  await world.page.locator('.my-reg__yes').click()
+  await world.page.getByRole('button', { name: '确认', exact: true }).click()
   await world.page.getByText('取消中').first().waitFor()
   await row.locator('.my-reg__label', { hasText: '取消预约中' }).waitFor()
   assert.equal(await row.getByRole('button', { name: '取消预约' }).count(), 0)

@@ -253,3 +253,8 @@ export function choices(): { text: string; checked: boolean }[] {
 export function checkedChoices(): string[] {
   return choices().filter((c) => c.checked).map((c) => c.text)
 }
+
+/** The button reading this text anywhere in the document, the last one first: a popup's, which sits on the body above its page. */
+export function overlayButton(text: string): HTMLButtonElement | undefined {
+  return [...document.querySelectorAll<HTMLButtonElement>('button')].reverse().find((b) => b.textContent?.trim() === text)
+}
