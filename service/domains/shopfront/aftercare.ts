@@ -3,6 +3,7 @@ import type { RouteTable } from '../../context'
 import { fail, ok } from '../../envelope'
 import { text } from '../../form'
 import { clockNow } from '../clock/state'
+import { goodsText, moveMerchantAccount } from '../merchant/earnings'
 import type { UserRecord } from '../login/state'
 import { refundOrder } from '../orders/core'
 import { exchangeShipment } from '../rewards/pointsOrders'
@@ -265,6 +266,9 @@ export function decideAfterSale(world: FrontReads, body: Record<string, unknown>
       if (!order || !core) return fail(AFTERCARE_TEXTS.noOrder)
       const refunded = refundOrder(world, core, '商城订单售后退款', clockNow(world))
       if (refunded.code !== 0) return refunded
+      // Goods already received had reached the merchant's account: the refund takes it back.
+      const merchant = order.is_confirm === 1 ? world.shopMerchants.find((m) => m.id === order.mch_id && m.id > 0) : undefined
+      if (merchant) moveMerchantAccount(world, merchant.user_id, -order.pay_fen, `售后退款：${goodsText(order.lines)}`, clockNow(world))
       order.closed = 'refunded'
       record.status = 1
       record.refund_status = 1
