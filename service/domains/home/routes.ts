@@ -1,8 +1,6 @@
 import type { HandlerContext, RouteTable } from '../../context'
 import { fail, ok } from '../../envelope'
 import { text } from '../../form'
-import type { ShopState } from '../shop/state'
-import type { ServicesState } from '../services/state'
 import { redeemVoucher, type VoucherWorld } from '../services/vouchers'
 import type { HomeState } from './state'
 
