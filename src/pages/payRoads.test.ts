@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { failed } from '@/platform'
 import type { ReplyValue } from '@/platform/testing'
 import { cartForm, checkoutAddress } from '@/lib/mchList'
-import { openAhead, settleViews, useHarness } from '@/testing/harness'
+import { openAhead, settleViews, tap, useHarness } from '@/testing/harness'
 
 /**
  * Every pay page on the payment road, side by side: what each makes and pays after a payment
@@ -70,8 +70,8 @@ const PAGES: PayPage[] = [
     name: 'registration',
     address: '/pages/Registration/orderPlay/index?doctor_id=7&patient_id=2&register_id=9&money=20.00&type=1',
     ways: ['balance', 'wxpay', 'alipay'],
-    choose: (way) => click(`.order-pay__way[data-method="${way}"]`),
-    pay: () => click('.order-pay__button'),
+    choose: (way) => tap(`[role="radio"][data-method="${way}"]`),
+    pay: () => tap('立即支付￥20.00'),
     creation: { route: 'api/hospital/register-submit', answer: { code: 0, data: { order_id: 41 } } },
     payRoute: 'api/hospital/pay-data',
     order: (f) => f.order_id,
@@ -82,8 +82,8 @@ const PAGES: PayPage[] = [
     address: '/pages/features_service/submit_order/submit_order?id=5',
     ways: ['balance', 'wxpay', 'alipay'],
     serve: (h) => h.double.http.reply('api/shop/ordershop/order', { code: 0, datas: { goods: { titles: '基因检测', synopsis: '', price: '1288.00', shop_pic: '', use_attr: 0 } } }),
-    choose: (way) => click(`.service-order__row[data-method="${way}"]`),
-    pay: () => click('.service-order__submit'),
+    choose: (way) => tap(`[role="radio"][data-method="${way}"]`),
+    pay: () => tap('提交订单'),
     payRoute: 'api/shop/ordershop/payorder',
     refusedText: '下单失败，请稍后重试',
   },
