@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { failed } from '@/platform'
 import type { ReplyValue } from '@/platform/testing'
 import { cartForm, checkoutAddress } from '@/lib/mchList'
-import { openAhead, settleViews, useHarness } from '@/testing/harness'
+import { openAhead, settleViews, tap, useHarness } from '@/testing/harness'
 
 /**
  * Every pay page on the payment road, side by side: what each makes and pays after a payment
@@ -21,8 +21,8 @@ const click = async (selector: string) => {
   await settleViews()
 }
 /** The radio of a way on the shared pay layout (packages, cards, top-up, renewals, entry fees). */
-const layoutWay = (way: Way) => click(`.pay-layout__method[data-method="${way}"]`)
-const layoutPay = () => click('.pay-layout__button')
+const layoutWay = (way: Way) => click(`[role="radio"][data-method="${way}"]`)
+const layoutPay = () => tap('立即支付')
 /** The radios under an order (checkout, points order), by their labels. */
 const FOOT_LABELS: Record<Way, string> = { balance: '余额', wxpay: '微信', alipay: '支付宝' }
 const footWay = async (way: Way) => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/kit/stack'
 import { failed } from '@/platform/types'
-import { openAhead, pageQueries, settleViews, tap, topPage, useHarness } from '@/testing/harness'
+import { button, openAhead, pageQueries, settleViews, tap, topPage, useHarness } from '@/testing/harness'
 
 openAhead('/pages/record/index')
 
@@ -85,7 +85,7 @@ describe('top-up payment', () => {
     await openPay()
     expect(payPage.$('.pay-layout__amount')?.textContent).toBe('￥300.00')
     expect(payPage.$('.pay-layout__total')?.textContent).toBe('合计:300.00')
-    expect(payPage.$$('.pay-layout__method').map((m) => m.getAttribute('aria-checked'))).toEqual(['false', 'false'])
+    expect(payPage.$$('[role="radio"]').map((m) => m.getAttribute('aria-checked'))).toEqual(['false', 'false'])
     await tap('立即支付')
     expect(h.feedback.toasts.at(-1)).toMatchObject({ title: '请选择支付方式' })
     expect(h.double.http.sent(SUBMIT)).toEqual([])
@@ -122,8 +122,8 @@ describe('top-up payment', () => {
     const release = h.double.http.hold(SUBMIT)
     await openPay()
     method('wxpay').click()
-    topPage().querySelector<HTMLButtonElement>('.pay-layout__button')!.click()
-    topPage().querySelector<HTMLButtonElement>('.pay-layout__button')!.click()
+    button('立即支付')!.click()
+    button('立即支付')!.click()
     release(ORDER_INFO)
     await settleViews()
     expect(h.double.http.sent(SUBMIT)).toHaveLength(1)
@@ -140,6 +140,6 @@ describe('top-up payment', () => {
     expect(h.double.payments).toEqual([])
     expect(h.stack().at(-1)).toBe('pages/record/pay/index')
     if (shown) expect(h.feedback.toasts.at(-1)).toMatchObject({ title: shown })
-    expect(payPage.$('.pay-layout__button')?.hasAttribute('disabled')).toBe(false)
+    expect(payPage.$$('button').find((b) => b.textContent?.trim() === '立即支付')?.hasAttribute('disabled')).toBe(false)
   })
 })
