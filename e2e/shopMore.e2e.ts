@@ -41,8 +41,8 @@ test('the middle button opens the shop home; its search finds a product and open
 
   await shop.locator('.shop-home__search').click()
   const entry = world.onTop('pages/cart/search/index')
-  await entry.locator('.shop-search__field').fill('维生素')
-  await entry.locator('.shop-search__field').press('Enter')
+  await entry.getByPlaceholder('搜索商品/商家').fill('维生素')
+  await entry.getByPlaceholder('搜索商品/商家').press('Enter')
   const results = world.onTop('pages/cart/homeSearch/index')
   const found = results.locator('.found__goods', { hasText: '维生素C咀嚼片' })
   await found.waitFor()
