@@ -44,7 +44,7 @@ async function openProduct(data: Record<string, unknown> = product(), query = '?
 }
 
 const signIn = () => h.double.storage.set('access_token', 'tok-1')
-const quantity = () => (document.querySelector('.quantity__field') as HTMLInputElement).value
+const quantity = () => (document.querySelector('[aria-label="数量"]') as HTMLInputElement).value
 const tapIn = async (selector: string) => {
   document.querySelector<HTMLElement>(selector)!.click()
   await settleViews()
@@ -104,11 +104,11 @@ describe('the product page', () => {
     signIn()
     await openProduct()
     await tap('加入购物车')
-    for (let i = 0; i < 3; i++) await tapIn('.quantity__plus')
+    for (let i = 0; i < 3; i++) await tapIn('[aria-label="增加数量"]')
     expect(quantity()).toBe('4')
-    await tapIn('.quantity__plus')
+    await tapIn('[aria-label="增加数量"]')
     expect([quantity(), h.feedback.lastToast()]).toEqual(['4', '商品库存不足'])
-    const field = document.querySelector('.quantity__field') as HTMLInputElement
+    const field = document.querySelector('[aria-label="数量"]') as HTMLInputElement
     field.value = '5'
     field.dispatchEvent(new Event('change'))
     await settleViews()
@@ -127,7 +127,7 @@ describe('the product page', () => {
     h.double.http.reply(ADD, reply)
     await openProduct()
     await tap('加入购物车')
-    await tapIn('.quantity__plus')
+    await tapIn('[aria-label="增加数量"]')
     await tapIn('.quantity__confirm')
     expect(h.double.http.sent(ADD)[0].fields).toMatchObject({ num: '2', goods_id: '9', access_token: 'tok-1' })
     expect(h.feedback.lastToast()).toBe(text)
@@ -138,8 +138,8 @@ describe('the product page', () => {
     await openProduct()
     h.double.http.reply('api/order/new-submit-preview', { code: 1, msg: '' })
     await tap('立即购买')
-    await tapIn('.quantity__plus')
-    await tapIn('.quantity__plus')
+    await tapIn('[aria-label="增加数量"]')
+    await tapIn('[aria-label="增加数量"]')
     await tapIn('.quantity__confirm')
     expect(h.navigations().at(-1)).toBe(`navigateTo /pages/shopping/productBuy/index?mch_list=${encodeURIComponent('[{"mch_id":0,"goods_list":[{"goods_id":9,"num":3,"attr":[{"attr_id":"7"}]}]}]')}`)
   })
