@@ -8,7 +8,7 @@ const standInPort = process.env.STANDIN_PORT ?? '5174'
 
 /**
  * What every tab page imports besides the entry chunk (the session with its login gate, the
- * store, the user group, the service's pictures and links, the badge, the icon entry, the date
+ * store, the user group, the service's pictures, the badge, the icon entry, the date
  * format): one chunk instead of a file each, so a tab opened by its address waits on fewer
  * files. None of these is on the entry page's way.
  */
@@ -20,7 +20,6 @@ const TAB_SHARED = [
   'src/store/',
   'src/api/groups/user.ts',
   'src/lib/servicePicture.ts',
-  'src/lib/serviceLink.ts',
   'src/lib/dateFormat.ts',
   'src/components/countBadge/',
   'src/components/iconEntry/',
@@ -59,6 +58,9 @@ export default defineConfig({
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 800,
     modulePreload: {
+      // Web views without module preloading (Chrome before 66) load a chunk when it is imported, as
+      // they would with the polyfill's fetches too late to matter; the polyfill would cost every start.
+      polyfill: false,
       // What the home tab loads after its first banner (the swipe) or on a tap (the scanner's
       // redemption, the city's region picker; no other page loads these lazily) fetches its own
       // imports when it comes: the list of their files would cost the tab's chunk more bytes on its

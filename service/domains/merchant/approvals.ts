@@ -12,6 +12,8 @@ export interface ApprovedMerchant {
   user: UserRecord
   form: MerchantForm
   now: number
+  /** The merchant centre's id of the shop: the shop's id in every domain (its goods' `mch_id`, its front's id). */
+  shop_id: number
 }
 
 type Effect = (world: never, approved: ApprovedMerchant) => void

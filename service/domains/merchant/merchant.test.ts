@@ -222,6 +222,12 @@ describe('an approved merchant', () => {
     const front = await service.get('api/shop/shop/shopdet', form({ id: String(page.mch.id), type: '2', cates: '0' }))
     const { ziying, cate } = (front.datas as { data: { ziying: { name: string }; cate: { id: number }[] } }).data
     expect(ziying.name).toBe('仁心大药房（文三店）')
+    // One id names the shop in every domain: the merchant centre's, numbered after the seeded 101.
+    expect(page.mch.id).toBe(102)
+    const customer = await service.signInBySms('13800000001')
+    expect(await service.get('api/shop/shop/like', form({ access_token: customer, id: '102', type: '2' }))).toMatchObject({ code: 0, like: 1 })
+    const favourites = await service.get('api/community/community/shoplike', form({ access_token: customer, phone: '13800000001' }))
+    expect(favourites.now).toContainEqual(expect.objectContaining({ id: 102, name: '仁心大药房（文三店）', count: 1 }))
     const shelf = await service.get('api/shop/shop/categoods', form({ cates: String(cate[0].id), type: '2' }))
     expect((shelf.goods as { id: number }[]).map((g) => g.id)).toEqual([row.id])
 

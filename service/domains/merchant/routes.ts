@@ -115,11 +115,12 @@ export function reviewMerchant(world: MerchantReads, body: Record<string, unknow
   if (review.answered) return review.answered
   const { user, application } = review
   user.is_merchant = 1
-  const existing = shopOf(world, user)
   const termEnd = addMonths(now, application.months)
-  if (existing) Object.assign(existing, { name: application.form.name, logo: application.form.logo, tel: application.form.tel, city_id: application.form.city_id, term_end: termEnd })
-  else
-    world.shops.push({
+  let shop = shopOf(world, user)
+  if (shop) Object.assign(shop, { name: application.form.name, logo: application.form.logo, tel: application.form.tel, city_id: application.form.city_id, term_end: termEnd })
+  else {
+    // Shops are numbered from 101: the id the shop has in every domain, clear of the self-run front's 1.
+    shop = {
       id: world.shops.reduce((max, s) => Math.max(max, s.id), 100) + 1,
       user_id: user.id,
       name: application.form.name,
@@ -130,11 +131,13 @@ export function reviewMerchant(world: MerchantReads, body: Record<string, unknow
       term_end: termEnd,
       sales_fen: 0,
       orders_today: 0,
-    })
+    }
+    world.shops.push(shop)
+  }
   if (!world.accounts.some((a) => a.user_id === user.id && a.type === MERCHANT_ACCOUNT)) {
     world.accounts.push({ user_id: user.id, type: MERCHANT_ACCOUNT, price_fen: 0, service_charge: MERCHANT_SERVICE_CHARGE })
   }
-  merchantApproved(world, { user, form: application.form, now })
+  merchantApproved(world, { user, form: application.form, now, shop_id: shop.id })
   return ok({ status: 1 }, '已通过')
 }
 

@@ -54,7 +54,7 @@ describe('merchant goods', () => {
     const row = (await names(token, '0')).find((r) => r.name === '连花清瘟胶囊 24粒')!
     expect(row).toBeDefined()
     const page = await get('api/default/goods', { id: String(row.id) })
-    expect(page).toMatchObject({ code: 0, data: { name: '连花清瘟胶囊 24粒', price: '14.80', mch: { id: 1 } } })
+    expect(page).toMatchObject({ code: 0, data: { name: '连花清瘟胶囊 24粒', price: '14.80', mch: { id: 101 } } })
     expect((page.data as { pic_list: unknown[] }).pic_list).toHaveLength(3)
     const other = await get('api/default/goods', { id: '7' })
     expect((other.data as { mch: { goods_list: { id: number }[] } }).mch.goods_list.map((g) => g.id)).toContain(row.id)
@@ -107,7 +107,7 @@ describe('merchant goods', () => {
   it('should keep a product with an open order and delete one without', async () => {
     const token = await service.signInByPassword(MERCHANT)
     await service.control('/__world', {
-      shopOrders: [{ order_id: 1, user_id: 3, mch_id: 1, lines: [{ goods_id: 7, goods_name: '复方甘草片 100片', goods_pic: 'goods7.svg', price_fen: 1200, num: 1, cart_id: 0 }], goods_fen: 1200, express_fen: 600, discount_fen: 0, pay_fen: 1800, address: { id: 1, name: '李娜', mobile: '13800000003', detail: '杭州' }, batch: 1, user_coupon_id: 0, remark: '', doctor_id: 0, pay_type: 3, is_send: 1, is_confirm: 0, is_comment: 0, apply_delete: 0, closed: '', settled: true, express: '', express_no: '', created_at: 0 }],
+      shopOrders: [{ order_id: 1, user_id: 3, mch_id: 101, lines: [{ goods_id: 7, goods_name: '复方甘草片 100片', goods_pic: 'goods7.svg', price_fen: 1200, num: 1, cart_id: 0 }], goods_fen: 1200, express_fen: 600, discount_fen: 0, pay_fen: 1800, address: { id: 1, name: '李娜', mobile: '13800000003', detail: '杭州' }, batch: 1, user_coupon_id: 0, remark: '', doctor_id: 0, pay_type: 3, is_send: 1, is_confirm: 0, is_comment: 0, apply_delete: 0, closed: '', settled: true, express: '', express_no: '', created_at: 0 }],
     })
     expect(await get('api/mch/goods/goods-del', { access_token: token, id: '7' })).toMatchObject({ code: 1, msg: '该商品有未完成的订单，不能删除' })
     expect(await get('api/mch/goods/goods-del', { access_token: token, id: '8' })).toMatchObject({ code: 0, msg: '删除成功' })

@@ -33,7 +33,7 @@ describe('the merchant\'s shop orders', () => {
   it('should follow the checkout store: a new order appears, a cancelled one leaves', async () => {
     const token = await service.signInByPassword(MERCHANT)
     const buyer = await service.signInByPassword('13800000003')
-    const mch_list = JSON.stringify([{ mch_id: 1, goods_list: [{ goods_id: 9, num: 1, attr: [{ attr_id: '7' }] }] }])
+    const mch_list = JSON.stringify([{ mch_id: 101, goods_list: [{ goods_id: 9, num: 1, attr: [{ attr_id: '7' }] }] }])
     const made = await service.post('api/order/new-submit', new URLSearchParams({ access_token: buyer, mch_list, address_id: '1', pay_type: 'BALANCE_PAY', use_integral: '2' }).toString(), { 'content-type': 'application/x-www-form-urlencoded' })
     expect(made).toMatchObject({ code: 0 })
     const id = (made.data as { order_id_list: number[] }).order_id_list[0]

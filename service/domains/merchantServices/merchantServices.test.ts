@@ -34,7 +34,7 @@ async function rows(token: string): Promise<Row[]> {
 /** What buyers see of an item: in its category, on the shop's front, its page. */
 async function offered(id: number, cat: number) {
   const list = (await get('api/shop/shop/service-by-cat', { cat: String(cat), page: '1' })).data as { list: { id: number }[] }
-  const front = (await get('api/shop/shop/shopdet', { type: '2', id: '1' })) as { datas: { data: { fuwu: { id: number }[] } } }
+  const front = (await get('api/shop/shop/shopdet', { type: '2', id: '101' })) as { datas: { data: { fuwu: { id: number }[] } } }
   const page = await get('api/shop/shop/details', { id: String(id) })
   return { catalogue: list.list.some((i) => i.id === id), front: front.datas.data.fuwu.some((i) => i.id === id), page: page.code === 0 }
 }

@@ -43,7 +43,7 @@ describe('marking and unmarking', () => {
     ['api/doctor-hospital-like/like', 'api/doctor-hospital-like/unlike', 'api/doctor-hospital-like/likes', 'favorite_id', { id_type: '1' }, '4'],
     ['api/doctor-hospital-like/like', 'api/doctor-hospital-like/unlike', 'api/doctor-hospital-like/likes', 'favorite_id', { id_type: '2' }, '2'],
     ['api/community/community/like', 'api/community/community/likeno', 'api/community/community/marticle', 'id', {}, '3'],
-    ['api/shop/shop/like', 'api/shop/shop/likeno', 'api/community/community/shoplike', 'id', { type: '2' }, '3'],
+    ['api/shop/shop/like', 'api/shop/shop/likeno', 'api/community/community/shoplike', 'id', { type: '2' }, '101'],
   ])('should mark with %s and unmark with %s', async (mark, unmark, list, key, extra, id) => {
     const token = await service.signInBySms(ORDINARY)
     const count = async () => {
@@ -70,24 +70,32 @@ describe('marking and unmarking', () => {
     expect((await service.world()).favourites).toEqual(expect.not.arrayContaining([expect.objectContaining({ user_id: 3, kind: 'hospital' })]))
   })
 
-  it('should keep the self-run shop (type 1, id 1) and 康宁药房 (type 2, id 1) apart, each star answering the top-level like', async () => {
+  it('should keep the self-run shop (type 1, id 1) and 康宁药房 (type 2, id 101) apart, each star answering the top-level like', async () => {
     const token = await service.signInBySms(ORDINARY)
-    const front = async (type: string) => {
-      const details = await get('api/shop/shop/shopdet', token, { id: '1', type, cates: '0' })
-      const followers = ((await get('api/shop/shop/shopxq', token, { id: '1', type })).datas as { cont: number }).cont
+    const front = async (type: string, id: string) => {
+      const details = await get('api/shop/shop/shopdet', token, { id, type, cates: '0' })
+      const followers = ((await get('api/shop/shop/shopxq', token, { id, type })).datas as { cont: number }).cont
       return [(details.datas as { data: { ziying: { name: string } } }).data.ziying.name, details.like, followers]
     }
-    const merchant = await front('2')
-    expect(merchant).toEqual(['康宁药房', 1, 3])
-    expect(await front('1')).toEqual(['Zelmori自营', 0, 0])
+    const self = () => front('1', '1')
+    const merchant = () => front('2', '101')
+    expect([await self(), await merchant()]).toEqual([['Zelmori自营', 0, 0], ['康宁药房', 0, 2]])
     expect(await get('api/shop/shop/like', token, { id: '1', type: '1' })).toMatchObject({ code: 0, like: 1 })
-    expect(await front('1')).toEqual(['Zelmori自营', 1, 1])
-    expect(await front('2')).toEqual(merchant)
-    expect(await get('api/shop/shop/likeno', token, { id: '1', type: '2' })).toMatchObject({ code: 0, like: 0 })
-    expect(await get('api/shop/shop/likeno', token, { id: '1', type: '2' })).toMatchObject({ code: 1, like: 0 })
-    expect(await front('2')).toEqual(['康宁药房', 0, 2])
-    expect(await front('1')).toEqual(['Zelmori自营', 1, 1])
-    expect(await get('api/shop/shop/like', token, { id: '1', type: '1' })).toMatchObject({ code: 0, like: 1 })
+    expect([await self(), await merchant()]).toEqual([['Zelmori自营', 1, 1], ['康宁药房', 0, 2]])
+    expect(await get('api/shop/shop/like', token, { id: '101', type: '2' })).toMatchObject({ code: 0, like: 1 })
+    expect([await self(), await merchant()]).toEqual([['Zelmori自营', 1, 1], ['康宁药房', 1, 3]])
+    expect(await get('api/shop/shop/likeno', token, { id: '101', type: '2' })).toMatchObject({ code: 0, like: 0 })
+    expect(await get('api/shop/shop/likeno', token, { id: '101', type: '2' })).toMatchObject({ code: 1, like: 0 })
+    expect([await self(), await merchant()]).toEqual([['Zelmori自营', 1, 1], ['康宁药房', 0, 2]])
+    // Neither front's id names the other kind: no merchant front has id 1, no self-run front id 101.
+    expect(await get('api/shop/shop/like', token, { id: '1', type: '2' })).toMatchObject({ code: 1, msg: FavouriteTexts.unknown, like: 0 })
+    expect(await get('api/shop/shop/like', token, { id: '101', type: '1' })).toMatchObject({ code: 1, msg: FavouriteTexts.unknown, like: 0 })
+  })
+
+  it('should list a favourite shop as the merchant front its row opens', async () => {
+    const token = await service.signInBySms(DOCTOR)
+    const shops = await get('api/community/community/shoplike', token, { phone: DOCTOR })
+    expect(shops.now).toEqual([{ id: 101, name: '康宁药房', logo: expect.stringMatching(/\/web\/assets\/shop-kangning\.svg$/), count: 2 }])
   })
 
   it('should ask a signed-out caller to sign in', async () => {

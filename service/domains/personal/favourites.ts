@@ -5,6 +5,7 @@ import type { HomeState } from '../home/state'
 import type { LoginState, UserRecord } from '../login/state'
 import { fenToYuan } from '../orders/core'
 import type { ConsultState } from '../consult/state'
+import type { ServicesState } from '../services/state'
 import type { FavouriteKind, ShopState } from '../shop/state'
 import type { PersonalState } from './state'
 
@@ -16,7 +17,7 @@ import type { PersonalState } from './state'
  * also carries hospitals (`id_type` 1), which it hands to `hospitalFavourite`.
  */
 
-type Reads = PersonalState & LoginState & HomeState & ShopState & ConsultState
+type Reads = PersonalState & LoginState & HomeState & ShopState & ConsultState & ServicesState
 type Ctx = HandlerContext<Reads>
 
 export const FavouriteTexts = {
@@ -40,7 +41,13 @@ type OwnKind = Extract<FavouriteKind, 'hospital' | 'article' | 'shop' | 'selfSho
 function exists(ctx: Ctx, kind: OwnKind, id: number): boolean {
   if (kind === 'article') return ctx.db.articles.some((article) => article.id === id)
   if (kind === 'selfShop') return id === SELF_SHOP_ID
+  if (kind === 'shop') return merchantFront(ctx, id) !== undefined
   return ctx.db.favouriteTargets[kind].some((item) => item.id === id)
+}
+
+/** A merchant's shop front (type 2), the one a favourite shop's row opens: the seeded ones and every approved merchant's. */
+function merchantFront(ctx: Ctx, id: number) {
+  return ctx.db.serviceFronts.find((front) => front.type === 2 && front.id === id)
 }
 
 /** The user's favourites of a kind, the latest marked first. */
@@ -173,7 +180,7 @@ export const favouriteRoutes: RouteTable<Reads> = {
     const refusal = phoneRefusal(ctx, user)
     if (refusal) return refusal
     const now = favouriteIds(ctx, user, 'shop').flatMap((id) => {
-      const s = ctx.db.favouriteTargets.shop.find((item) => item.id === id)
+      const s = merchantFront(ctx, id)
       return s ? [{ id: s.id, name: s.name, logo: ctx.assetUrl(s.logo), count: favouriteCount(ctx, 'shop', s.id) }] : []
     })
     return now.length ? { ...ok(null), now } : fail(FavouriteTexts.empty)

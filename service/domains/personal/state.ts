@@ -11,19 +11,13 @@ export interface FavouriteHospital {
   district_name: string
 }
 
-export interface FavouriteShop {
-  id: number
-  name: string
-  logo: string
-}
-
 /**
- * What can be marked as favourite besides the home tab's articles, the shop's products and the
- * consultation side's doctors: the hospitals and shop fronts as the favourites list shows them.
+ * What can be marked as favourite besides the home tab's articles, the shop's products, the
+ * services' shop fronts and the consultation side's doctors: the hospitals as the favourites list
+ * shows them.
  */
 export interface FavouriteTargets {
   hospital: FavouriteHospital[]
-  shop: FavouriteShop[]
 }
 
 /** A service notice of one user; listing it marks it read. */

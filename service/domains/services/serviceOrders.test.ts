@@ -83,12 +83,26 @@ describe('paying a service order', () => {
     expect(await payorder(token, { id: 6, attr: '[32]', price: '248.00', qid: 2 })).toMatchObject({ code: 0 })
     expect(Number(await money())).toBeCloseTo(start - 238)
     const [order] = await myOrders(token, 2)
-    expect(order).toMatchObject({ titles: '颈肩推拿理疗 60 分钟', name: '康宁药房', sid: 1, cid: 1, shop_id: 6, voucher: 1, is_pay: 1, tuikuan: 0, actual_price: '248.00', youhui: '10.00', pay_price: '238.00' })
+    expect(order).toMatchObject({ titles: '颈肩推拿理疗 60 分钟', name: '康宁药房', sid: 101, cid: 101, shop_id: 6, voucher: 1, is_pay: 1, tuikuan: 0, actual_price: '248.00', youhui: '10.00', pay_price: '238.00' })
     expect(String(order.offline_qrcode)).toMatch(/^[A-Z0-9]+$/)
     const coupons = (await service.world()).userCoupons as { user_coupon_id: number; is_use: number }[]
     expect(coupons.find((c) => c.user_coupon_id === 2)?.is_use).toBe(1)
     // The coupon is spent.
     expect(await payorder(token, { id: 6, attr: '[32]', price: '248.00', qid: 2 })).toMatchObject({ code: 1, msg: ServiceOrderTexts.badCoupon })
+  })
+
+  it('should give each order the id of the front that sells it: its merchant\'s shop, or 1 for the self-run front', async () => {
+    const token = await buyer()
+    await service.post('standin/shop/balance', q({ phone: BUYER, money: '5000.00' }))
+    expect(await payorder(token, { id: 2, attr: '[]', price: '899.00' })).toMatchObject({ code: 0 })
+    expect(await payorder(token, { id: 5, attr: '[]', price: '1288.00' })).toMatchObject({ code: 0 })
+    const fronts = (await myOrders(token, 1)).map((o) => [o.shop_id, o.name, o.sid, o.cid])
+    expect(fronts).toEqual(expect.arrayContaining([[2, 'Zelmori自营', 1, 0], [5, '康宁药房', 101, 101]]))
+    // The header opens the front the order names: the self-run one by `type` 1, a merchant's by its id.
+    for (const [shopId, name, sid] of fronts) {
+      const reply = await service.get('api/shop/shop/shopdet', q({ id: String(sid), type: sid === 1 ? 1 : 2, cates: 0 }))
+      expect([shopId, (reply.datas as { data: { ziying: { name: string } } }).data.ziying.name]).toEqual([shopId, name])
+    }
   })
 
   it('should make an unpaid order with a ticket for WeChat Pay, paid once by the sheet, and let it expire unpaid', async () => {

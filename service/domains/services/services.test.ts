@@ -28,20 +28,21 @@ describe('special-service catalogue', () => {
 })
 
 describe('shop fronts', () => {
-  it('should tell the self-run front from a merchant front of the same id by type', async () => {
+  it('should find the self-run front by type 1 and id 1, and a merchant front by type 2 and its shop\'s id', async () => {
     const self = (await service.get('api/shop/shop/shopdet', 'id=1&type=1&cates=0')).datas as { data: { ziying: { name: string }; fuwu: { synopsis: string }[]; cate: { id: number }[] } }
-    const merchant = (await service.get('api/shop/shop/shopdet', 'id=1&type=2&cates=0')).datas as typeof self
+    const merchant = (await service.get('api/shop/shop/shopdet', 'id=101&type=2&cates=0')).datas as typeof self
     expect([self.data.ziying.name, merchant.data.ziying.name]).toEqual(['Zelmori自营', '康宁药房'])
     expect(self.data.fuwu.every((item) => !item.synopsis.includes('<'))).toBe(true)
     expect(merchant.data.cate.map((c) => c.id)).toEqual([21, 22])
-    expect(await service.get('api/shop/shop/shopdet', 'id=99&type=2')).toMatchObject({ code: 1 })
+    // No merchant front takes the self-run front's id 1.
+    for (const query of ['id=99&type=2', 'id=1&type=2', 'id=101&type=1']) expect(await service.get('api/shop/shop/shopdet', query)).toMatchObject({ code: 1 })
   })
 
   it('should answer a category’s goods with the self-run mark and the details with licence pictures', async () => {
     const goods = (await service.get('api/shop/shop/categoods', 'cates=11&type=1')).goods as { mch_id: number; price: string }[]
     // Goods 10 of the category is off sale and left out.
     expect(goods.map((g) => [g.mch_id, g.price])).toEqual([[0, '18.50'], [0, '15.60']])
-    const datas = (await service.get('api/shop/shop/shopxq', 'id=1&type=2')).datas as { ziying: { contact_tel: string; xukezh: string; other: string }; cont: number }
+    const datas = (await service.get('api/shop/shop/shopxq', 'id=101&type=2')).datas as { ziying: { contact_tel: string; xukezh: string; other: string }; cont: number }
     expect(datas.ziying.xukezh.split(',')).toHaveLength(1)
     expect(datas.ziying.other.split(',')).toHaveLength(1)
     expect(typeof datas.cont).toBe('number')

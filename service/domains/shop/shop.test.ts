@@ -7,6 +7,8 @@ const service = useTestService()
 
 const USER = '13800000003'
 const OTHER = '13800000001'
+/** The seeded merchant 康宁药房's shop. */
+const KANGNING = 101
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString()
 type Reply = Record<string, unknown> & { code: unknown; msg: unknown; data: unknown }
 const post = async (route: string, fields: Record<string, string>) => (await service.post(route, form(fields))) as Reply
@@ -67,7 +69,7 @@ describe('checkout on the stand-in', () => {
     ['a quantity over stock', { mch_list: list({ mch_id: 0, goods_list: [productLine(4, 6)] }) }, '电子体温计 软头款商品库存不足'],
     ['a product off sale', { mch_list: list({ mch_id: 0, goods_list: [productLine(10, 1)] }) }, '板蓝根颗粒 10g*20袋商品已下架'],
     ['another specification', { mch_list: list({ mch_id: 0, goods_list: [productLine(2, 1, 8)] }) }, '商品规格不存在'],
-    ['goods of another shop', { mch_list: list({ mch_id: 1, goods_list: [productLine(2, 1)] }) }, '商品与店铺不符'],
+    ['goods of another shop', { mch_list: list({ mch_id: KANGNING, goods_list: [productLine(2, 1)] }) }, '商品与店铺不符'],
     ['someone else\'s cart line', { mch_list: list({ mch_id: 0, goods_list: [{ num: 1, cart_id: 3, attr_id: 7 }] }) }, '订单商品有误，请重新下单'],
     ['a list that is no JSON', { mch_list: '[{"mch_id":0' }, '订单商品有误，请重新下单'],
     ['someone else\'s address', { address_id: '3' }, '收货地址不存在'],
@@ -85,14 +87,14 @@ describe('checkout on the stand-in', () => {
 
   it('should take the three line forms, with the specification as text or number', async () => {
     const token = await service.signInByPassword(USER)
-    const mch_list = list({ mch_id: 0, goods_list: [productLine(1, 1, '7'), productLine(5, 1, 7)] }, { mch_id: 1, goods_list: [{ num: 2, cart_id: 2, attr_id: 7 }] })
+    const mch_list = list({ mch_id: 0, goods_list: [productLine(1, 1, '7'), productLine(5, 1, 7)] }, { mch_id: KANGNING, goods_list: [{ num: 2, cart_id: 2, attr_id: 7 }] })
     const preview = await post('api/order/new-submit-preview', { access_token: token, mch_list, address_id: '' })
     expect(preview).toMatchObject({
       code: 0,
       data: {
         mch_list: [
           { mch_id: 0, name: 'Zelmori自营', total_price: '34.10', express_price: '8.00' },
-          { mch_id: 1, name: '康宁药房', total_price: '25.80', express_price: '6.00', goods_list: [{ goods_id: 8, num: 2, attr_list: [{ attr_id: 7, attr_group_name: '规格', attr_name: '默认' }] }] },
+          { mch_id: KANGNING, name: '康宁药房', total_price: '25.80', express_price: '6.00', goods_list: [{ goods_id: 8, num: 2, attr_list: [{ attr_id: 7, attr_group_name: '规格', attr_name: '默认' }] }] },
         ],
         address_list: { address: { id: 1, name: '张小明', mobile: '13800000003', detail: '北京市- 北京市-朝阳区建国路88号SOHO现代城A座1203' } },
       },
@@ -111,7 +113,7 @@ describe('checkout on the stand-in', () => {
 
   it('should split the coupon over the merchants so the amounts add up to the checkout\'s', async () => {
     const token = await service.signInByPassword(USER)
-    const mch_list = list({ mch_id: 0, goods_list: [productLine(2, 2)] }, { mch_id: 1, goods_list: [productLine(8, 2), productLine(7, 1)] })
+    const mch_list = list({ mch_id: 0, goods_list: [productLine(2, 2)] }, { mch_id: KANGNING, goods_list: [productLine(8, 2), productLine(7, 1)] })
     const made = await submit(token, { mch_list, coupon_id: '2' })
     expect(made).toMatchObject({ code: 0 })
     const rows = await orderRows(token)
@@ -123,7 +125,7 @@ describe('checkout on the stand-in', () => {
   it('should pay the orders once, use up the cart lines and the coupon, and keep them after a cancelled payment', async () => {
     const token = await service.signInByPassword(USER)
     await payPassword()
-    const mch_list = list({ mch_id: 1, goods_list: [{ num: 2, cart_id: 2, attr_id: 7 }] }, { mch_id: 0, goods_list: [{ num: 1, cart_id: 1, attr_id: 7 }, productLine(4, 2)] })
+    const mch_list = list({ mch_id: KANGNING, goods_list: [{ num: 2, cart_id: 2, attr_id: 7 }] }, { mch_id: 0, goods_list: [{ num: 1, cart_id: 1, attr_id: 7 }, productLine(4, 2)] })
     const first = await submit(token, { mch_list, coupon_id: '2' })
     // The keypad was closed: nothing is used up, but the coupon stays with the first orders while they may be paid.
     expect(await submit(token, { mch_list, coupon_id: '2' })).toMatchObject({ code: 1, msg: '优惠券已被其他订单占用' })
@@ -146,7 +148,7 @@ describe('checkout on the stand-in', () => {
 
   it('should use up the coupon and the cart line when the phone\'s payment completes, and not pay again', async () => {
     const token = await service.signInByPassword(USER)
-    const made = await submit(token, { mch_list: list({ mch_id: 1, goods_list: [{ num: 2, cart_id: 2, attr_id: 7 }, productLine(9, 1)] }), coupon_id: '2', pay_type: 'ALIPAY' })
+    const made = await submit(token, { mch_list: list({ mch_id: KANGNING, goods_list: [{ num: 2, cart_id: 2, attr_id: 7 }, productLine(9, 1)] }), coupon_id: '2', pay_type: 'ALIPAY' })
     const pay = () => post('api/order/pay-data', { access_token: token, order_id_list: JSON.stringify(ids(made)), pay_type: 'ALIPAY' })
     const started = await pay()
     expect(started).toMatchObject({ code: 0, data: { provider: 'alipay', amount: '190.80' } })

@@ -34,7 +34,7 @@ export const AFTERCARE_TEXTS = {
 /** Where a merchant takes returned goods. */
 const RETURN_CONTACTS: Record<number, { refund_name: string; refund_mobile: string; refund_address: string }> = {
   0: { refund_name: 'Zelmori售后部', refund_mobile: '020-38886666', refund_address: '广东省广州市天河区体育东路118号售后仓' },
-  1: { refund_name: '康宁药房售后', refund_mobile: '13926001234', refund_address: '广东省广州市越秀区中山五路56号' },
+  101: { refund_name: '康宁药房售后', refund_mobile: '13926001234', refund_address: '广东省广州市越秀区中山五路56号' },
 }
 
 function orderOf(ctx: FrontCtx, raw: string): ShopOrder | undefined {

@@ -20,7 +20,7 @@ const h = useHarness({ areas: ['features_service'] })
 beforeEach(() => h.double.storage.set('access_token', 'tok-m'))
 
 const order = (id: number, code: string, extra: Record<string, unknown> = {}) => ({
-  id, name: '康宁药房', sid: 1, shop_id: 6, cid: 1, zid: 0, titles: `服务${id}`, synopsis: '舒缓', shop_pic: 'p.png',
+  id, name: '康宁药房', sid: 101, shop_id: 6, cid: 101, zid: 0, titles: `服务${id}`, synopsis: '舒缓', shop_pic: 'p.png',
   voucher: 1, pingjia: 0, is_pay: 1, tuikuan: 0, actual_price: '168.00', youhui: '', pay_price: '168.00', offline_qrcode: code, ...extra,
 })
 
