@@ -85,7 +85,7 @@ test('a delivered order is confirmed, reviewed with stars, text and two pictures
   const review = world.onTop('pages/myOrder/evaluate/index')
   await review.locator('.review__line').first().waitFor()
   await review.locator('.review__line').first().locator('.van-rate__item').nth(4).click()
-  await review.locator('.review__text').fill('测量准确，反应很快')
+  await review.getByPlaceholder('从多个角度评价宝贝，可以帮助更多想买的人').fill('测量准确，反应很快')
   await twoPhotos(review)
   await world.screenshot('shop-more-5-review')
   await world.page.locator('.kit-title-bar__button:visible', { hasText: '提交' }).click()

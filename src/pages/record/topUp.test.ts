@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/kit/stack'
 import { failed } from '@/platform/types'
-import { button, openAhead, pageQueries, settleViews, tap, topPage, useHarness } from '@/testing/harness'
+import { button, openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
 
 openAhead('/pages/record/index')
 
