@@ -79,7 +79,7 @@ test('a delivered order is confirmed, reviewed with stars, text and two pictures
   await card.getByRole('button', { name: '确认收货' }).click()
   await world.page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
   await orders.locator('.no-data').waitFor()
-  await orders.getByRole('button', { name: '全部' }).click()
+  await orders.getByRole('tab', { name: '全部' }).click()
   await card.getByRole('button', { name: '去评价' }).click()
 
   const review = world.onTop('pages/myOrder/evaluate/index')
@@ -115,7 +115,7 @@ test('an after-sale with two pictures is agreed, sent back with a tracking numbe
   await orders.locator('.my-orders__card').first().getByRole('button', { name: '申请售后' }).click()
   const apply = world.onTop('pages/afterSale/sales/index')
   await apply.getByText('购买数量:1').waitFor()
-  await apply.locator('.apply__reason').fill('收到的包装破损')
+  await apply.getByPlaceholder('请描述申请售后服务的具体原因').fill('收到的包装破损')
   await twoPhotos(apply)
   await world.screenshot('shop-more-8-apply')
   await world.page.locator('.kit-title-bar__button:visible', { hasText: '提交' }).click()
@@ -141,7 +141,7 @@ test('an after-sale with two pictures is agreed, sent back with a tracking numbe
   await card.getByText('已发货').waitFor()
 
   await control('/__shop/after-sale', { order_id: Number(id), action: 'refund' })
-  await list.getByRole('button', { name: '已完成' }).click()
+  await list.getByRole('tab', { name: '已完成' }).click()
   await card.getByRole('button', { name: '售后详情' }).click()
   const detail = world.onTop('pages/afterSale/afterDetails/index')
   await detail.getByText('退款成功').waitFor()

@@ -119,7 +119,7 @@ describe('after-sale application', () => {
     await settleViews()
   }
   const typeReason = (text: string) => {
-    const field = document.querySelector<HTMLTextAreaElement>('.apply__reason')!
+    const field = document.querySelector<HTMLTextAreaElement>('textarea[placeholder="请描述申请售后服务的具体原因"]')!
     field.value = text
     field.dispatchEvent(new Event('input'))
   }
