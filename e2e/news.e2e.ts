@@ -51,14 +51,14 @@ test('the home search finds a hospital by a word', async () => {
 
   const search = world.onTop('pages/index/search/index')
   await search.locator('.home-search__chip', { hasText: '高血压' }).waitFor()
-  await search.locator('.home-search__field').fill('仁和')
-  await search.locator('.home-search__field').press('Enter')
+  await search.getByRole('searchbox').fill('仁和')
+  await search.getByRole('searchbox').press('Enter')
 
   const results = world.onTop('pages/index/homeSearch/index')
   await results.locator('.no-data').or(results.locator('.results__goods').first()).waitFor()
-  await results.getByRole('button', { name: '医院' }).click()
+  await results.getByRole('tab', { name: '医院' }).click()
   await results.locator('.results__hospital', { hasText: '北京市仁和医院' }).waitFor()
-  assert.equal(await results.locator('.results__tab--on').textContent(), '医院')
+  assert.equal((await results.getByRole('tab', { selected: true }).textContent())?.trim(), '医院')
   await world.screenshot('news-3-search-results')
 })
 

@@ -155,7 +155,7 @@ test('messages list the notices; a product marked on its page is found in "我�
   await centre.locator('.centre-head__messages').click()
   const messages = world.onTop('pages/message/message')
   await messages.waitFor()
-  await messages.locator('.message__dot--row').getByText('2').waitFor()
+  await messages.getByRole('button', { name: /服务通知/ }).locator('.count-badge').getByText('2').waitFor()
   await messages.getByText('服务通知').click()
   const notices = world.onTop('pages/message/message_list/message_list')
   await notices.waitFor()
@@ -165,7 +165,7 @@ test('messages list the notices; a product marked on its page is found in "我�
   await world.page.goBack()
   await messages.waitFor()
   await world.page.waitForTimeout(300)
-  assert.equal(await messages.locator('.message__dot').count(), 0, 'the listed notices are read')
+  assert.equal(await messages.locator('.count-badge').count(), 0, 'the listed notices are read')
   await world.page.goBack()
   await world.onTop('pages/home/index').waitFor()
 

@@ -65,6 +65,8 @@ test('the home tab shows its blocks from the stand-in, the located city, and a p
   await home.locator('.home-banners__item').first().waitFor()
   await home.locator('.home-top__city', { hasText: '深圳市' }).waitFor()
   assert.equal(await world.page.evaluate(() => JSON.parse(localStorage.getItem('zm:locaName') ?? '""')), '深圳市')
+  // The banners become the swipe with all their slides once the first one is drawn.
+  await home.locator('.home-banners__item').nth(2).waitFor({ state: 'attached' })
   assert.equal(await home.locator('.home-banners__item').count(), 3)
   assert.deepEqual(await home.locator('.home-tile__name').allTextContents(), ['预约挂号', '快速问诊', 'Zelmori商城'])
   assert.equal(await home.locator('.home-featured__slide').count(), 2)

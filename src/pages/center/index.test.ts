@@ -14,6 +14,8 @@ const h = useHarness({ areas: ['center', 'details', 'message'] })
 const { $, $$ } = pageQueries('pages/center/index')
 const tab = () => kitState.tabPages.get('pages/center/index')!
 const titles = () => $$('.news__title').map((t) => t.textContent)
+/** The page's element that reads exactly this text, if it shows one. */
+const shown = (text: string, q = $$) => q('p').find((p) => p.textContent?.trim() === text) ?? null
 const turn = () => vi.advanceTimersByTimeAsync(0)
 
 const CATE = [{ id: 1, name: '健康科普' }, { id: 2, name: '疾病防治' }]
@@ -39,14 +41,14 @@ describe('the news tab', () => {
     await openTab()
     expect(h.double.http.sent(LIST)[0].fields).toEqual({ id: '1', limit: '1' })
     expect(h.double.http.sent(UNREAD)[0].fields).toEqual({ access_token: 'tok-n' })
-    expect($$('.news__category').map((c) => c.textContent?.trim())).toEqual(['健康科普', '疾病防治'])
-    expect($('.news__category--on')?.textContent?.trim()).toBe('健康科普')
+    expect($$('[role="tab"]').map((c) => c.textContent?.trim())).toEqual(['健康科普', '疾病防治'])
+    expect($('[aria-selected="true"]')?.textContent?.trim()).toBe('健康科普')
     expect(titles()).toEqual(['文章111', '文章112'])
     // 1615079100 is 2021-03-07 01:05 UTC; the screen prints the local moment.
     const d = new Date(1615079100 * 1000)
     expect($('.news__time')?.textContent).toBe(`${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${String(d.getHours()).padStart(2, '0')}:05`)
     expect($('.news__reads')?.textContent).toBe('12阅读')
-    expect($('.news__badge')?.textContent).toBe('3')
+    expect($('.count-badge')?.textContent).toBe('3')
   })
 
   it.each([
@@ -56,7 +58,7 @@ describe('the news tab', () => {
   ])('should show no badge for %s', async (_name, unread) => {
     serve()
     await openTab(unread)
-    expect($('.news__badge')).toBeNull()
+    expect($('.count-badge')).toBeNull()
   })
 
   it('should page to the count, then show the end note; a pull-down shows page 1 alone without the note', async () => {
@@ -67,15 +69,15 @@ describe('the news tab', () => {
     runHooks(tab(), 'reachBottom')
     await turn()
     expect(titles()).toEqual(['文章111', '文章112', '文章121', '文章122', '文章131', '文章132'])
-    expect($('.news__end')).toBeNull()
+    expect(shown('没有更多数据了~')).toBeNull()
     runHooks(tab(), 'reachBottom')
     await turn()
     expect(h.double.http.sent(LIST)).toHaveLength(3)
-    expect($('.news__end')?.textContent).toBe('没有更多数据了~')
+    expect(shown('没有更多数据了~')).not.toBeNull()
     runHooks(tab(), 'pullDownRefresh')
     await turn()
     expect(titles()).toEqual(['文章111', '文章112'])
-    expect($('.news__end')).toBeNull()
+    expect(shown('没有更多数据了~')).toBeNull()
     expect(h.double.http.sent(UNREAD)).toHaveLength(2)
   })
 
@@ -85,13 +87,13 @@ describe('the news tab', () => {
     runHooks(tab(), 'reachBottom')
     await turn()
     expect(h.double.http.sent(LIST)).toHaveLength(1)
-    expect($('.news__end')).not.toBeNull()
+    expect(shown('没有更多数据了~')).not.toBeNull()
   })
 
   it('should list page 1 of a tapped category and keep it across shows', async () => {
     serve()
     await openTab()
-    $$('.news__category')[1].click()
+    $$('[role="tab"]')[1].click()
     await turn()
     expect(h.double.http.last(LIST)?.fields).toEqual({ id: '2', limit: '1' })
     expect(titles()).toEqual(['文章211', '文章212'])
@@ -125,7 +127,7 @@ describe('the news tab', () => {
     serve()
     await h.open('/pages/center/index')
     await turn()
-    await tap('.news__messages')
+    await tap('[aria-label="消息"]')
     expect(h.stack().at(-1)).toBe('pages/login/index')
   })
 })
@@ -141,28 +143,28 @@ describe('the news search', () => {
   it('should search on confirm and on blur; code 0 empties the results and says nothing was found', async () => {
     h.double.http.reply(SEARCH, { code: 1, data: [{ id: 4, title: '高血压患者的饮食清单', cover_pic: 'http://x/4.png' }] })
     await openSearch()
-    type('.news-search__field', '高血压')
-    S.$('.news-search__bar')!.dispatchEvent(new Event('submit'))
+    type('input[type="search"]', '高血压')
+    S.$('form')!.dispatchEvent(new Event('submit'))
     await turn()
     expect(h.double.http.sent(SEARCH)[0].fields).toEqual({ title: '高血压' })
     expect(S.$$('.news-search__title').map((t) => t.textContent)).toEqual(['高血压患者的饮食清单'])
-    expect(S.$('.news-search__none')).toBeNull()
+    expect(shown('没有相关内容', S.$$)).toBeNull()
     h.double.http.reply(SEARCH, { code: 0, data: [] })
-    type('.news-search__field', '')
-    S.$('.news-search__field')!.dispatchEvent(new Event('blur'))
+    type('input[type="search"]', '')
+    S.$('input[type="search"]')!.dispatchEvent(new Event('blur'))
     await turn()
     expect(h.double.http.last(SEARCH)?.fields).toEqual({ title: '' })
     expect(S.$$('.news-search__title')).toHaveLength(0)
-    expect(S.$('.news-search__none')?.textContent).toBe('没有相关内容')
+    expect(shown('没有相关内容', S.$$)).not.toBeNull()
   })
 
   it('should keep the results when a search gets no answer', async () => {
     h.double.http.reply(SEARCH, { code: 1, data: [{ id: 4, title: '高血压' }] })
     await openSearch()
-    S.$('.news-search__bar')!.dispatchEvent(new Event('submit'))
+    S.$('form')!.dispatchEvent(new Event('submit'))
     await turn()
     h.double.http.reply(SEARCH, networkFailure())
-    S.$('.news-search__bar')!.dispatchEvent(new Event('submit'))
+    S.$('form')!.dispatchEvent(new Event('submit'))
     await turn()
     expect(S.$$('.news-search__title')).toHaveLength(1)
     expect(h.feedback.loading).toBe(false)

@@ -24,7 +24,8 @@ async function openCentre() {
 }
 
 describe('the message centre', () => {
-  const { $, $$ } = pageQueries(CENTRE)
+  const { $$ } = pageQueries(CENTRE)
+  const notices = () => $$('button').find((b) => b.textContent?.includes('服务通知'))
 
   it.each([
     [{ code: 0, data: { num: 3 } }, ['3', '3']],
@@ -36,21 +37,21 @@ describe('the message centre', () => {
     h.double.http.reply(COUNT, reply)
     await openCentre()
     expect(h.double.http.last(COUNT)?.fields).toEqual({ access_token: 'tok-1' })
-    expect($$('.message__dot').map((d) => d.textContent)).toEqual(dots)
-    expect($('.message__row')?.textContent).toContain('服务通知')
+    expect($$('.count-badge').map((d) => d.textContent)).toEqual(dots)
+    expect(notices()?.textContent).toContain('服务通知')
   })
 
   it('should open the notices and ask the count again when shown after them', async () => {
     h.double.http.reply(COUNT, { code: 0, data: { num: 3 } }).reply(LIST, { code: 0, data: { list: [], page_count: 1 } })
     await openCentre()
-    $('.message__row')!.click()
+    notices()!.click()
     await settle()
     expect(h.stack().at(-1)).toBe(NOTICES)
     h.double.http.reply(COUNT, { code: 0, data: { num: 0 } })
     await navigateBack()
     await settle()
     expect(h.double.http.sent(COUNT)).toHaveLength(2)
-    expect($$('.message__dot')).toEqual([])
+    expect($$('.count-badge')).toEqual([])
   })
 })
 

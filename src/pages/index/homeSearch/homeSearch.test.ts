@@ -36,14 +36,14 @@ async function openResults(name = '仁和', located = true) {
   await turn()
 }
 
-const tabOf = (label: string) => R.$$('.results__tab').find((t) => t.textContent === label)!
+const tabOf = (label: string) => R.$$('[role="tab"]').find((t) => t.textContent?.trim() === label)!
 
 describe('the home search results', () => {
   it('should search tab 1 for the word with the longitude as wei and the latitude as jing, and show the goods row', async () => {
     answerByTab()
     await openResults('维生素 C&D')
     expect(h.double.http.sent(FIND)[0].fields).toEqual({ names: '维生素 C&D', limit: '1', wei: '116.4', jing: '39.91', type: '1', access_token: '' })
-    expect(R.$('.results__field')).toHaveProperty('value', '维生素 C&D')
+    expect(R.$('input[type="search"]')).toHaveProperty('value', '维生素 C&D')
     expect(R.$('.results__goods')?.textContent?.replace(/\s+/g, '')).toBe('自营维生素C片￥29.90￥39.90已售120件')
   })
 
@@ -82,8 +82,8 @@ describe('the home search results', () => {
     answerByTab()
     await openResults()
     await tap('文章')
-    type('.results__field', '焦虑')
-    R.$('.results__bar')!.dispatchEvent(new Event('submit'))
+    type('input[type="search"]', '焦虑')
+    R.$('form')!.dispatchEvent(new Event('submit'))
     await turn()
     expect(h.double.http.last(FIND)?.fields).toMatchObject({ names: '焦虑', type: '4' })
     expect(R.$$('.results__article').map((a) => a.textContent?.trim())).toEqual(['焦虑来袭时'])
@@ -101,7 +101,7 @@ describe('the home search results', () => {
     late({ code: 0, datas: { goods: [GOODS] } })
     await turn()
     expect(R.$$('.results__hospital')).toHaveLength(2)
-    expect(R.$('.results__tab--on')?.textContent).toBe('医院')
+    expect(R.$('[aria-selected="true"]')?.textContent?.trim()).toBe('医院')
   })
 
   // A new search empties the rows at once: whatever its answer, the last word's matches never stay.
@@ -116,8 +116,8 @@ describe('the home search results', () => {
     await openResults()
     expect(R.$$('.results__goods')).toHaveLength(1)
     h.double.http.reply(FIND, reply)
-    type('.results__field', '焦虑')
-    R.$('.results__bar')!.dispatchEvent(new Event('submit'))
+    type('input[type="search"]', '焦虑')
+    R.$('form')!.dispatchEvent(new Event('submit'))
     await turn()
     expect(R.$$('.results__goods')).toHaveLength(0)
     expect(R.$('.no-data') !== null).toBe(placeholder)
@@ -148,7 +148,7 @@ describe('the home search page', () => {
     await tap('取消')
     expect(h.double.http.sent(HISTORY)).toHaveLength(3)
     expect(S.$$('.home-search__chip').map((c) => c.textContent)).toEqual(['维生素', '协和'])
-    S.$('.home-search__bar')!.dispatchEvent(new Event('submit'))
+    S.$('form')!.dispatchEvent(new Event('submit'))
     await h.settle()
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/index/homeSearch/index?name=')
   })
@@ -161,9 +161,9 @@ describe('the home search page', () => {
     const late = h.double.http.hold(HISTORY)
     await h.open('/pages/index/search/index')
     await turn()
-    await tap('.home-search__bin')
+    await tap('[aria-label="清除"]')
     expect(document.body.textContent).toContain('确定清除全部记录吗？')
-    ;(document.querySelector('.home-search__yes') as HTMLElement).click()
+    ;[...document.querySelectorAll('button')].find((b) => b.textContent === '确认')!.click()
     await turn()
     expect(S.$$('.home-search__chip')).toHaveLength(0)
     expect(h.double.http.sent(CLEAR)[0].fields).toEqual({ access_token: 'tok-s' })
