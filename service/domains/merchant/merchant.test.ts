@@ -228,6 +228,11 @@ describe('an approved merchant', () => {
     expect(await service.get('api/shop/shop/like', form({ access_token: customer, id: '102', type: '2' }))).toMatchObject({ code: 0, like: 1 })
     const favourites = await service.get('api/community/community/shoplike', form({ access_token: customer, phone: '13800000001' }))
     expect(favourites.now).toContainEqual(expect.objectContaining({ id: 102, name: '仁心大药房（文三店）', count: 1 }))
+    // It stands among the nearby shops and in the merchant search, at its city's centre.
+    const nearby = await service.get('api/public/shop-nearby-list', form({ sort: '4', longitude: '30.27', latitude: '120.16', page: '1' }))
+    expect((nearby.data as { list: unknown[] }).list[0]).toEqual(expect.objectContaining({ id: 102, name: '仁心大药房（文三店）', distance: 0, province_name: '浙江省', city_name: '杭州市', district_name: '西湖区' }))
+    const shops = await service.get('api/myimages/myimages/sousuo', form({ names: '仁心', limit: '1', type: '5', wei: '', jing: '' }))
+    expect((shops.datas as { mchs: unknown[] }).mchs).toEqual([expect.objectContaining({ id: 102, address: '浙江省杭州市西湖区文三路90号' })])
     const shelf = await service.get('api/shop/shop/categoods', form({ cates: String(cate[0].id), type: '2' }))
     expect((shelf.goods as { id: number }[]).map((g) => g.id)).toEqual([row.id])
 

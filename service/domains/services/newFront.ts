@@ -1,6 +1,19 @@
 import { onMerchantApproved } from '../merchant/approvals'
 import type { ShopState } from '../shop/state'
-import type { ServicesState } from './state'
+import { cityCentre } from '../../../src/platform/web/cityCentres'
+import type { MerchantForm } from '../merchant/state'
+import type { FrontPlace, ServicesState } from './state'
+
+/**
+ * Where the application's region puts the shop: at its city's centre (the application gives no
+ * position of its own), so the nearby list and the merchant search find it; none for a city the
+ * table of centres lacks.
+ */
+function placeOf(form: MerchantForm): FrontPlace | undefined {
+  const [province_name = '', city_name = '', district_name = ''] = form.dizhi.trim().split(/\s+/)
+  const centre = cityCentre(province_name, city_name)
+  return centre && { province_name, city_name, district_name, lat: centre.latitude, lng: centre.longitude }
+}
 
 // An approved merchant's shop front (type 2, the shop's id), as the application describes the
 // shop; its one goods category lists whatever the shop has on sale.
@@ -9,6 +22,7 @@ onMerchantApproved<ServicesState & ShopState>('services', (world, { user, form }
   if (!shop) return
   const fields = {
     name: form.name,
+    place: placeOf(form),
     logo: form.logo,
     address: `${form.dizhi.replace(/\s+/g, '')}${form.address}`,
     service_time: form.service_time,

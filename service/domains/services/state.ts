@@ -15,10 +15,21 @@ export interface GoodsCategory {
   mch_id?: number
 }
 
+/** Where a merchant's shop stands: the nearby list and the merchant search measure from it. */
+export interface FrontPlace {
+  province_name: string
+  city_name: string
+  district_name: string
+  lat: number
+  lng: number
+}
+
 export interface ServiceFront {
   type: number
   id: number
   name: string
+  /** A merchant's front (type 2) with a place is listed among the nearby shops. */
+  place?: FrontPlace
   /** A file name under service/assets/. */
   logo: string
   address: string
@@ -141,6 +152,11 @@ export function seedServices(): ServicesState {
 
 /** An unpaid service order may be paid for this long after it was made. */
 export const SERVICE_PAY_WINDOW_MS = 30 * 60 * 1000
+
+/** The merchants' fronts (type 2): the shops a nearby list, a merchant search and a favourite shop name. */
+export function merchantFronts(db: Pick<ServicesState, 'serviceFronts'>): ServiceFront[] {
+  return db.serviceFronts.filter((front) => front.type === 2)
+}
 
 /** The shop merchant (the shop's `shopMerchants` id) that sells an item: 0 for the self-run front. */
 export function itemMerchantId(item: Pick<ServiceItem, 'front_type' | 'front_id'>): number {

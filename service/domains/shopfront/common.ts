@@ -3,12 +3,13 @@ import { serviceTime, type ClockState } from '../clock/state'
 import type { LoginState } from '../login/state'
 import type { OrdersState } from '../orders/state'
 import type { RewardsState } from '../rewards/state'
+import type { ServicesState } from '../services/state'
 import type { ShopState } from '../shop/state'
 import type { WalletState } from '../wallet/state'
 import type { ShopFrontState } from './state'
 
-/** What the front's routes read: its own state, the shop core, the users, the order core, the clock and the exchange orders' shipping. */
-export type FrontReads = ShopFrontState & ShopState & LoginState & OrdersState & ClockState & RewardsState & WalletState
+/** What the front's routes read: its own state, the shop core, the users, the order core, the clock, the exchange orders' shipping and the merchants' fronts. */
+export type FrontReads = ShopFrontState & ShopState & LoginState & OrdersState & ClockState & RewardsState & WalletState & ServicesState
 export type FrontCtx = HandlerContext<FrontReads>
 
 /** Rows of one page of the nearby merchants. */

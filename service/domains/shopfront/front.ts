@@ -3,6 +3,7 @@ import type { RouteTable } from '../../context'
 import { fail, ok } from '../../envelope'
 import { text } from '../../form'
 import { fenToYuan } from '../orders/core'
+import { merchantFronts } from '../services/state'
 import type { ShopGoods } from '../shop/state'
 import { coordinate, metresBetween, NEARBY_PAGE_SIZE, type FrontCtx, type FrontReads } from './common'
 
@@ -65,21 +66,21 @@ export const frontRoutes: RouteTable<FrontReads> = {
       return ok({ goods: goods.length ? goods : [null], guanggao: [] } satisfies IconGoodsData)
     },
   },
-  // Nearest first (`sort` 4 is the only order the app asks for), filtered by `keyword`.
+  // The merchants' shops, by the id their front opens with, nearest first (`sort` 4 is the only
+  // order the app asks for), filtered by `keyword`; a shop without a place is not near anything.
   'api/public/shop-nearby-list': {
     handle(ctx) {
       const at = wirePosition(ctx)
       if (!at) return { ...ok({ list: [] }), page_count: 0 }
       const keyword = text(ctx.data, 'keyword').trim()
-      const rows = ctx.db.nearbyShops
-        .filter((s) => !keyword || s.name.includes(keyword))
-        .map((s) => ({ shop: s, distance: metresBetween(at, s) }))
-        .sort((a, b) => a.distance - b.distance || a.shop.id - b.shop.id)
+      const rows = merchantFronts(ctx.db)
+        .flatMap(({ place, ...front }) => (place && (!keyword || front.name.includes(keyword)) ? [{ front, place, distance: metresBetween(at, place) }] : []))
+        .sort((a, b) => a.distance - b.distance || a.front.id - b.front.id)
       const n = Number(text(ctx.data, 'page'))
       const page = Number.isInteger(n) && n >= 1 && n <= 100000 ? n : 1
       const list = rows.slice((page - 1) * NEARBY_PAGE_SIZE, page * NEARBY_PAGE_SIZE).map(
-        ({ shop: s, distance }) =>
-          ({ id: s.id, logo: ctx.assetUrl(s.logo), name: s.name, distance, service_time: s.service_time, province_name: s.province_name, city_name: s.city_name, district_name: s.district_name }) satisfies NearbyMerchantRecord,
+        ({ front, place, distance }) =>
+          ({ id: front.id, logo: ctx.assetUrl(front.logo), name: front.name, distance, service_time: front.service_time, province_name: place.province_name, city_name: place.city_name, district_name: place.district_name }) satisfies NearbyMerchantRecord,
       )
       return { ...ok({ list }), page_count: Math.ceil(rows.length / NEARBY_PAGE_SIZE) }
     },

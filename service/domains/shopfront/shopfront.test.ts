@@ -123,16 +123,37 @@ describe('shop home, lists and search', () => {
     expect(((await get('api/default/new-search', { mch_id: '0', cat_id: '1' })).data as { list: { cat_id: number }[] }).list.length).toBeGreaterThan(0)
   })
 
-  it('should list the nearest merchants first from the crossed pair, by keyword and page, and none without a position', async () => {
-    const page = (fields: Record<string, string>) => get('api/public/shop-nearby-list', { sort: '4', ...fields })
-    const first = await page({ longitude: '23.1291', latitude: '113.3612', page: '1' })
-    const rows = (first.data as { list: { distance: number; name: string }[] }).list
-    expect(first.page_count).toBe(30)
-    expect(rows.map((r) => r.distance)).toEqual([...rows.map((r) => r.distance)].sort((a, b) => a - b))
-    expect(rows[0].distance).toBeLessThan(3000)
-    const named = await page({ longitude: '23.1291', latitude: '113.3612', keyword: '康宁', page: '1' })
-    expect((named.data as { list: { name: string }[] }).list.every((r) => r.name.includes('康宁'))).toBe(true)
-    expect(await page({ longitude: '', latitude: '', page: '1' })).toMatchObject({ code: 0, data: { list: [] }, page_count: 0 })
+  it('should list the merchants\' shops nearest first from the crossed pair, by keyword and page, each by the id its front opens with', async () => {
+    type Front = { type: number; id: number; name: string; place?: { lat: number } }
+    const fronts = (await service.world()).serviceFronts as Front[]
+    const kangning = fronts.find((f) => f.type === 2 && f.id === 101)!
+    // Eleven more shops north of 康宁药房, one kilometre apart, and one without a place.
+    const more = Array.from({ length: 11 }, (_, i) => ({ ...kangning, id: 201 + i, name: `仁心药房${i + 1}店`, place: { ...kangning.place, lat: kangning.place!.lat + (i + 1) / 111 } }))
+    await service.control('/__world', { serviceFronts: [...fronts, ...more, { ...kangning, id: 300, name: '无址药房', place: undefined }] })
+    const page = async (fields: Record<string, string>) => {
+      const reply = await get('api/public/shop-nearby-list', { sort: '4', longitude: '30.2789', latitude: '120.1266', ...fields })
+      return [(reply.data as { list: { id: number; name: string; distance: number; province_name: string; city_name: string; district_name: string }[] }).list, reply.page_count] as const
+    }
+    const [first, count] = await page({ page: '1' })
+    expect(count).toBe(2)
+    expect(first[0]).toMatchObject({ id: 101, name: '康宁药房', distance: 0, province_name: '浙江省', city_name: '杭州市', district_name: '西湖区' })
+    expect(first.map((r) => r.id)).toEqual([101, ...more.slice(0, 9).map((f) => f.id)])
+    expect(first.map((r) => r.distance)).toEqual([...first.map((r) => r.distance)].sort((a, b) => a - b))
+    expect((await page({ page: '2' }))[0].map((r) => r.id)).toEqual([210, 211])
+    expect(await page({ keyword: '康宁', page: '1' })).toEqual([[expect.objectContaining({ id: 101 })], 1])
+    expect(await page({ keyword: '无址', page: '1' })).toEqual([[], 0])
+    expect(await get('api/public/shop-nearby-list', { sort: '4', longitude: '', latitude: '', page: '1' })).toMatchObject({ code: 0, data: { list: [] }, page_count: 0 })
+    // A tap opens the shop's own front.
+    for (const row of first) expect(((await get('api/shop/shop/shopdet', { id: String(row.id), type: '2', cates: '0' })).datas as { data: { ziying: { name: string } } }).data.ziying.name).toBe(row.name)
+  })
+
+  it('should find a merchant\'s shop by a word of its name, nearest first, with the address its front shows', async () => {
+    const search = (fields: Record<string, string>) => get('api/myimages/myimages/sousuo', { limit: '1', type: '5', ...fields })
+    const found = await search({ names: '康宁', wei: '120.1266', jing: '30.2789' })
+    expect((found.datas as { mchs: unknown[] }).mchs).toEqual([{ id: 101, logo: expect.stringMatching(/shop-kangning\.svg$/), name: '康宁药房', service_time: '09:00-21:00', distance: 0, address: '浙江省杭州市西湖区文三路478号华星时代广场1楼' }])
+    expect(((await search({ names: '康宁', wei: '', jing: '' })).datas as { mchs: { distance: number }[] }).mchs[0].distance).toBe(0)
+    expect(((await search({ names: '康宁', wei: '121.47', jing: '31.23' })).datas as { mchs: { distance: number }[] }).mchs[0].distance).toBeGreaterThan(100000)
+    expect(await search({ names: 'Zelmori', wei: '', jing: '' })).toMatchObject({ code: 1 })
   })
 
   it.each([

@@ -2,7 +2,7 @@ import seed from './seed.json'
 
 /**
  * The shop's front of the stand-in, beside the shop core: the shop home's blocks, the
- * self-operated shop's categories, the merchants near a position, the users' search history,
+ * self-operated shop's categories, the users' search history,
  * the shipments' tracking steps and the after-sale records of shipped orders.
  */
 
@@ -29,19 +29,6 @@ export interface SelfCategory {
   id: number
   name: string
   goods_ids: number[]
-}
-
-export interface NearbyShop {
-  id: number
-  name: string
-  logo: string
-  service_time: string
-  province_name: string
-  city_name: string
-  district_name: string
-  address: string
-  lat: number
-  lng: number
 }
 
 export interface SearchEntry {
@@ -77,51 +64,10 @@ export interface ShopFrontState {
   selfCategories: SelfCategory[]
   /** Goods ids of the shop home's self-operated picks. */
   frontPicks: number[]
-  nearbyShops: NearbyShop[]
   afterSales: AfterSale[]
 }
 
-const DISTRICTS: [string, string, string, number, number][] = [
-  ['广东省', '广州市', '天河区', 23.1291, 113.3612],
-  ['广东省', '广州市', '越秀区', 23.1292, 113.2668],
-  ['广东省', '广州市', '海珠区', 23.0838, 113.3172],
-  ['广东省', '广州市', '番禺区', 22.9377, 113.3843],
-  ['广东省', '深圳市', '南山区', 22.5333, 113.9304],
-  ['广东省', '深圳市', '福田区', 22.5410, 114.0545],
-]
-const BRANDS = ['康宁', '仁心', '百草', '同济', '安和', '德润', '华康', '益寿', '济民', '惠民', '瑞康', '健民']
-const KINDS = ['大药房', '药店', '医药连锁', '诊所', '健康驿站']
-const LOGOS = ['shop-kangning.svg', 'shop-health.svg', 'shop-tongren.svg', 'shop-self.svg']
-const HOURS = ['08:00-22:00', '09:00-21:00', '00:00-24:00', '08:30-20:30']
-const STREETS = ['中山路', '解放路', '人民路', '建设路', '体育东路', '滨江路', '科技园路', '华强北路']
-
-/** Some three hundred merchants around six districts, each a little off its district's centre. */
-function nearbyShops(): NearbyShop[] {
-  const shops: NearbyShop[] = []
-  for (let i = 0; i < 300; i++) {
-    const [province_name, city_name, district_name, lat, lng] = DISTRICTS[i % DISTRICTS.length]
-    const brand = BRANDS[i % BRANDS.length]
-    const kind = KINDS[Math.floor(i / BRANDS.length) % KINDS.length]
-    // A spread of up to about 3 km, the same on every seed.
-    const dLat = (((i * 37) % 61) - 30) / 1000
-    const dLng = (((i * 53) % 67) - 33) / 1000
-    shops.push({
-      id: 101 + i,
-      name: `${brand}${kind}（${district_name}${Math.floor(i / DISTRICTS.length) + 1}店）`,
-      logo: LOGOS[i % LOGOS.length],
-      service_time: HOURS[i % HOURS.length],
-      province_name,
-      city_name,
-      district_name,
-      address: `${city_name}${district_name}${STREETS[i % STREETS.length]}${(i % 180) + 1}号`,
-      lat: Math.round((lat + dLat) * 1e6) / 1e6,
-      lng: Math.round((lng + dLng) * 1e6) / 1e6,
-    })
-  }
-  return shops
-}
-
 export function seedShopFront(): ShopFrontState {
-  const copy = structuredClone(seed) as Omit<ShopFrontState, 'nearbyShops' | 'afterSales'>
-  return { ...copy, nearbyShops: nearbyShops(), afterSales: [] }
+  const copy = structuredClone(seed) as Omit<ShopFrontState, 'afterSales'>
+  return { ...copy, afterSales: [] }
 }

@@ -74,6 +74,12 @@ export function nearestCity(latitude: number, longitude: number): NamedPlace | u
   return best && best.km <= MAX_CITY_DISTANCE_KM ? { province: best.province, city: best.city } : undefined
 }
 
+/** The centre of a city named with its province, as a region choice names them; undefined when the table lacks it. */
+export function cityCentre(province: string, city: string): { latitude: number; longitude: number } | undefined {
+  const centre = PROVINCES.find(([name]) => name === province)?.[1].find(([name]) => name === city)
+  return centre && { latitude: centre[1], longitude: centre[2] }
+}
+
 /** Every city of the table, once each (for checks of the data). */
 export function cityNames(): string[] {
   return [...new Set(PROVINCES.flatMap(([, centres]) => centres.map(([city]) => city)))]

@@ -29,3 +29,18 @@ test('the header of a service order opens the front that sold it: 康宁药房\'
     await world.screenshot(`service-order-front-${road.front === '康宁药房' ? 'merchant' : 'self-run'}`)
   }
 })
+
+test('a shop of the nearby list opens its own front: 康宁药房 near its Hangzhou address', async () => {
+  await signInAs(world, PHONE)
+  await world.context.grantPermissions(['geolocation'])
+  await world.context.setGeolocation({ latitude: 30.2765, longitude: 120.1221 })
+  await openAt(world, 'pages/cart/nearbyShop/index')
+  const nearby = world.onTop('pages/cart/nearbyShop/index')
+  await nearby.getByText('浙江省杭州市西湖区').waitFor()
+  await world.screenshot('nearby-shops')
+  await nearby.getByText('康宁药房').click()
+  const front = world.onTop('pages/features_service/hospital_name/hospital_name')
+  await front.getByText('浙江省杭州市西湖区文三路478号华星时代广场1楼').waitFor()
+  await front.getByRole('button', { name: '服务' }).click()
+  await front.getByText('颈肩推拿理疗 60 分钟').waitFor()
+})
