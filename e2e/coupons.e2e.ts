@@ -20,10 +20,10 @@ async function checkoutWithCoupon(goodsId: number, num: number, total: string) {
   await openAt(world, `pages/shopping/productBuy/index?mch_list=${encodeURIComponent(mchList)}`)
   const checkout = world.onTop('pages/shopping/productBuy/index')
   await checkout.locator('.order-foot__total', { hasText: total }).waitFor()
-  await checkout.locator('.checkout__coupon').click()
+  await checkout.getByText('优惠券', { exact: true }).click()
   const picker = world.onTop('pages/features_service/coupons/coupons')
   await picker.locator('.coupon-card', { hasText: '满50减5元' }).getByRole('button', { name: '立即使用' }).click()
-  await checkout.locator('.checkout__coupon-value', { hasText: '-5.00' }).waitFor()
+  await checkout.getByText('-5.00', { exact: true }).waitFor()
   return checkout
 }
 

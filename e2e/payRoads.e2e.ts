@@ -23,7 +23,7 @@ test('checkout with the balance keypad closed, then paid by WeChat Pay, makes on
   const checkout = world.onTop('pages/shopping/productBuy/index')
   await checkout.locator('.order-address__who', { hasText: '张小明' }).waitFor()
   // A remark typed just before the tap is sent, though the box never lost its focus.
-  await checkout.locator('.checkout__remark').first().pressSequentially('下午送达')
+  await checkout.getByPlaceholder('请输入您的留言~').first().pressSequentially('下午送达')
 
   // 余额: the keypad opens, and is closed without paying.
   await checkout.locator('.order-foot__method', { hasText: '余额' }).locator('input').check()

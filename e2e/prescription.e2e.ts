@@ -62,8 +62,8 @@ test('13800000001 prescribes two drugs for a finished consultation; the patient 
   await patientView.getByRole('button', { name: '立即购买' }).click()
 
   const checkout = world.onTop('pages/shopping/productBuy/index')
-  await checkout.locator('.checkout__goods', { hasText: '布洛芬缓释胶囊' }).waitFor()
-  assert.deepEqual(await checkout.locator('.checkout__goods').allTextContents(), ['感冒灵颗粒 10g*9袋', '布洛芬缓释胶囊 0.3g*24粒'])
+  await checkout.locator('.order-sheet__goods', { hasText: '布洛芬缓释胶囊' }).waitFor()
+  assert.deepEqual(await checkout.locator('.order-sheet__goods').allTextContents(), ['感冒灵颗粒 10g*9袋', '布洛芬缓释胶囊 0.3g*24粒'])
   await world.screenshot('prescription-5-checkout')
   await checkout.locator('.order-foot__method', { hasText: '余额' }).locator('input').check()
   await checkout.getByRole('button', { name: '提交订单' }).click()

@@ -47,8 +47,8 @@ test('the daily sign-in earns points once a day, the streak grows the next day, 
   await goods.getByRole('button', { name: '立即购买' }).click()
   const order = world.onTop('pages/shopping/pay/index')
   await order.locator('.order-address__who', { hasText: '王建国 13800000002' }).waitFor()
-  await order.locator('.points-order__due', { hasText: '￥19.90' }).waitFor()
-  await order.locator('.points-order__remark').fill('请工作日送达')
+  await order.locator('.order-sheet__due', { hasText: '￥19.90' }).waitFor()
+  await order.getByPlaceholder('请输入您的留言~').fill('请工作日送达')
   await order.locator('.order-foot__method', { hasText: '余额' }).locator('input').check()
   await world.screenshot('rewards-2-points-order')
 

@@ -58,12 +58,12 @@ test('a product goes into the cart, is checked out with a chosen address and cou
   await checkout.locator('.order-address__who', { hasText: '李华' }).waitFor()
 
   // The coupon picker: 5 off from 50.
-  await checkout.locator('.checkout__coupon').click()
+  await checkout.getByText('优惠券', { exact: true }).click()
   const picker = world.onTop('pages/features_service/coupons/coupons')
   await picker.getByText('可用优惠券（2张）').waitFor()
   await world.screenshot('shop-5-coupons')
   await picker.locator('.coupon-card', { hasText: '满50减5元' }).getByRole('button', { name: '立即使用' }).click()
-  await checkout.locator('.checkout__coupon-value', { hasText: '-5.00' }).waitFor()
+  await checkout.getByText('-5.00', { exact: true }).waitFor()
   await checkout.locator('.order-foot__total', { hasText: '￥82.80' }).waitFor()
 
   // Balance and the keypad; a double tap submits once.
