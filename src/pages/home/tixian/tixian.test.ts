@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/kit/stack'
 import type { ReplyValue } from '@/platform/testing'
-import { openAhead, pageQueries, settleViews, tap, type, useHarness } from '@/testing/harness'
+import { button, openAhead, pageQueries, settleViews, tap, topPage, type, useHarness } from '@/testing/harness'
 
 openAhead('/pages/home/tixian/tixian?id=4')
 
@@ -17,9 +17,12 @@ const CARDS = [
 
 const h = useHarness({ areas: ['addBank', 'agency'] })
 const { $, $$ } = pageQueries(PAGE)
-const cardRows = () => $$('.withdrawal__card')
-const chosen = () => cardRows().filter((r) => r.querySelector('.withdrawal__radio--on')).map((r) => r.dataset.card)
-const openMenus = () => $$('.withdrawal__menu').map((m) => m.closest<HTMLElement>('.withdrawal__card')!.dataset.card)
+const AMOUNT = '[aria-label="提现金额"]'
+const shown = () => topPage().textContent ?? ''
+const confirmDisabled = () => button('确认提现')?.hasAttribute('disabled')
+const cardRows = () => $$('[data-card]')
+const chosen = () => cardRows().filter((r) => r.querySelector('[role="radio"][aria-checked="true"]')).map((r) => r.dataset.card)
+const openMenus = () => $$('[role=menu]').map((m) => m.closest<HTMLElement>('[data-card]')!.dataset.card)
 
 beforeEach(() => {
   h.double.storage.set('access_token', 'tok-t')
@@ -35,9 +38,9 @@ describe('withdrawal page', () => {
   it('should show the amounts and the masked cards of the account in the query, card 1 chosen', async () => {
     await openPage()
     expect(h.double.http.sent(INFO)[0]).toMatchObject({ method: 'GET', fields: { type: '4', access_token: 'tok-t' } })
-    expect($('.withdrawal__line')?.textContent).toContain('可提现金额:￥1288.00')
-    expect($('.withdrawal__fee')?.textContent).toBe('提现需要1%手续费')
-    expect(cardRows().map((r) => r.querySelector('.withdrawal__number')?.textContent)).toEqual(['6222********5678', '6217********0122'])
+    expect(shown()).toContain('可提现金额:￥1288.00全部提现')
+    expect($('[role=note]')?.textContent).toBe('提现需要1%手续费')
+    expect(cardRows().map((r) => r.textContent?.replace('...', ''))).toEqual(['6222********5678', '6217********0122'])
     expect(chosen()).toEqual(['1'])
   })
 
@@ -57,7 +60,7 @@ describe('withdrawal page', () => {
   ])('should send nothing for %s', async (_name, amount, list, text) => {
     h.double.http.reply(INFO, { code: 0, data: { list, price: '1.00' } })
     await openPage()
-    type('.withdrawal__input', amount)
+    type(AMOUNT, amount)
     await tap('确认提现')
     expect(h.feedback.toasts.at(-1)).toMatchObject({ title: text })
     expect(h.double.http.sent(APPLY)).toEqual([])
@@ -72,13 +75,13 @@ describe('withdrawal page', () => {
   ])('should answer %s so, keep the card, menu and amount, and take another tap', async (_name, reply, text, reloads) => {
     await openPage()
     cardRows()[1].click()
-    cardRows()[1].querySelector<HTMLElement>('.withdrawal__more')!.click()
+    cardRows()[1].querySelector<HTMLElement>('[aria-label="更多"]')!.click()
     await settleViews()
-    type('.withdrawal__input', '20')
+    type(AMOUNT, '20')
     const release = h.double.http.hold(APPLY)
     await tap('确认提现')
     await tap('确认提现')
-    expect($('.withdrawal__confirm')?.hasAttribute('disabled')).toBe(true)
+    expect(confirmDisabled()).toBe(true)
     release(reply)
     await settleViews()
     expect(h.double.http.sent(APPLY)).toHaveLength(1)
@@ -89,20 +92,20 @@ describe('withdrawal page', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(h.double.http.sent(INFO)).toHaveLength(reloads ? 2 : 1)
     expect(chosen()).toEqual(['5'])
-    expect(($('.withdrawal__input') as HTMLInputElement).value).toBe('20')
-    expect($('.withdrawal__confirm')?.hasAttribute('disabled')).toBe(false)
+    expect(($(AMOUNT) as HTMLInputElement).value).toBe('20')
+    expect(confirmDisabled()).toBe(false)
   })
 
   it('should keep one card menu open at a time, close it on a tap elsewhere, and keep it over the card form', async () => {
     await openPage()
-    cardRows()[0].querySelector<HTMLElement>('.withdrawal__more')!.click()
-    cardRows()[1].querySelector<HTMLElement>('.withdrawal__more')!.click()
+    cardRows()[0].querySelector<HTMLElement>('[aria-label="更多"]')!.click()
+    cardRows()[1].querySelector<HTMLElement>('[aria-label="更多"]')!.click()
     await settleViews()
     expect(openMenus()).toEqual(['5'])
-    $('.withdrawal__fee')!.click()
+    $('[role=note]')!.click()
     await settleViews()
     expect(openMenus()).toEqual([])
-    cardRows()[1].querySelector<HTMLElement>('.withdrawal__more')!.click()
+    cardRows()[1].querySelector<HTMLElement>('[aria-label="更多"]')!.click()
     await settleViews()
     await tap('编辑')
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/addBank/index?id=5')
@@ -114,7 +117,7 @@ describe('withdrawal page', () => {
 
   it('should open the card form without a query and the history of its own account', async () => {
     await openPage('1')
-    await tap('.withdrawal__add')
+    await tap('新增银行卡+添加')
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/addBank/index')
     await navigateBack()
     h.double.http.reply(HISTORY, { code: 1, data: { list: [{ price: '20.00', addtime: '2026-12-30 10:00:00', status: '审核中' }] } })
@@ -132,6 +135,6 @@ describe('withdrawal page', () => {
     h.double.http.reply(INFO, reply)
     await openPage()
     expect(cardRows()).toHaveLength(0)
-    expect($('.withdrawal__line')?.textContent).toContain('可提现金额:￥')
+    expect(shown()).toContain('可提现金额:￥全部提现')
   })
 })

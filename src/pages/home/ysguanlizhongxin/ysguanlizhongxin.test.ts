@@ -24,7 +24,11 @@ async function openCentre() {
 }
 
 const entry = () => kitState.stack.find((e) => e.path === 'pages/home/ysguanlizhongxin/ysguanlizhongxin')!
-const chosen = () => [...document.querySelectorAll('.side-renew__radio--on')].map((r) => r.closest('[data-period]')!.getAttribute('data-period'))
+const chosen = () => [...document.querySelectorAll('[data-period][aria-checked="true"]')].map((r) => r.getAttribute('data-period'))
+/** The centre card's line that starts with this caption. */
+const line = (caption: string) => $$('p').find((p) => p.textContent!.startsWith(caption))
+/** The renewal popup's "确认", drawn above the pages. */
+const confirmRenewal = () => [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent!.trim() === '确认')!
 const clickIn = async (selector: string) => {
   ;(document.querySelector(selector) as HTMLElement).click()
   await h.settle()
@@ -36,8 +40,8 @@ describe('the doctor centre', () => {
     await openCentre()
     expect(h.double.http.sent(CENTRE)[0].fields).toEqual({ access_token: 'tok-d' })
     expect($('.doc-centre__name')!.textContent).toBe('陈志远')
-    expect($('.side-centre__balance')!.textContent).toBe('余额:￥3260.50')
-    expect($('.side-centre__end')!.textContent).toBe('到期时间:2027-03-20 23:59:59')
+    expect(line('余额:')!.textContent).toBe('余额:￥3260.50')
+    expect(line('到期时间:')!.textContent).toBe('到期时间:2027-03-20 23:59:59')
     expect($('[data-figure="sales"]')!.textContent).toBe('￥1280.00')
     expect($('[data-figure="count"]')!.textContent).toBe('36')
   })
@@ -60,7 +64,7 @@ describe('the doctor centre', () => {
     h.double.http.reply(CENTRE, { code: 0, data: FIGURES }).reply(PERIODS, { code: 0, data: LIST })
     await openCentre()
     await tap('我要续费')
-    expect([...document.querySelectorAll('.side-renew__period')].map((p) => p.textContent)).toEqual(['3个月￥600.00', '6个月￥1080.00'])
+    expect([...document.querySelectorAll('[data-period]')].map((p) => p.textContent)).toEqual(['3个月￥600.00', '6个月￥1080.00'])
     await clickIn('[data-period="22"]')
     expect(chosen()).toEqual(['22'])
     runHooks(entry(), 'hide')
@@ -68,7 +72,8 @@ describe('the doctor centre', () => {
     await h.settle()
     expect(h.double.http.sent(CENTRE)).toHaveLength(2)
     expect(chosen()).toEqual(['22'])
-    await clickIn('.side-renew__confirm')
+    confirmRenewal().click()
+    await h.settle()
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/setRenew/index?pay=22&money=1080.00')
   })
 
@@ -77,7 +82,8 @@ describe('the doctor centre', () => {
     await openCentre()
     await tap('我要续费')
     expect(document.querySelectorAll('.doc-renew [data-period]')).toHaveLength(0)
-    await clickIn('.side-renew__confirm')
+    confirmRenewal().click()
+    await h.settle()
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/setRenew/index?pay=-1&money=')
   })
 

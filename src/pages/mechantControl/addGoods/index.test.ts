@@ -20,7 +20,7 @@ const STORED = {
   code: 0,
   data: { sort: '3', name: '上臂式电子血压计', cat_id: 3, mch_cat_id: 2, price: '198.00', original_price: '258.00', cost_price: '98.00', goods_num: 15, virtual_sales: 4, confine_count: 2, weight: '0.8', unit: '台', param: '臂围22-32cm', freight: 5, notice: '附说明书', cover_pic: 'http://h/c.png', goods_pic_list: [{ pic_url: 'http://h/1.png' }, { pic_url: 'http://h/2.png' }] },
 }
-const chosen = () => $$('.add-goods__chosen').map((e) => e.textContent)
+const chosen = () => $$('[data-chosen]').map((e) => e.textContent)
 const picked = (...paths: string[]) => done(paths.map((path) => ({ path, name: `${path}.png`, size: 10, type: 'image/png' })))
 
 beforeEach(() => {
@@ -43,7 +43,7 @@ function fill(selector: string, value: string) {
 
 /** The popups sit on the body, outside the page. */
 async function pickOption(sheet: string, text: string) {
-  const option = [...document.querySelectorAll<HTMLButtonElement>(`.add-goods__sheet--${sheet} .add-goods__option`)].find((b) => b.textContent?.trim() === text)
+  const option = [...document.querySelectorAll<HTMLButtonElement>(`[role=radiogroup][aria-label="${sheet}"] [role=radio]`)].find((b) => b.textContent?.trim() === text)
   if (!option) throw new Error(`no option ${text}`)
   option.click()
   await settleViews()
@@ -67,7 +67,7 @@ describe('goods form', () => {
     else choices(CHOICES)
     await settle()
     expect(chosen()).toEqual(['医疗器械', '家用器械'])
-    expect($$('.add-goods__main .g-upload__tile:not(.g-upload__add)')).toHaveLength(2)
+    expect($$('[data-field="main"] .g-upload__tile:not(.g-upload__add)')).toHaveLength(2)
     await publish()
     expect(h.double.http.last(ADD)?.fields).toMatchObject({ goods_id: '9', name: '上臂式电子血压计', freight: '5', cover_pic: 'http://h/c.png', goods_pic_list: '["http://h/1.png","http://h/2.png"]', access_token: 'tok-1' })
     expect(h.feedback.toasts.at(-1)?.title).toBe('发布成功')
@@ -82,25 +82,25 @@ describe('goods form', () => {
     h.double.http.reply(ADD, { code: 1, msg: '商品价格须为金额，最多两位小数' })
     await openForm()
     expect(h.double.http.sent(EDIT)).toEqual([])
-    for (const [field, value] of [['sort', '0'], ['name', '退热贴'], ['price', '1.234'], ['original_price', '20'], ['cost_price', '5'], ['goods_num', '8'], ['virtual_sales', '0'], ['confine_count', '0'], ['weight', '0.1'], ['unit', '盒'], ['param', '6贴']]) fill(`.add-goods__input--${field}`, value)
-    fill('.add-goods__notice', '外用')
-    await tap('.add-goods__pick--cat')
-    await pickOption('cat', '感冒用药')
-    await tap('.add-goods__pick--mch-cat')
-    await pickOption('mch-cat', '家用器械')
+    for (const [field, value] of [['sort', '0'], ['name', '退热贴'], ['price', '1.234'], ['original_price', '20'], ['cost_price', '5'], ['goods_num', '8'], ['virtual_sales', '0'], ['confine_count', '0'], ['weight', '0.1'], ['unit', '盒'], ['param', '6贴']]) fill(`[data-field="${field}"]`, value)
+    fill('[data-field="notice"]', '外用')
+    await tap('[data-field="cat_id"]')
+    await pickOption('请选择系统分类', '感冒用药')
+    await tap('[data-field="mch_cat_id"]')
+    await pickOption('请选择商户分类', '家用器械')
     await publish()
     expect(h.feedback.toasts.at(-1)?.title).toBe('配送设置不能为空')
-    await tap('.add-goods__pick--freight')
-    await pickOption('freight', '默认')
+    await tap('[data-field="freight"]')
+    await pickOption('请选择配送方式', '默认')
     await publish()
     expect(h.feedback.toasts.at(-1)?.title).toBe('商品图片不能为空')
     h.double.pickResult = picked('c1')
-    field<HTMLButtonElement>('.add-goods__cover .g-upload__add')!.click()
+    field<HTMLButtonElement>('[data-field="cover"] .g-upload__add')!.click()
     await settle()
     h.double.pickResult = picked('m1', 'm2', 'm3')
-    field<HTMLButtonElement>('.add-goods__main .g-upload__add')!.click()
+    field<HTMLButtonElement>('[data-field="main"] .g-upload__add')!.click()
     await settle()
-    ;($$('.add-goods__main .g-upload__delete')[1] as HTMLButtonElement).click()
+    ;($$('[data-field="main"] .g-upload__delete')[1] as HTMLButtonElement).click()
     await settle()
     await publish()
     expect(h.double.http.last(ADD)?.fields).toMatchObject({
@@ -115,7 +115,7 @@ describe('goods form', () => {
     expect(h.feedback.toasts.at(-1)?.title).toBe('商品价格须为金额，最多两位小数')
     await vi.advanceTimersByTimeAsync(1500)
     expect(h.stack().at(-1)).toBe(PATH)
-    expect(field<HTMLInputElement>('.add-goods__input--name')?.value).toBe('退热贴')
+    expect(field<HTMLInputElement>('[data-field="name"]')?.value).toBe('退热贴')
   })
 
   it('should refuse to publish while a picture is still on its way', async () => {
@@ -124,7 +124,7 @@ describe('goods form', () => {
     h.double.uploadReply = () => new Promise<never>(() => {})
     await openForm('?id=9')
     h.double.pickResult = picked('m9')
-    field<HTMLButtonElement>('.add-goods__main .g-upload__add')!.click()
+    field<HTMLButtonElement>('[data-field="main"] .g-upload__add')!.click()
     await settle()
     await publish()
     expect(h.feedback.toasts.at(-1)?.title).toBe('图片上传中，请稍后再提交')

@@ -24,7 +24,11 @@ async function openCentre() {
 }
 
 const entry = () => kitState.stack.find((e) => e.path === 'pages/mechantControl/homePage/index')!
-const chosen = () => [...document.querySelectorAll('.side-renew__radio--on')].map((r) => r.closest('[data-period]')!.getAttribute('data-period'))
+const chosen = () => [...document.querySelectorAll('[data-period][aria-checked="true"]')].map((r) => r.getAttribute('data-period'))
+/** The centre card's line that starts with this caption. */
+const line = (caption: string) => $$('p').find((p) => p.textContent!.startsWith(caption))
+/** The renewal popup's "确认", drawn above the pages. */
+const confirmRenewal = () => [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent!.trim() === '确认')!
 
 describe('the merchant centre', () => {
   it('should show the shop card and figures from both calls, each sending the token', async () => {
@@ -33,8 +37,8 @@ describe('the merchant centre', () => {
     expect(h.double.http.sent(ACCOUNT)[0].fields).toEqual({ access_token: 'tok-m' })
     expect(h.double.http.sent(PERIODS)[0].fields).toEqual({ access_token: 'tok-m' })
     expect($('.mch-centre__name')!.textContent).toBe('康宁大药房（西湖店）')
-    expect($('.side-centre__balance')!.textContent).toBe('余额:￥5620.00')
-    expect($('.side-centre__end')!.textContent).toBe('到期时间:2027-06-30')
+    expect(line('余额:')!.textContent).toBe('余额:￥5620.00')
+    expect(line('到期时间:')!.textContent).toBe('到期时间:2027-06-30')
     expect($('[data-figure="sales"]')!.textContent).toBe('￥5620.00')
     expect($('[data-figure="orders"]')!.textContent).toBe('7')
   })
@@ -47,7 +51,7 @@ describe('the merchant centre', () => {
   ])('should leave the card blank, with "￥" and the sales figure "￥0", for %s', async (_case, reply) => {
     h.double.http.reply(ACCOUNT, reply).reply(PERIODS, { code: 1, msg: '' })
     await openCentre()
-    expect($('.side-centre__balance')!.textContent).toBe('余额:￥')
+    expect(line('余额:')!.textContent).toBe('余额:￥')
     expect($('[data-figure="sales"]')!.textContent).toBe('￥0')
     expect(document.body.textContent).not.toContain('加载中')
   })
@@ -64,7 +68,7 @@ describe('the merchant centre', () => {
     await h.settle()
     expect(h.double.http.sent(PERIODS)).toHaveLength(2)
     expect(chosen()).toEqual(['12'])
-    ;(document.querySelector('.side-renew__confirm') as HTMLElement).click()
+    confirmRenewal().click()
     await h.settle()
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/mechantControl/setRenew/index?pay=12&money=1980.00')
   })
@@ -74,7 +78,7 @@ describe('the merchant centre', () => {
     await openCentre()
     await tap('我要续费')
     expect(document.querySelectorAll('.mch-renew [data-period]')).toHaveLength(0)
-    ;(document.querySelector('.side-renew__confirm') as HTMLElement).click()
+    confirmRenewal().click()
     await h.settle()
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/mechantControl/setRenew/index?pay=-1&money=')
   })
@@ -82,7 +86,7 @@ describe('the merchant centre', () => {
   it('should open its entries by address', async () => {
     h.double.http.reply(ACCOUNT, { code: 0, data: SHOP }).reply(PERIODS, { code: 0, data: LIST })
     await openCentre()
-    const labels = $$('.side-centre__row').map((b) => b.textContent!.trim())
+    const labels = $$('h2').flatMap((h) => [...h.parentElement!.querySelectorAll('button')]).map((b) => b.textContent!.trim())
     expect(labels).toEqual(['我要续费', '订单管理', '商品管理', '服务商品', '服务订单'])
     await tap('明细')
     expect(h.navigations().at(-1)).toContain('navigateTo /pages/mechantControl/detailList/index')

@@ -14,6 +14,7 @@ const TERM = [
 
 openAhead(PAGE)
 const h = useHarness()
+const PERIODS = '[role=radiogroup][aria-label="入驻期限"]'
 
 async function openForm(options: { signedIn?: boolean; info?: ReplyValue } = {}) {
   h.double.http.reply(INFO, options.info ?? { code: 0, msg: '', data: { term: TERM } })
@@ -28,7 +29,7 @@ function fill() {
 }
 
 async function choosePeriod(id: number) {
-  if (!topPage().querySelector('.app-form__periods')) await tap('[data-field="radio_qixian"]')
+  if (!topPage().querySelector(PERIODS)) await tap('[data-field="radio_qixian"]')
   await tap(`[data-period="${id}"]`)
 }
 
@@ -107,10 +108,10 @@ describe('the merchant application form', () => {
     await choosePeriod(1)
     await choosePeriod(2)
     expect(topPage().querySelector<HTMLInputElement>('[data-field="radio_qixian"] input')!.value).toBe('12个月')
-    expect(topPage().querySelectorAll('.app-form__radio--on')).toHaveLength(1)
-    expect(topPage().querySelector('.app-form__periods')).not.toBeNull()
-    await tap('.app-form__pictures')
-    expect(topPage().querySelector('.app-form__periods')).toBeNull()
+    expect(topPage().querySelectorAll('[data-period][aria-checked="true"]')).toHaveLength(1)
+    expect(topPage().querySelector(PERIODS)).not.toBeNull()
+    await tap('[data-field="name"]')
+    expect(topPage().querySelector(PERIODS)).toBeNull()
   })
 
   it('should say "申请成功" when no fee is due and switch to the personal centre 1000 ms later, sending once', async () => {

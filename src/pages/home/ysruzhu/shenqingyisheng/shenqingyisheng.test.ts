@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ReplyValue } from '@/platform/testing'
 import { chooseRegion, openApplication, pick as pick_, stored, uploadAnswer as answerFor } from '@/testing/applicationForms'
-import { openAhead, tap, topPage, type, useHarness } from '@/testing/harness'
+import { button, openAhead, tap, topPage, type, useHarness } from '@/testing/harness'
 
 const PAGE = '/pages/home/ysruzhu/shenqingyisheng/shenqingyisheng'
 // The recording double keeps one "&" of the route's "&&"; the address itself is asserted below.
@@ -63,7 +63,7 @@ describe('the doctor application form', () => {
       { text: '西湖区', value: '330106' },
     ])
     await choosePeriod(22)
-    expect(topPage().querySelector('.app-form__periods')).toBeNull()
+    expect(topPage().querySelector('[role=radiogroup][aria-label="入驻期限"]')).toBeNull()
     expect(topPage().querySelector<HTMLInputElement>('[data-field="radio_qixian"] input')!.value).toBe('6个月')
     expect(topPage().querySelector<HTMLInputElement>('[data-field="region"] input')!.value).toBe('浙江省 杭州市 西湖区')
     await pick('header_img', 'face')
@@ -154,7 +154,7 @@ describe('the doctor application form', () => {
     await tap('立即申请')
     await tap('立即申请')
     expect(toasts()).toEqual(['申请成功,审核中'])
-    expect(topPage().querySelector<HTMLButtonElement>('.app-form__submit')!.disabled).toBe(true)
+    expect(button('立即申请')!.disabled).toBe(true)
     await vi.advanceTimersByTimeAsync(999)
     expect(h.stack().at(-1)).toBe('pages/home/ysruzhu/shenqingyisheng/shenqingyisheng')
     await vi.advanceTimersByTimeAsync(1)
@@ -200,7 +200,7 @@ describe('the doctor application form', () => {
     const { navigateBack } = await import('@/kit')
     await navigateBack()
     await h.settle()
-    expect(topPage().querySelector<HTMLButtonElement>('.app-form__submit')!.disabled).toBe(false)
+    expect(button('立即申请')!.disabled).toBe(false)
     await tap('立即申请')
     expect(sent()).toHaveLength(2)
   })
@@ -242,7 +242,7 @@ describe('the doctor application form', () => {
 
   it('should open the doctor agreement from its link', async () => {
     await openForm()
-    await tap('.app-form__link')
+    await tap('[role=link]')
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/home/yishengxieyi/yishengxieyi')
   })
 })
