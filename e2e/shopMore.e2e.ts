@@ -124,7 +124,7 @@ test('an after-sale with two pictures is agreed, sent back with a tracking numbe
 
   await openAt(world, 'pages/afterSale/index')
   const list = world.onTop('pages/afterSale/index')
-  const card = list.locator('.after-sale__card').first()
+  const card = list.locator('article').first()
   await card.getByText('申请中').waitFor()
   assert.equal(await card.getByRole('button', { name: '发货' }).count(), 0)
   await control('/__shop/after-sale', { order_id: Number(id), action: 'agree' })
