@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { startTestService, type TestService } from '../../testClient'
+import { accountMismatches } from '../wallet/balance'
 import { DoctorTexts } from './doctor'
 import { ChatTexts } from './routes'
 
@@ -48,6 +49,37 @@ describe("the doctor's consultation routes", () => {
     expect(ids(await get('api/doctor/inquiry/list', { access_token: doctor, status: '3', page: '1' }))).toEqual(expect.arrayContaining([3, 9]))
     const detail = await get('api/doctor/inquiry/detail', { access_token: doctor, order_id: '3' })
     expect(detail.data).toMatchObject({ allergy_log: '对青霉素过敏' })
+  })
+
+  it("should credit an accepted consultation's fee to the doctor's account with its ledger row, and give a refused one back the way it was paid", async () => {
+    const doctor = await service.signInByPassword('13800000001')
+    const centre = async () => (await get('api/doctor/inquiry/manage-center', { access_token: doctor })).data?.account_money
+    const log = async () => (await service.get('api/share/doctor-log', new URLSearchParams({ access_token: doctor }).toString())).list as { change_type: string; money: string; type: number }[]
+    expect(await centre()).toBe('3260.50')
+    const rows = (await log()).length
+    expect(await get('api/doctor/inquiry/receive', { access_token: doctor, order_id: '3' })).toMatchObject({ code: 0 })
+    expect(await centre()).toBe('3290.50')
+    expect((await log())[0]).toMatchObject({ change_type: '图文问诊收入', money: '30.00', type: 0 })
+
+    // A phone consultation paid by WeChat Pay, then refused: WeChat Pay gets it back, the balance and the doctor nothing.
+    const patient = await service.signInByPassword('13800000003')
+    const fields = { doctor_id: '1', patient_id: '1', type: '2', mobile: '13800000003', is_allergy: '1', allergy_log: '无药物过敏史', desc: '头晕三天', image: '', access_token: patient }
+    const made = (await service.post('api/inquiry/add-record', new URLSearchParams(fields).toString())) as Reply
+    const id = String(made.data?.id)
+    const started = await get('api/inquiry/order-pay', { order_id: id, type: 'wxpay', access_token: patient })
+    expect(await service.post('standin/pay/complete', new URLSearchParams({ ticket: String(started.data?.standin_pay) }).toString())).toMatchObject({ code: 0 })
+    const money = async () => (await get('api/user/center', { access_token: patient })).data?.money
+    const before = await money()
+    expect(await get('api/doctor/inquiry/refuse', { access_token: doctor, order_id: id })).toMatchObject({ code: 0 })
+    expect(await money()).toBe(before)
+    const world = await service.world()
+    expect((world.payReturns as { reason: string; way: string; amount_fen: number }[]).at(-1)).toMatchObject({ reason: '问诊退款', way: 'wxpay', amount_fen: 5000 })
+    expect(await centre()).toBe('3290.50')
+    expect(await log()).toHaveLength(rows + 1)
+    // Refused again, nothing moves twice.
+    expect(await get('api/doctor/inquiry/refuse', { access_token: doctor, order_id: id })).toMatchObject({ code: 1 })
+    expect(((await service.world()).payReturns as unknown[]).length).toBe((world.payReturns as unknown[]).length)
+    expect(accountMismatches((await service.world()) as never)).toEqual([])
   })
 
   it('should end a free consultation still waiting, but no paid one that waits', async () => {

@@ -6,15 +6,18 @@ import { clockNow, type ClockState, serviceTime } from '../clock/state'
 import { apply, settle, type Transition } from '../consult/machine'
 import type { Consultation, ConsultState, Doctor } from '../consult/state'
 import type { LoginState, UserRecord } from '../login/state'
-import { fenToYuan } from '../orders/core'
+import { DOCTOR_ACCOUNT } from '../doctor/routes'
+import { fenToYuan, refundOrder } from '../orders/core'
 import type { OrdersState } from '../orders/state'
-import { changeBalance } from '../wallet/balance'
+import { changeBalance, creditAccount } from '../wallet/balance'
 import type { WalletState } from '../wallet/state'
 
 /**
  * The doctor's side of consultations: the lists by state, a patient's details, and accepting,
  * refusing and ending, each only on the doctor's own consultations and through the one state
- * machine (a step it does not allow changes nothing). A refusal gives the fee back to the balance.
+ * machine (a step it does not allow changes nothing). Accepting a paid consultation credits its
+ * fee to the doctor's account, with the ledger row, in the same step: from then on it can no longer
+ * be refused, so the money is the doctor's. A refusal gives the fee back the way it was paid.
  */
 
 export type DoctorReads = ConsultState & OrdersState & LoginState & ClockState & WalletState
@@ -27,6 +30,9 @@ export const DoctorTexts = {
 } as const
 
 const PAGE_SIZE = 10
+
+/** The doctor ledger's row of a consultation's fee, by the consultation's type. */
+const EARNING_TEXTS: Record<number, string> = { 1: '图文问诊收入', 2: '电话问诊收入' }
 
 function doctorOf(world: Reads, user: UserRecord): Doctor | undefined {
   return world.consultDoctors.find((d) => d.user_id === user.id)
@@ -80,15 +86,25 @@ function step(t: Transition): UserRoute<Reads> {
     handle(ctx, user) {
       const c = ownConsultation(ctx, user)
       if (typeof c === 'string') return fail(c)
-      const refusal = apply(ctx.db, c, t, clockNow(ctx.db))
+      const now = clockNow(ctx.db)
+      const refusal = apply(ctx.db, c, t, now)
       if (refusal) return fail(refusal)
-      if (t === 'refuse' && c.money_fen > 0) {
-        const patient = ctx.db.users.find((u) => u.id === c.user_id)
-        if (patient) changeBalance(ctx.db, patient, c.money_fen, '问诊退款', clockNow(ctx.db))
-      }
+      if (t === 'accept' && c.money_fen > 0) creditAccount(ctx.db, user.id, DOCTOR_ACCOUNT, c.money_fen, EARNING_TEXTS[c.type] ?? '问诊收入', now)
+      if (t === 'refuse' && c.money_fen > 0) giveBack(ctx.db, c, now)
       return ok(null, '操作成功')
     },
   }
+}
+
+/** A refused consultation's fee goes back by its order, the way it was paid; a seeded one without an order, to the balance. */
+function giveBack(world: Reads, c: Consultation, now: number): void {
+  const order = c.order_id ? world.orders.find((o) => o.id === c.order_id) : undefined
+  if (order) {
+    refundOrder(world, order, '问诊退款', now)
+    return
+  }
+  const patient = world.users.find((u) => u.id === c.user_id)
+  if (patient) changeBalance(world, patient, c.money_fen, '问诊退款', now)
 }
 
 function rowsOf(ctx: Ctx, user: UserRecord, keep: (c: Consultation) => boolean): ConsultationOrderRecord[] | undefined {

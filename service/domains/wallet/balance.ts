@@ -32,6 +32,20 @@ export function changeBalance(world: WalletState, user: UserRecord, fen: number,
   return true
 }
 
+/**
+ * Credits a doctor's (1) or agent's (2) earnings account with `fen` and writes its ledger row
+ * (`text`, money in) in the same step, so the account still adds up to its ledger. Changes nothing
+ * and answers false when the user keeps no such account or the amount is not a positive whole fen.
+ */
+export function creditAccount(world: Pick<WalletState, 'accounts' | 'doctorLedger' | 'agentLedger'>, userId: number, type: 1 | 2, fen: number, text: string, now: number): boolean {
+  const account = world.accounts.find((a) => a.user_id === userId && a.type === type)
+  if (!account || !Number.isSafeInteger(fen) || fen <= 0) return false
+  const ledger = type === 1 ? world.doctorLedger : world.agentLedger
+  account.price_fen += fen
+  ledger.push({ id: ledger.reduce((max, r) => Math.max(max, r.id), 0) + 1, user_id: userId, text, addtime: Math.floor(now / 1000), money_fen: fen, type: 0 })
+  return true
+}
+
 type PaymentText = (world: never, order: OrderRecord) => string
 
 const PAYMENT_TEXTS = new Map<string, PaymentText>()

@@ -7,6 +7,7 @@ import { createOrder, fenToYuan, onOrderPaid, startPlatformPay } from '../orders
 import type { OrderRecord, OrdersState } from '../orders/state'
 import { validCardNumber, validHolderName, validIdNumber, validMobile, withdrawalFen } from './checks'
 import { changeBalance } from './balance'
+import { withdrawalFee, withdrawalRows, WithdrawalRowTexts } from './fees'
 import { nextCardId, nextWithdrawalId, type AccountType, type BankCard, type WalletState } from './state'
 
 /**
@@ -30,8 +31,8 @@ export const WalletTexts = {
   badName: '请输入正确的姓名',
   noSuchCard: '银行卡不存在',
   cardSaved: '保存成功',
-  withdrawalRow: '提现',
-  feeRow: '提现手续费',
+  withdrawalRow: WithdrawalRowTexts.withdrawal,
+  feeRow: WithdrawalRowTexts.fee,
 } as const
 
 export const RECHARGE_KIND = 'recharge'
@@ -77,11 +78,6 @@ function accountLedgerWriter(world: WalletState, user: UserRecord, type: Account
   }
 }
 
-/** The fee of withdrawing `fen` at the account's percent, to the fen. */
-export function withdrawalFee(fen: number, percent: number): number {
-  return Number.isFinite(percent) && percent > 0 ? Math.round((fen * percent) / 100) : 0
-}
-
 /**
  * A withdrawal from one of the user's accounts to one of their cards: the amount parsed
  * strictly, at most what may be withdrawn, deducted at once and recorded as "审核中". The fee the
@@ -101,7 +97,7 @@ export function withdraw(world: WalletState, user: UserRecord, type: AccountType
   if (fee >= fen) return fail(WalletTexts.badAmount)
   account.price_fen -= fen
   world.withdrawals.push({ id: nextWithdrawalId(world), user_id: user.id, cash_type: type, price_fen: fen, fee_fen: fee, bank_id: card.id, addtime: serviceTime(now), status: '审核中' })
-  const rows = [{ text: WalletTexts.withdrawalRow, fen: fen - fee }, ...(fee > 0 ? [{ text: WalletTexts.feeRow, fen: fee }] : [])]
+  const rows = withdrawalRows(fen, account.service_charge)
   ;(writeLedger ?? accountLedgerWriter(world, user, type))?.(rows, card, now)
   return ok({ price: fenToYuan(account.price_fen), service_charge: fenToYuan(fee) }, WalletTexts.withdrawn)
 }

@@ -1,4 +1,5 @@
 import { serviceTime } from '../clock/state'
+import { withdrawalFee, withdrawalRows } from './fees'
 import seed from './seed.json'
 
 /** A fixed top-up option: what is paid and the bonus credited on top, in fen. */
@@ -82,15 +83,17 @@ export interface WalletState {
 
 /** The newest doctor-ledger row of the seed, 2026-12-28 10:00 Beijing time. */
 const DOCTOR_LEDGER_NEWEST = 1798423200
+/** The seed doctor's earnings and withdrawals; the ledger adds a fee row to each withdrawal. */
 export const DOCTOR_LEDGER_ROWS = 320
 /** The seed doctor's bank card. */
 const DOCTOR_CARD = 2
 
 /**
- * The seed doctor's ledger: a few hundred rows over the past months, the same on every start
- * (each row's kind and amount follow from its place).
+ * The seed doctor's earnings and withdrawals: a few hundred movements over the past months, the
+ * same on every start (each one's kind and amount follow from its place), a withdrawal by the
+ * amount asked.
  */
-function doctorLedger(): AccountLedgerEntry[] {
+function doctorMovements(): AccountLedgerEntry[] {
   const kinds = seed.doctorLedgerKinds
   const rows: AccountLedgerEntry[] = []
   for (let i = 0; i < DOCTOR_LEDGER_ROWS; i++) {
@@ -106,31 +109,47 @@ function doctorLedger(): AccountLedgerEntry[] {
     })
   }
   // The oldest withdrawal takes up the difference, so the ledger adds up to the account's balance.
-  const account = seed.accounts.find((a) => a.user_id === 1 && a.type === 1)
   const sum = rows.reduce((total, row) => total + (row.type === 0 ? row.money_fen : -row.money_fen), 0)
   const oldest = rows.filter((row) => row.type === 1).pop()
-  if (account && oldest) oldest.money_fen += sum - account.price_fen
+  if (oldest) oldest.money_fen += sum - (doctorAccount()?.price_fen ?? 0)
   return rows
 }
 
-/** The seed doctor's withdrawals are those its ledger shows, each paid out to the doctor's card. */
-function doctorWithdrawals(ledger: AccountLedgerEntry[]): Withdrawal[] {
-  return ledger
+function doctorAccount() {
+  return seed.accounts.find((a) => a.user_id === 1 && a.type === 1)
+}
+
+/**
+ * The seed doctor's ledger: each withdrawal written as a withdrawal writes it today, what reached
+ * the card and the account's fee beside it (newest first, the fee row after its withdrawal), so
+ * the rows still add up to the balance.
+ */
+function doctorLedger(movements: AccountLedgerEntry[]): AccountLedgerEntry[] {
+  const percent = doctorAccount()?.service_charge ?? 0
+  return movements
+    .flatMap((row) => (row.type === 1 ? withdrawalRows(row.money_fen, percent).map((part) => ({ ...row, text: part.text, money_fen: part.fen })) : [row]))
+    .map((row, i) => ({ ...row, id: i + 1 }))
+}
+
+/** The seed doctor's withdrawals are those its ledger shows, each paid out to the doctor's card, its fee taken. */
+function doctorWithdrawals(movements: AccountLedgerEntry[]): Withdrawal[] {
+  const percent = doctorAccount()?.service_charge ?? 0
+  return movements
     .filter((row) => row.type === 1)
     .sort((a, b) => a.addtime - b.addtime)
-    .map((row, i) => ({ id: i + 1, user_id: row.user_id, cash_type: 1, price_fen: row.money_fen, fee_fen: 0, bank_id: DOCTOR_CARD, addtime: serviceTime(row.addtime * 1000), status: '已到账' }))
+    .map((row, i) => ({ id: i + 1, user_id: row.user_id, cash_type: 1, price_fen: row.money_fen, fee_fen: withdrawalFee(row.money_fen, percent), bank_id: DOCTOR_CARD, addtime: serviceTime(row.addtime * 1000), status: '已到账' }))
 }
 
 export function seedWallet(): WalletState {
   const copy = structuredClone(seed)
-  const doctor = doctorLedger()
+  const movements = doctorMovements()
   return {
     topUpOptions: copy.topUpOptions,
     walletLedger: withBalances(copy.walletLedger as Omit<WalletLedgerEntry, 'balance_fen'>[]),
     accounts: copy.accounts as Account[],
     bankCards: copy.bankCards,
-    withdrawals: [...doctorWithdrawals(doctor), ...(copy.withdrawals as Withdrawal[])],
-    doctorLedger: doctor,
+    withdrawals: [...doctorWithdrawals(movements), ...(copy.withdrawals as Withdrawal[])],
+    doctorLedger: doctorLedger(movements),
     agentLedger: copy.agentLedger.map(({ order_type, ...row }) => ({ ...row, text: order_type, type: row.type === 1 ? 1 : 0 })),
   }
 }

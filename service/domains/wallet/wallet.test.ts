@@ -4,9 +4,10 @@ import { useTestService } from '../../testClient'
 import { validCardNumber, validIdNumber, validMobile, withdrawalFen } from './checks'
 import type { World } from '../index'
 import { seedLogin } from '../login/state'
-import { accountLedgerFen, changeBalance, ledgerMismatches } from './balance'
+import { accountLedgerFen, accountMismatches, changeBalance, ledgerMismatches } from './balance'
 import { DOCTOR_LEDGER_ROWS, seedWallet } from './state'
-import { WalletTexts, withdrawalFee } from './routes'
+import { withdrawalFee } from './fees'
+import { WalletTexts } from './routes'
 
 const service = useTestService()
 
@@ -103,6 +104,14 @@ describe('balance changes', () => {
     expect(world.walletLedger.some((row) => row.user_id === 3)).toBe(true)
   })
 
+  it("should add every seed account up to its ledger, each seeded withdrawal with its account's fee", async () => {
+    const world = (await service.world()) as unknown as World
+    expect(accountMismatches(world)).toEqual([])
+    const feeOf = (w: World['withdrawals'][number]) => withdrawalFee(w.price_fen, world.accounts.find((a) => a.user_id === w.user_id && a.type === w.cash_type)?.service_charge ?? 0)
+    expect(world.withdrawals.length).toBeGreaterThan(1)
+    expect(world.withdrawals.filter((w) => w.fee_fen !== feeOf(w))).toEqual([])
+  })
+
   it('should write one row per order paid by balance, each with the balance after it, and none for a refused payment', async () => {
     const token = await service.signInByPassword(ORDINARY)
     await service.post('standin/shop/pay-password', form({ phone: ORDINARY, pwd: '123456' }))
@@ -191,15 +200,23 @@ describe('withdrawal', () => {
   it('should answer the doctor ledger whole, newest first', async () => {
     const token = await service.signInByPassword(DOCTOR)
     const reply = await service.get('api/share/doctor-log', form({ access_token: token }))
-    const list = reply.list as { addtime: number; change_type: string; type: number }[]
-    expect(list).toHaveLength(DOCTOR_LEDGER_ROWS)
+    const list = reply.list as { addtime: number; change_type: string; money: string; type: number }[]
+    const withdrawn = list.filter((r) => r.change_type === '提现')
+    const fees = list.filter((r) => r.change_type === '提现手续费')
+    // Every withdrawal has its fee row beside it, at the account's 2 %.
+    expect(list).toHaveLength(DOCTOR_LEDGER_ROWS + withdrawn.length)
+    expect(fees.map((r) => r.addtime)).toEqual(withdrawn.map((r) => r.addtime))
     expect(list[0].addtime).toBeGreaterThan(list[1].addtime)
     expect(new Set(list.map((r) => r.type))).toEqual(new Set([0, 1]))
-    // Its withdrawal history is the ledger's withdrawals, newest first, each paid out.
+    // Its withdrawal history is the ledger's withdrawals, newest first, each paid out: the amount asked is what reached the card and its fee.
     const history = ((await service.get('api/share/cash-detail', form({ access_token: token, cash_type: '1' }))).data as { list: { price: string; status: string }[] }).list
-    const withdrawn = list.filter((r) => r.change_type === '提现') as unknown as { money: string }[]
-    expect(history.map((w) => w.price)).toEqual(withdrawn.map((r) => r.money))
+    const asked = withdrawn.map((r, i) => Math.round((Number(r.money) + Number(fees[i].money)) * 100))
+    expect(history.map((w) => Math.round(Number(w.price) * 100))).toEqual(asked)
+    expect(fees.map((r) => Math.round(Number(r.money) * 100))).toEqual(asked.map((fen) => Math.round(fen * 0.02)))
     expect(new Set(history.map((w) => w.status))).toEqual(new Set(['已到账']))
+    const world = (await service.world()) as unknown as World
+    expect(world.withdrawals.filter((w) => w.user_id === 1).every((w) => w.fee_fen === Math.round(w.price_fen * 0.02))).toBe(true)
+    expect(accountLedgerFen(world, 1, 1)).toBe(326050)
   })
 })
 
