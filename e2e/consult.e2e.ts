@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { photo, signInAs, useWorld } from './support'
+import { button, field, items, photo, signInAs, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
@@ -18,29 +18,29 @@ test('a patient finds a doctor, orders a text consultation with two photos, pays
   // The consultation tab: search, then the doctor.
   await page.locator('.kit-tab-bar__item').nth(1).click()
   const tab = world.onTop('pages/category/index')
-  await tab.locator('.doctor-card').first().waitFor()
-  await tab.locator('.consult-tab__search-input').fill('陈志远')
-  await tab.locator('.consult-tab__search-input').press('Enter')
-  await tab.locator('.doctor-card__name', { hasText: '陈志远' }).waitFor()
-  assert.equal(await tab.locator('.doctor-card').count(), 1)
+  await items(tab).first().waitFor()
+  await field(tab, '搜索医生、医院').fill('陈志远')
+  await field(tab, '搜索医生、医院').press('Enter')
+  await items(tab).getByText('陈志远', { exact: true }).waitFor()
+  assert.equal(await items(tab).count(), 1)
   await world.screenshot('consult-1-tab')
-  await tab.locator('.doctor-card').click()
+  await items(tab).click()
 
   const details = world.onTop('pages/category/doctor_details/doctor_details')
-  await details.locator('.doctor__title', { hasText: '陈志远' }).waitFor()
+  await details.getByRole('heading', { name: '陈志远' }).waitFor()
   await details.getByText('图文问诊￥30.00/次').waitFor()
   await world.screenshot('consult-2-doctor')
   await details.getByRole('button', { name: '下一步' }).click()
 
   // The default patient is chosen already.
   const choose = world.onTop('pages/choose_people/choose_people')
-  await choose.locator('.choose__radio--on[aria-label="张伟"]').waitFor()
+  await choose.getByRole('radio', { name: '张伟', checked: true }).waitFor()
   await choose.getByRole('button', { name: '下一步' }).click()
 
   const medical = world.onTop('pages/choose_people/medical_information/medical_information')
   await medical.getByRole('radio', { name: '否' }).click()
   await medical.locator('textarea[name="desc"]').fill('头晕一周，早上起床时明显，血压150/95。')
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), medical.locator('.g-upload__add').click()])
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(medical, '添加图片').click()])
   await chooser.setFiles([photo('one.png', [230, 120, 80]), photo('two.png', [80, 150, 220])])
   await medical.locator('.g-upload__tile--done').nth(1).waitFor()
   assert.equal(await medical.locator('.g-upload__tile--done').count(), 2)
@@ -58,9 +58,9 @@ test('a patient finds a doctor, orders a text consultation with two photos, pays
   const settings = world.onTop('pages/personalSet/setPay/index')
   await settings.getByText('支付密码设置').click()
   const word = world.onTop('pages/personalSet/setPayWord/index')
-  for (const button of ['下一步', '确定']) {
-    await word.locator('.code-box__input').fill('123456')
-    await word.locator('.pay-word__button', { hasText: button }).click()
+  for (const label of ['下一步', '确定']) {
+    await word.getByRole('textbox').fill('123456')
+    await button(word, label).click()
   }
   await word.getByText('恭喜你！开启支付密码成功').waitFor()
   await payment.waitFor({ timeout: 5000 })
@@ -69,17 +69,17 @@ test('a patient finds a doctor, orders a text consultation with two photos, pays
   const keypad = page.locator('.pay-keypad')
   await keypad.getByText('￥30.00').waitFor()
   await world.screenshot('consult-4-keypad')
-  for (const d of '123456') await keypad.locator(`.pay-keypad__key[data-key="${d}"]`).click()
+  for (const d of '123456') await button(keypad, d).click()
   await page.getByText('支付成功').first().waitFor()
 
   // The personal centre, then "我的问诊".
   const centre = world.onTop('pages/home/index')
   await centre.waitFor({ timeout: 5000 })
-  await centre.locator('.centre-menu__entry', { hasText: '我的问诊' }).click()
+  await button(centre, '我的问诊').click()
   const mine = world.onTop('pages/home/wodewenzhen/wodewenzhen')
-  const newest = mine.locator('.consult').first()
-  await newest.locator('.consult__label', { hasText: '待接诊' }).waitFor()
-  assert.equal(await newest.locator('.consult__doctor').textContent(), '陈志远')
+  const newest = items(mine).first()
+  await newest.getByText('待接诊', { exact: true }).waitFor()
+  assert.equal(await newest.getByText('陈志远', { exact: true }).count(), 1, 'the doctor named on the card')
   assert.match((await newest.textContent()) ?? '', /头晕一周/)
   await world.screenshot('consult-5-my-consultations')
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { readFile } from 'node:fs/promises'
 import { test } from 'node:test'
-import { signInAs, useWorld } from './support'
+import { button, items, labelled, signInAs, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
@@ -16,36 +16,36 @@ test('a distributor reads the centre, pages the promotion records, sees the team
 
   const centre = world.onTop('pages/distriBution/index')
   await centre.locator('[data-figure="orders"] strong', { hasText: '23' }).waitFor()
-  assert.deepEqual(await centre.locator('.dist-centre__figure strong').allTextContents(), ['36.61', '23', '7'])
-  assert.deepEqual(await centre.locator('.dist-centre__tile strong').allTextContents(), ['￥1739.50', '￥1288.00'])
+  assert.deepEqual(await centre.locator('[data-figure] strong').allTextContents(), ['36.61', '23', '7'])
+  assert.deepEqual(await centre.locator('[data-tile] strong').allTextContents(), ['￥1739.50', '￥1288.00'])
   await world.screenshot('distribution-1-centre')
 
   await centre.getByText('推广记录').click()
   const records = world.onTop('pages/distriBution/logSheet/index')
   // Each arrival at the bottom asks for the next page, as on a phone.
   for (const last of [9, 19, 22]) {
-    await records.locator('.dist-order').nth(last).waitFor()
-    await records.locator('.dist-order').first().scrollIntoViewIfNeeded()
+    await items(records).nth(last).waitFor()
+    await items(records).first().scrollIntoViewIfNeeded()
     await records.locator('.paged-list__footer').scrollIntoViewIfNeeded()
   }
-  assert.equal(await records.locator('.dist-order').count(), 23)
-  assert.equal(await records.locator('.dist-order__payout--pending').first().textContent(), '未发放')
-  await records.locator('.dist-order').first().scrollIntoViewIfNeeded()
+  assert.equal(await items(records).count(), 23)
+  assert.ok((await records.getByText('未发放', { exact: true }).count()) > 0, 'a payout still pending reads 未发放')
+  await items(records).first().scrollIntoViewIfNeeded()
   await world.screenshot('distribution-2-promotion-records')
   await back()
 
   await centre.getByText('我的团队').click()
   const team = world.onTop('pages/distriBution/myTeam/index')
-  await team.locator('.dist-team__row').nth(6).waitFor()
-  assert.equal(await team.locator('.dist-team__row', { hasText: '孙悦' }).locator('strong').textContent(), '53.47')
-  await team.locator('.dist-team__row', { hasText: '无' }).getByText('0.00').waitFor()
+  await items(team).nth(6).waitFor()
+  assert.equal(await items(team, '孙悦').locator('strong').textContent(), '53.47')
+  await items(team, '无').getByText('0.00').waitFor()
   await world.screenshot('distribution-3-team')
   await back()
 
   await centre.locator('[data-tile="sales"]').click()
   const sales = world.onTop('pages/distriBution/sotalSales/index')
-  await sales.locator('.dist-sale').nth(9).waitFor()
-  assert.match((await sales.locator('.order-goods__figures').first().textContent()) ?? '', /^价格:￥\d+\.\d{2}实付:￥\d+\.\d{2}$/)
+  await items(sales).nth(9).waitFor()
+  assert.match((await items(sales).first().locator('p', { hasText: '价格:' }).first().textContent()) ?? '', /^价格:￥\d+\.\d{2}实付:￥\d+\.\d{2}$/)
   await world.screenshot('distribution-4-total-sales')
   await back()
 
@@ -67,12 +67,12 @@ test('a distributor reads the centre, pages the promotion records, sees the team
   await back()
   await bill.waitFor()
   await back()
-  await centre.locator('.dist-centre__tile strong', { hasText: '￥1188.00' }).waitFor()
+  await centre.locator('[data-tile] strong', { hasText: '￥1188.00' }).waitFor()
 
   await centre.getByText('邀请好友').click()
   const poster = world.onTop('pages/distriBution/poster/index')
   await poster.getByText('康宁药房').waitFor()
-  await poster.locator('.dist-poster__picture').evaluate((img: HTMLImageElement) => img.decode())
+  await labelled(poster, '推广海报').evaluate((img: HTMLImageElement) => img.decode())
   await world.screenshot('distribution-6-poster')
 })
 
@@ -86,7 +86,7 @@ test('the invite page shares the link naming the sharer by id and saves its post
   assert.equal(await invite.locator('[data-figure="red-packets"] strong').textContent(), '88.00')
   await world.screenshot('distribution-7-invite')
 
-  await invite.locator('.invite__button').click()
+  await button(invite, '邀请好友').click()
   const drawer = world.page.locator('.poster-share')
   await drawer.locator('.poster-share__poster img').evaluate((img: HTMLImageElement) => img.decode())
   const download = world.page.waitForEvent('download')

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { chooseRegion, fillGoodsForm, openAt, pickPictures, signInAs, standInControl, useWorld } from './support'
+import { chooseRegion, field, fillGoodsForm, openAt, pickPictures, signInAs, standInControl, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
@@ -64,11 +64,11 @@ test('13800000003 applies as a merchant, pays the entry fee by WeChat Pay, is ap
   await world.page.waitForTimeout(1600)
   await centre.getByText('商家管理').click()
   const home = world.onTop('pages/mechantControl/homePage/index')
-  await home.locator('.mch-centre__name', { hasText: '仁心大药房（文三店）' }).waitFor()
+  await home.getByText('仁心大药房（文三店）', { exact: true }).waitFor()
   const end = new Date(Date.now() + 8 * 3600 * 1000)
   end.setUTCMonth(end.getUTCMonth() + 12)
   await home.getByText(`到期时间:${end.toISOString().slice(0, 10)}`).waitFor()
-  assert.match((await home.locator('img.mch-centre__logo').getAttribute('src')) ?? '', /\/web\/assets\/uploads\//)
+  assert.match((await home.locator('section', { hasText: '去提现' }).locator('img').getAttribute('src')) ?? '', /\/web\/assets\/uploads\//)
   await world.screenshot('merchant-4-centre')
 
   // Approved, the new merchant publishes its first product under one of its shop's categories.
@@ -76,24 +76,24 @@ test('13800000003 applies as a merchant, pays the entry fee by WeChat Pay, is ap
   const list = world.onTop('pages/mechantControl/goodsControl/index')
   await list.getByRole('button', { name: '添加商品' }).click()
   const goods = world.onTop('pages/mechantControl/addGoods/index')
-  const fields: [string, string][] = [['sort', '1'], ['name', PRODUCT], ['price', '18.00'], ['original_price', '22.00'], ['cost_price', '12'], ['goods_num', '50'], ['virtual_sales', '0'], ['confine_count', '5'], ['weight', '0.2'], ['unit', '盒'], ['param', '10g*20袋']]
+  const fields: [string, string][] = [['商品排序', '1'], ['商品名称', PRODUCT], ['商品价格', '18.00'], ['商品原价', '22.00'], ['商品成本价', '12'], ['商品库存', '50'], ['已出售数量', '0'], ['限购数量', '5'], ['重量', '0.2'], ['单位', '盒'], ['参数', '10g*20袋']]
   await fillGoodsForm(world.page, goods, { fields, notice: '请按说明书服用。', category: '感冒用药', shopCategory: '店铺推荐', mainPictures: 1 })
   await goods.getByRole('button', { name: '立即发布' }).click()
   await lastToast('发布成功')
-  await list.locator('.goods-control__name', { hasText: PRODUCT }).waitFor()
+  await list.getByRole('heading', { name: PRODUCT }).waitFor()
   await world.screenshot('merchant-4b-published')
 
   // A customer finds it with the shop search and opens it, sold by the new shop.
   await signInAs(world, '13800000001', { clear: true })
   await openAt(world, 'pages/cart/search/index')
   const entry = world.onTop('pages/cart/search/index')
-  await entry.getByPlaceholder('搜索商品/商家').fill('仁心板蓝根')
-  await entry.getByPlaceholder('搜索商品/商家').press('Enter')
-  const found = world.onTop('pages/cart/homeSearch/index').locator('.found__goods', { hasText: PRODUCT })
+  await field(entry, '搜索商品/商家').fill('仁心板蓝根')
+  await field(entry, '搜索商品/商家').press('Enter')
+  const found = world.onTop('pages/cart/homeSearch/index').locator('article', { hasText: PRODUCT })
   await found.click()
   const product = world.onTop('pages/productDetails/index')
-  await product.locator('.product__name', { hasText: PRODUCT }).waitFor()
-  await product.locator('.product__shop-name', { hasText: '仁心大药房（文三店）' }).waitFor()
+  await product.getByRole('heading', { name: PRODUCT }).waitFor()
+  await product.getByText('仁心大药房（文三店）', { exact: true }).waitFor()
   await world.screenshot('merchant-4c-found')
 })
 
@@ -101,11 +101,11 @@ test('13800000002 opens the merchant centre, renews its term by Alipay and reads
   await signIn('13800000002')
   await world.onTop('pages/home/index').getByText('商家管理').click()
   const home = world.onTop('pages/mechantControl/homePage/index')
-  await home.locator('.mch-centre__name', { hasText: '康宁大药房（西湖店）' }).waitFor()
+  await home.getByText('康宁大药房（西湖店）', { exact: true }).waitFor()
   await home.getByText('余额:￥5620.00').waitFor()
   await home.getByText('到期时间:2027-06-30').waitFor()
   await home.getByRole('button', { name: '我要续费' }).click()
-  const popup = world.page.locator('.mch-renew')
+  const popup = world.page.locator('.kit-popup', { has: world.page.getByRole('heading', { name: '续费' }) })
   await popup.locator('[data-period="11"]').click()
   await world.screenshot('merchant-5-renewal')
   await popup.getByRole('button', { name: '确认' }).click()
@@ -135,10 +135,10 @@ test('13800000002 withdraws from the merchant account to its card and finds it i
   const cash = world.onTop('pages/mechantControl/tixians/index')
   await cash.getByText('可提现金额:￥5620.00').waitFor()
   // More than the account holds: the one fixed refusal.
-  await cash.locator('.withdrawal__input').fill('9999')
+  await field(cash, '请输入提现金额').fill('9999')
   await cash.getByRole('button', { name: '确认提现' }).click()
   await lastToast('提现失败,请重试')
-  await cash.locator('.withdrawal__input').fill('620')
+  await field(cash, '请输入提现金额').fill('620')
   await cash.getByRole('button', { name: '确认提现' }).click()
   await lastToast('提现成功')
   await cash.getByText('可提现金额:￥5000.00').waitFor()
@@ -187,7 +187,7 @@ test('13800000002 waits on its agent application, is refused, applies again, is 
   await agency.locator('[data-agent="name"]', { hasText: '王建国' }).waitFor()
   await agency.locator('[data-agent="area"]', { hasText: '杭州市代理' }).waitFor()
   // The agent account opens at what its ledger holds; the finance overview tells the same.
-  assert.deepEqual(await agency.locator('.agent-centre__figure strong').allTextContents(), ['￥445.60', '5', '4', '3'])
+  assert.deepEqual(await agency.locator('[data-figure] strong').allTextContents(), ['￥445.60', '5', '4', '3'])
   await agency.locator('[data-agent="balance"]', { hasText: '余额:￥445.60' }).waitFor()
   await world.screenshot('agent-2-centre')
   await agency.locator('[data-figure="turnover"]').click()
@@ -198,6 +198,6 @@ test('13800000002 waits on its agent application, is refused, applies again, is 
   const merchants = world.onTop('pages/agency/merchantList/index')
   await merchants.getByText('康宁大药房（西湖店）').waitFor()
   await merchants.getByText('法人:匿名').waitFor()
-  assert.equal(await merchants.locator('.agent-list__card').count(), 4)
+  assert.equal(await merchants.getByRole('listitem').count(), 4)
   await world.screenshot('agent-3-merchants')
 })

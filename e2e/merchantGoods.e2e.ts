@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Locator } from 'playwright-core'
-import { fillGoodsForm, openAt, signInAs, useWorld } from './support'
+import { fillGoodsForm, items, labelled, openAt, signInAs, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
@@ -14,7 +14,7 @@ async function signIn(phone: string): Promise<void> {
 async function openProduct(id: number): Promise<Locator> {
   await openAt(world, `pages/productDetails/index?id=${id}`)
   const page = world.onTop('pages/productDetails/index')
-  await page.locator('.product__name').first().waitFor()
+  await page.getByRole('heading').first().waitFor()
   return page
 }
 
@@ -25,25 +25,25 @@ test('13800000002 publishes a product, a buyer finds it in the shop and opens it
   await world.onTop('pages/home/index').getByText('商家管理').click()
   await world.onTop('pages/mechantControl/homePage/index').getByText('商品管理').click()
   const list = world.onTop('pages/mechantControl/goodsControl/index')
-  await list.locator('.goods-control__name').first().waitFor()
+  await items(list).getByRole('heading').first().waitFor()
   await list.getByRole('button', { name: '添加商品' }).click()
 
   const form = world.onTop('pages/mechantControl/addGoods/index')
-  const fields: [string, string][] = [['sort', '1'], ['name', NAME], ['price', '14.80'], ['original_price', '19.90'], ['cost_price', '9.50'], ['goods_num', '200'], ['virtual_sales', '0'], ['confine_count', '5'], ['weight', '0.1'], ['unit', '盒'], ['param', '0.35g*24粒/盒']]
+  const fields: [string, string][] = [['商品排序', '1'], ['商品名称', NAME], ['商品价格', '14.80'], ['商品原价', '19.90'], ['商品成本价', '9.50'], ['商品库存', '200'], ['已出售数量', '0'], ['限购数量', '5'], ['重量', '0.1'], ['单位', '盒'], ['参数', '0.35g*24粒/盒']]
   await fillGoodsForm(world.page, form, { fields, notice: '请按说明书服用，孕妇慎用。', category: '感冒用药', shopCategory: '止咳化痰', mainPictures: 2 })
   await world.screenshot('merchant-goods-1-form')
   await form.getByRole('button', { name: '立即发布' }).click()
   await world.page.locator('.van-toast', { hasText: '发布成功' }).first().waitFor()
-  await list.locator('.goods-control__name', { hasText: NAME }).waitFor()
+  await list.getByRole('heading', { name: NAME }).waitFor()
   await world.screenshot('merchant-goods-2-on-sale')
 
   // A buyer meets it in the shop's strip and opens it.
   await signIn('13800000003')
   const other = await openProduct(7)
-  await other.locator('.product__tile', { hasText: NAME }).click()
+  await other.getByRole('link').filter({ hasText: NAME }).click()
   const product = world.onTop('pages/productDetails/index')
-  await product.locator('.product__name', { hasText: NAME }).waitFor()
-  await product.locator('.product__price', { hasText: '14.80' }).waitFor()
+  await product.getByRole('heading', { name: NAME }).waitFor()
+  await labelled(product, '价格').filter({ hasText: '14.80' }).waitFor()
   assert.match((await product.locator('img').first().getAttribute('src')) ?? '', /\/web\/assets\/uploads\//)
   await world.screenshot('merchant-goods-3-product')
 
@@ -51,13 +51,13 @@ test('13800000002 publishes a product, a buyer finds it in the shop and opens it
   await signIn('13800000002')
   await world.onTop('pages/home/index').getByText('商家管理').click()
   await world.onTop('pages/mechantControl/homePage/index').getByText('商品管理').click()
-  const card = list.locator('.goods-control__card', { hasText: NAME })
+  const card = items(list, NAME)
   await card.getByRole('button', { name: '下架' }).click()
   await world.page.locator('.van-toast', { hasText: '下架成功' }).first().waitFor()
   await list.getByRole('button', { name: '已下架' }).click()
-  await list.locator('.goods-control__name', { hasText: NAME }).waitFor()
+  await list.getByRole('heading', { name: NAME }).waitFor()
   await signIn('13800000003')
   const again = await openProduct(7)
-  await again.locator('.product__tile').first().waitFor()
-  assert.equal(await again.locator('.product__tile', { hasText: NAME }).count(), 0)
+  await again.getByRole('link').first().waitFor()
+  assert.equal(await again.getByRole('link').filter({ hasText: NAME }).count(), 0)
 })

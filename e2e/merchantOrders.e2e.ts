@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { openAt, pickPictures, signInAs, standInControl, standInPost, useWorld } from './support'
+import { button, field, items, openAt, pickPictures, signInAs, standInControl, standInPost, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
@@ -31,14 +31,14 @@ test('13800000002 redeems a buyer\'s voucher from "服务订单" by the scanner\
   await world.onTop('pages/home/index').getByText('商家管理').click()
   await world.onTop('pages/mechantControl/homePage/index').getByText('服务订单').click()
   const list = world.onTop('pages/mechantControl/serviceOrder/index')
-  const card = list.locator('.mch-services__card', { hasText: voucher.titles })
-  await card.locator('.mch-services__state', { hasText: '待核销' }).waitFor()
+  const card = items(list, voucher.titles)
+  await card.getByText('待核销', { exact: true }).waitFor()
   await world.screenshot('merchant-orders-1-to-redeem')
 
   typeIntoScanner(voucher.text)
   await card.getByRole('button', { name: '核销', exact: true }).click()
   await world.page.locator('.van-toast', { hasText: '核销成功' }).first().waitFor()
-  await card.locator('.mch-services__state', { hasText: '已完成' }).waitFor()
+  await card.getByText('已完成', { exact: true }).waitFor()
   assert.equal(await card.getByRole('button', { name: '核销', exact: true }).count(), 0)
   await world.screenshot('merchant-orders-2-redeemed')
 
@@ -50,7 +50,7 @@ test('13800000002 redeems a buyer\'s voucher from "服务订单" by the scanner\
 
   await card.getByRole('button', { name: '查看详情' }).click()
   const details = world.onTop('pages/mechantControl/serAbouts/index')
-  await details.locator('.mch-service__state', { hasText: '已完成' }).waitFor()
+  await details.getByText('已完成', { exact: true }).waitFor()
   await details.getByText(voucher.titles).waitFor()
 })
 
@@ -59,18 +59,18 @@ test('13800000002 follows its shop orders by tab and opens an order\'s logistics
   await world.onTop('pages/home/index').getByText('商家管理').click()
   await world.onTop('pages/mechantControl/homePage/index').getByText('订单管理').click()
   const list = world.onTop('pages/mechantControl/myOrder/index')
-  await list.locator('.mch-orders__label', { hasText: '待付款' }).waitFor()
+  await items(list).getByText('待付款', { exact: true }).waitFor()
   await world.screenshot('merchant-orders-4-shop-orders')
   await list.getByRole('button', { name: '待收货' }).click()
-  const card = list.locator('.mch-orders__card').first()
-  await card.locator('.mch-orders__label', { hasText: '待收货' }).waitFor()
-  assert.equal(await list.locator('.mch-orders__card').count(), 1)
+  const card = items(list).first()
+  await card.getByText('待收货', { exact: true }).waitFor()
+  assert.equal(await items(list).count(), 1)
   await card.getByRole('button', { name: '查看物流' }).click()
-  await world.onTop('pages/myOrder/logistics/index').locator('.shipment__express', { hasText: '顺丰速运' }).waitFor()
+  await world.onTop('pages/myOrder/logistics/index').locator('header').getByText('顺丰速运').waitFor()
   await world.page.goBack()
   await card.getByRole('button', { name: '详情' }).click()
   const details = world.onTop('pages/mechantControl/goodsAbouts/index')
-  await details.locator('.mch-order__state', { hasText: '待收货' }).waitFor()
+  await details.getByText('待收货', { exact: true }).waitFor()
   await details.getByText('李医生').waitFor()
   await world.screenshot('merchant-orders-5-details')
 })
@@ -80,25 +80,26 @@ test('13800000002 publishes a service item that waits for review, and once appro
   await world.onTop('pages/home/index').getByText('商家管理').click()
   await world.onTop('pages/mechantControl/homePage/index').getByText('服务商品').click()
   const list = world.onTop('pages/mechantControl/specialServe/index')
-  await list.locator('.special-serve__row').first().waitFor()
+  await items(list).first().waitFor()
   await list.getByLabel('更多').first().click()
   await world.screenshot('merchant-services-1-menu')
-  await list.locator('.special-serve__add').click()
+  await button(list, '添加服务').click()
 
   const form = world.onTop('pages/mechantControl/addForm/index')
-  await form.locator('.add-form__input--titles').fill('艾灸调理 40 分钟')
-  await form.locator('.add-form__pick').click()
-  await world.page.locator('.add-form__option', { hasText: '中医理疗' }).click()
-  for (const [field, value] of [['price', '88'], ['prev_price', '108'], ['follow', '0'], ['param', '40']]) await form.locator(`.add-form__input--${field}`).fill(value)
-  await form.locator('.add-form__text--synopsis').fill('温和灸关元、足三里，调理体寒')
-  await form.locator('.add-form__text--notice').fill('经期、孕期不宜。')
-  await pickPictures(world.page, form.locator('.add-form__shop-pic'), 1)
-  await pickPictures(world.page, form.locator('.add-form__detail-pic'), 1)
+  await field(form, '店铺服务名称').fill('艾灸调理 40 分钟')
+  await form.getByRole('button').filter({ hasText: '特色服务分类' }).click()
+  await world.page.locator('.kit-popup').getByRole('button').filter({ hasText: '中医理疗' }).click()
+  for (const [label, value] of [['现价', '88'], ['原价', '108'], ['服务人数', '0'], ['参数', '40']]) await field(form, label).fill(value)
+  await field(form, '请输入内容……').fill('温和灸关元、足三里，调理体寒')
+  await field(form, '请输入使用须知……').fill('经期、孕期不宜。')
+  // The service's picture, then its detail picture.
+  await pickPictures(world.page, form.locator('.g-upload').nth(0), 1)
+  await pickPictures(world.page, form.locator('.g-upload').nth(1), 1)
   await world.screenshot('merchant-services-2-form')
   await form.getByRole('button', { name: '立即发布' }).click()
   await world.page.locator('.van-toast', { hasText: '发布成功' }).first().waitFor()
-  const row = list.locator('.special-serve__row', { hasText: '艾灸调理 40 分钟' })
-  await row.locator('.special-serve__badge', { hasText: '审核中' }).waitFor()
+  const row = items(list, '艾灸调理 40 分钟')
+  await row.getByText('审核中', { exact: true }).waitFor()
   await world.screenshot('merchant-services-3-in-review')
 
   const rows = (await (await fetch(new URL('/__world', world.url))).json()) as { data: { merchantServiceGoods: { id: number; titles: string }[] } }
@@ -106,6 +107,7 @@ test('13800000002 publishes a service item that waits for review, and once appro
   await standInControl(world.url, '/__service-goods/review', { id, status: 1 })
   await openAt(world, `pages/features_service/serveLists/index?id=4&title=${encodeURIComponent('中医理疗')}`)
   const catalogue = world.onTop('pages/features_service/serveLists/index')
-  await catalogue.locator('.service-item__title', { hasText: '艾灸调理 40 分钟' }).waitFor()
+  await catalogue.getByText('艾灸调理 40 分钟', { exact: true }).waitFor()
+
   await world.screenshot('merchant-services-4-listed')
 })

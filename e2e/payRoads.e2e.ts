@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { openAt, signInAs, standInPost, useWorld } from './support'
+import { button, field, items, labelled, openAt, signInAs, standInPost, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
@@ -21,27 +21,27 @@ test('checkout with the balance keypad closed, then paid by WeChat Pay, makes on
   const mchList = JSON.stringify([{ mch_id: 0, goods_list: [{ goods_id: 2, num: 1, attr: [{ attr_id: '7' }] }] }])
   await openAt(world, `pages/shopping/productBuy/index?mch_list=${encodeURIComponent(mchList)}`)
   const checkout = world.onTop('pages/shopping/productBuy/index')
-  await checkout.locator('.order-address__who', { hasText: '张小明' }).waitFor()
+  await checkout.locator('.order-address').getByText('张小明').waitFor()
   // A remark typed just before the tap is sent, though the box never lost its focus.
-  await checkout.getByPlaceholder('请输入您的留言~').first().pressSequentially('下午送达')
+  await field(checkout, '请输入您的留言~').first().pressSequentially('下午送达')
 
   // 余额: the keypad opens, and is closed without paying.
-  await checkout.locator('.order-foot__method', { hasText: '余额' }).locator('input').check()
+  await checkout.getByRole('radio', { name: '余额' }).check()
   await checkout.getByRole('button', { name: '提交订单' }).click()
   const keypad = world.page.locator('.pay-keypad')
-  await keypad.locator('.pay-keypad__title').waitFor()
+  await keypad.getByText('请输入支付密码').waitFor()
   await world.screenshot('payroads-1-keypad')
-  await keypad.locator('.pay-keypad__close').click()
+  await button(keypad, '关闭').click()
   await keypad.waitFor({ state: 'hidden' })
 
   // 微信: the orders already made are paid through the simulated sheet.
-  await checkout.locator('.order-foot__method', { hasText: '微信' }).locator('input').check()
+  await checkout.getByRole('radio', { name: '微信' }).check()
   await checkout.getByRole('button', { name: '提交订单' }).click()
   const sheet = world.page.locator('.zm-simulated')
   await sheet.getByText('模拟支付').waitFor()
   await world.screenshot('payroads-2-wechat-sheet')
   await sheet.getByRole('button', { name: '支付', exact: true }).click()
-  await world.onTop('pages/myOrder/index').locator('.my-orders__card').first().waitFor()
+  await items(world.onTop('pages/myOrder/index')).first().waitFor()
   await world.screenshot('payroads-3-my-orders')
 
   const world_ = await dump()
@@ -59,11 +59,14 @@ test('the package bought is the card drawn as current, after a tab switch and a 
   await signInAs(world, PHONE)
   await openAt(world, 'pages/setMeal/index?index=2')
   const packages = world.onTop('pages/setMeal/index')
-  const carousel = packages.locator('.carousel')
-  await carousel.locator('.carousel__card').nth(2).waitFor()
-  const price = packages.locator('.packages__price')
+  const carousel = labelled(packages, '健康卡')
+  // Every card of the carousel says whether it is the current one.
+  const cards = carousel.locator('[aria-current]')
+  const current = carousel.locator('[aria-current="true"]')
+  await cards.nth(2).waitFor()
+  const price = labelled(packages, '价格')
   // Each card's own price, as the service priced it.
-  const cardPrice = async (index: number) => `￥${(await carousel.locator('.carousel__card').nth(index).locator('.carousel__price strong').textContent())?.trim()}`
+  const cardPrice = async (index: number) => `￥${(await cards.nth(index).locator('strong').textContent())?.trim()}`
   const [first, third] = [await cardPrice(0), await cardPrice(2)]
   await price.getByText(first, { exact: true }).waitFor()
 
@@ -71,25 +74,25 @@ test('the package bought is the card drawn as current, after a tab switch and a 
   const middleCard = () =>
     carousel.evaluate((track) => {
       const mid = track.getBoundingClientRect().left + track.clientWidth / 2
-      const cards = Array.from(track.querySelectorAll<HTMLElement>('.carousel__card'))
+      const cards = Array.from(track.querySelectorAll<HTMLElement>('[aria-current]'))
       const card = cards.find((c) => {
         const box = c.getBoundingClientRect()
         return box.left <= mid && box.right >= mid
       })
-      return card?.querySelector('.carousel__name')?.textContent ?? ''
+      return card?.querySelector('h3')?.textContent ?? ''
     })
-  const swipeTo = (index: number) => carousel.evaluate((track, i) => track.querySelectorAll<HTMLElement>('.carousel__card')[i].scrollIntoView({ inline: 'center', block: 'nearest' }), index)
+  const swipeTo = (index: number) => carousel.evaluate((track, i) => track.querySelectorAll<HTMLElement>('[aria-current]')[i].scrollIntoView({ inline: 'center', block: 'nearest' }), index)
 
   // Swiped to the third card: it is current and priced in the footer.
   await swipeTo(2)
   await price.getByText(third, { exact: true }).waitFor()
-  await packages.locator('.carousel__card--current', { hasText: '尊享健康卡' }).waitFor()
+  await current.filter({ hasText: '尊享健康卡' }).waitFor()
 
   // Away to the first tab and back: the third card is still the one drawn as current, in the middle.
   await packages.getByRole('tab').nth(0).click()
-  await packages.locator('.packages__grid').waitFor()
+  await button(packages, '会员权益').first().waitFor()
   await packages.getByRole('tab').nth(1).click()
-  await packages.locator('.carousel__card--current', { hasText: '尊享健康卡' }).waitFor()
+  await current.filter({ hasText: '尊享健康卡' }).waitFor()
   await price.getByText(third, { exact: true }).waitFor()
   await world.page.waitForTimeout(400)
   assert.equal(await middleCard(), '尊享健康卡')
@@ -97,16 +100,16 @@ test('the package bought is the card drawn as current, after a tab switch and a 
 
   await packages.getByRole('button', { name: '立即开通' }).click()
   const pay = world.onTop('pages/setMeal/madePay/index')
-  await pay.locator('.pay-layout__name', { hasText: '尊享健康卡' }).waitFor()
+  await pay.getByText('尊享健康卡', { exact: true }).waitFor()
   await pay.getByText(third).first().waitFor()
   await world.page.goBack()
 
   // Swiping back to the first card chooses it.
-  await packages.locator('.carousel').waitFor()
+  await carousel.waitFor()
   await swipeTo(0)
   await price.getByText(first, { exact: true }).waitFor()
-  await packages.locator('.carousel__card--current', { hasText: '基础健康卡' }).waitFor()
+  await current.filter({ hasText: '基础健康卡' }).waitFor()
   await packages.getByRole('button', { name: '立即开通' }).click()
-  await pay.locator('.pay-layout__name', { hasText: '基础健康卡' }).waitFor()
+  await pay.getByText('基础健康卡', { exact: true }).waitFor()
   await world.screenshot('payroads-5-first-card-bought')
 })

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Locator } from 'playwright-core'
-import { signInBySms, storedValue, useWorld } from './support'
+import { button, cell, items, signInBySms, storedValue, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 const DOCTOR = '13800000001'
@@ -40,10 +40,10 @@ async function openCentre(): Promise<Locator> {
 
 async function openPersonalData(): Promise<Locator> {
   const centre = await openCentre()
-  await centre.locator('.centre-head__settings').click()
+  await button(centre, '设置').click()
   const settings = world.onTop('pages/personalSet/index')
   await settings.waitFor()
-  await settings.locator('.settings__head').click()
+  await settings.getByRole('button').filter({ hasText: '个人信息' }).click()
   const data = world.onTop('pages/personalSet/personalData/index')
   await data.waitFor()
   return data
@@ -58,37 +58,37 @@ test('a new avatar and a nickname with "&" show after return; a new phone number
   await signInBySms(world, DOCTOR)
   const device = await deviceId()
   const data = await openPersonalData()
-  await data.locator('.personal-data__nickname').getByText('李医生').waitFor()
+  await cell(data, '昵称').getByText('李医生').waitFor()
 
   // The avatar, from a file through the album.
-  await data.locator('.personal-data__avatar-row').click()
+  await cell(data, '头像').click()
   const chooser = world.page.waitForEvent('filechooser')
-  await world.page.locator('.personal-data__sheet').getByRole('button', { name: '上传图片' }).click()
+  await world.page.locator('.kit-popup').getByRole('button', { name: '上传图片' }).click()
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG })
   await world.page.waitForFunction(() => /\/web\/assets\/uploads\//.test(localStorage.getItem('zm:avatar_url') ?? ''))
   const avatar = await storedValue(world.page, 'avatar_url')
-  await data.locator(`.personal-data__avatar[src="${avatar}"]`).waitFor()
+  await cell(data, '头像').locator(`img[src="${avatar}"]`).waitFor()
 
   // The nickname, with "&" in it, through the name editor.
-  await data.locator('.personal-data__nickname').click()
+  await cell(data, '昵称').click()
   const editor = world.onTop('pages/personalSet/setName/index')
   await editor.waitFor()
-  await editor.locator('.set-name__input').fill('小李&大夫')
+  await editor.getByRole('textbox').fill('小李&大夫')
   await world.page.locator('.kit-title-bar').getByText('保存').click()
   await data.waitFor()
-  await data.locator('.personal-data__nickname').getByText('小李&大夫').waitFor()
+  await cell(data, '昵称').getByText('小李&大夫').waitFor()
   assert.equal(await storedValue(world.page, 'nickname'), '小李&大夫')
   await world.screenshot('personal-1-data')
 
   await world.page.goBack()
   await world.onTop('pages/personalSet/index').getByText('小李&大夫').waitFor()
   await world.page.goBack()
-  await world.onTop('pages/home/index').locator('.centre-head__nickname').getByText('小李&大夫').waitFor()
+  await world.onTop('pages/home/index').getByText('小李&大夫', { exact: true }).waitFor()
 
   // The phone number, with the code the stand-in "sent" to the new one.
   const NEW = '13912345678'
   const again = await openPersonalData()
-  await again.locator('.personal-data__phone').click()
+  await cell(again, '修改手机号').click()
   const phonePage = world.onTop('pages/personalSet/setPhoneNum/index')
   await phonePage.waitFor()
   assert.doesNotMatch(world.page.url(), /token/)
@@ -103,15 +103,15 @@ test('a new avatar and a nickname with "&" show after return; a new phone number
 
   await signInBySms(world, NEW)
   const centre = await openCentre()
-  await centre.locator('.centre-head__nickname').getByText('小李&大夫').waitFor()
+  await centre.getByText('小李&大夫', { exact: true }).waitFor()
 })
 
 test('a changed login password signs in, and settings logout lands on the home tab signed out', async () => {
   await signInBySms(world, DOCTOR)
   const device = await deviceId()
   const data = await openPersonalData()
-  await data.locator('.personal-data__password').getByText('修改').waitFor()
-  await data.locator('.personal-data__password').click()
+  await cell(data, '登录密码').getByText('修改').waitFor()
+  await cell(data, '登录密码').click()
   const form = world.onTop('pages/personalSet/setPassword/index')
   await form.waitFor()
   await form.getByPlaceholder('请填写8-12位数字加密码').fill('zelmori123')
@@ -129,13 +129,13 @@ test('a changed login password signs in, and settings logout lands on the home t
   await signIn.getByPlaceholder('11位手机号').fill(DOCTOR)
   await signIn.getByPlaceholder('请输入密码').fill('newpass456')
   await signIn.getByRole('checkbox').click()
-  await signIn.locator('.password-signin__submit').click()
+  await button(signIn, '登录').click()
   await world.onTop('pages/home/index').waitFor({ timeout: 5000 })
   assert.equal(await storedValue(world.page, 'binding'), DOCTOR)
 
   // Logout.
   const centre = world.onTop('pages/home/index')
-  await centre.locator('.centre-head__settings').click()
+  await button(centre, '设置').click()
   const settings = world.onTop('pages/personalSet/index')
   await settings.waitFor()
   await settings.getByRole('button', { name: '退出当前用户' }).click()
@@ -152,15 +152,15 @@ test('a changed login password signs in, and settings logout lands on the home t
 test('messages list the notices; a product marked on its page is found in "我的收藏" and removed by swipe', async () => {
   await signInBySms(world, DOCTOR)
   const centre = await openCentre()
-  await centre.locator('.centre-head__messages').click()
+  await button(centre, '消息').click()
   const messages = world.onTop('pages/message/message')
   await messages.waitFor()
   await messages.getByRole('button', { name: /服务通知/ }).locator('.count-badge').getByText('2').waitFor()
   await messages.getByText('服务通知').click()
   const notices = world.onTop('pages/message/message_list/message_list')
   await notices.waitFor()
-  await notices.locator('.notices__card').first().waitFor()
-  assert.ok((await notices.locator('.notices__card').count()) >= 10)
+  await items(notices).first().waitFor()
+  assert.ok((await items(notices).count()) >= 10)
   await world.screenshot('personal-4-notices')
   await world.page.goBack()
   await messages.waitFor()
@@ -173,19 +173,21 @@ test('messages list the notices; a product marked on its page is found in "我�
   await openAddress('#/pages/productDetails/index?id=5')
   const product = world.onTop('pages/productDetails/index')
   await product.waitFor()
-  await product.locator('.product__like').click()
-  await product.locator('.product__liked').waitFor()
+  const like = button(product, /收藏$/)
+  await like.click()
+  await like.locator('.van-icon-star').waitFor()
 
   await openAddress('#/pages/home/wodeshouchang/wodeshouchang')
   const favourites = world.onTop('pages/home/wodeshouchang/wodeshouchang')
   await favourites.waitFor()
-  await favourites.locator('.favourites__tab', { hasText: '商品' }).click()
-  const row = favourites.locator('.favourites__row', { hasText: '布洛芬缓释胶囊' })
+  await button(favourites, '商品').click()
+  const row = favourites.locator('.van-swipe-cell', { hasText: '布洛芬缓释胶囊' })
   await row.waitFor()
   await world.screenshot('personal-5-favourites')
   await swipeLeft(row)
   await row.getByRole('button', { name: '取消' }).click()
   await row.waitFor({ state: 'detached' })
-  assert.equal(await favourites.locator('.favourites__row', { hasText: '布洛芬缓释胶囊' }).count(), 0)
+  assert.equal(await favourites.locator('.van-swipe-cell', { hasText: '布洛芬缓释胶囊' }).count(), 0)
+
   await world.screenshot('personal-6-favourite-removed')
 })

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { openAt, signInAs, standInPost, useWorld } from './support'
+import { button, items, openAt, signInAs, standInPost, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
@@ -16,13 +16,13 @@ test('13800000001 prescribes two drugs for a finished consultation; the patient 
   await openAt(world, 'pages/home/ysruzhu/wodewenzhen/wodewenzhen')
   const list = world.onTop('pages/home/ysruzhu/wodewenzhen/wodewenzhen')
   await list.getByRole('tab', { name: '完成/取消' }).click()
-  const card = list.locator(`.card[data-id="${CONSULTATION}"]`)
+  const card = list.locator(`[data-id="${CONSULTATION}"]`)
   await card.getByRole('button', { name: '开处方' }).click()
 
   // The form, and the picker for the prescription cart: two drugs of the first category.
   const form = world.onTop('pages/home/ysguanlizhongxin/prescription/prescription')
   await form.getByPlaceholder('请输入诊断结果').fill('急性上呼吸道感染')
-  await form.locator('.prescribe__choose').click()
+  await form.getByRole('button').filter({ hasText: '开具药品' }).click()
   const picker = world.onTop('pages/category/shopDrug/index')
   for (const name of ['感冒灵颗粒', '布洛芬缓释胶囊']) {
     const row = picker.locator('.drug-row', { hasText: name })
@@ -50,7 +50,7 @@ test('13800000001 prescribes two drugs for a finished consultation; the patient 
   assert.equal(String((await standInPost(world.url, 'api/message/message/pwd', { phone: PATIENT, pwd: '123456', now_pwd: '123456', access_token: token })).code), '0')
   await openAt(world, 'pages/home/wodewenzhen/wodewenzhen')
   const mine = world.onTop('pages/home/wodewenzhen/wodewenzhen')
-  await mine.locator(`.consult[data-id="${CONSULTATION}"]`).getByRole('button', { name: '查看处方' }).click()
+  await mine.locator(`[data-id="${CONSULTATION}"]`).getByRole('button', { name: '查看处方' }).click()
   const patientView = world.onTop('pages/home/chufang/chufang')
   await patientView.getByText('诊断:急性上呼吸道感染').waitFor()
   await patientView.getByText('姓名:张伟').waitFor()
@@ -62,15 +62,16 @@ test('13800000001 prescribes two drugs for a finished consultation; the patient 
   await patientView.getByRole('button', { name: '立即购买' }).click()
 
   const checkout = world.onTop('pages/shopping/productBuy/index')
-  await checkout.locator('.order-sheet__goods', { hasText: '布洛芬缓释胶囊' }).waitFor()
-  assert.deepEqual(await checkout.locator('.order-sheet__goods').allTextContents(), ['感冒灵颗粒 10g*9袋', '布洛芬缓释胶囊 0.3g*24粒'])
+  await items(checkout, '布洛芬缓释胶囊').waitFor()
+  // Each line's first paragraph is its goods' name.
+  assert.deepEqual(await items(checkout).evaluateAll((lines) => lines.map((l) => l.querySelector('p')?.textContent)), ['感冒灵颗粒 10g*9袋', '布洛芬缓释胶囊 0.3g*24粒'])
   await world.screenshot('prescription-5-checkout')
-  await checkout.locator('.order-foot__method', { hasText: '余额' }).locator('input').check()
+  await checkout.getByRole('radio', { name: '余额' }).check()
   await checkout.getByRole('button', { name: '提交订单' }).click()
   const keypad = world.page.locator('.pay-keypad')
   await keypad.waitFor()
-  for (const d of '123456') await keypad.locator(`.pay-keypad__key[data-key="${d}"]`).click()
-  await world.onTop('pages/myOrder/index').locator('.my-orders__state', { hasText: '待发货' }).first().waitFor()
+  for (const d of '123456') await button(keypad, d).click()
+  await items(world.onTop('pages/myOrder/index')).getByRole('status').filter({ hasText: '待发货' }).first().waitFor()
   await world.screenshot('prescription-6-paid')
 
   const shown = (await (await fetch(new URL('/__world', world.url))).json()) as { data: { shopOrders: { user_id: number; doctor_id: number; lines: { goods_id: number }[] }[] } }
@@ -85,7 +86,7 @@ test('13800000003 asks 13800000001 about two drugs; the doctor answers once and 
   await signIn(PATIENT)
   await openAt(world, 'pages/category/doctor_details/doctor_details?doctor_id=1')
   const doctor = world.onTop('pages/category/doctor_details/doctor_details')
-  await doctor.locator('.doctor__card[data-card="4"]').click()
+  await doctor.locator('[data-card="4"]').click()
   await doctor.getByRole('button', { name: '下一步' }).click()
 
   // The ask page holds the question cart (the seed put 感冒灵颗粒 there); the picker adds one more.

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { openAt, photo, signInAs, standInControl, standInPost, useWorld } from './support'
+import { button, field, items, openAt, photo, section, signInAs, standInControl, standInPost, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
@@ -22,9 +22,9 @@ async function shippedOrder(token: string, goodsId: number): Promise<string> {
 }
 
 async function twoPhotos(page: import('playwright-core').Locator) {
-  const [chooser] = await Promise.all([world.page.waitForEvent('filechooser'), page.locator('.g-upload__add').click()])
+  const [chooser] = await Promise.all([world.page.waitForEvent('filechooser'), button(page, '添加图片').click()])
   await chooser.setFiles([photo('one.png', [230, 120, 80]), photo('two.png', [80, 150, 220])])
-  await page.locator('.g-upload__tile img').nth(1).waitFor()
+  await page.locator('.g-upload img').nth(1).waitFor()
 }
 
 test('the middle button opens the shop home; its search finds a product and opens it', async () => {
@@ -34,17 +34,17 @@ test('the middle button opens the shop home; its search finds a product and open
   await openAt(world, 'pages/index/index')
   await world.page.locator('.kit-tab-bar__mid').click()
   const shop = world.onTop('pages/cart/index')
-  await shop.locator('.shop-home__pick').first().waitFor()
+  await section(shop, 'Zelmori自营').locator('article').first().waitFor()
   await shop.locator('.merchant-row').first().waitFor()
-  assert.match((await shop.locator('.merchant-row__distance').first().textContent()) ?? '', /^\d+(\.\d+)?km$/)
+  assert.match((await shop.locator('.merchant-row').first().getByText(/km$/).textContent()) ?? '', /^\d+(\.\d+)?km$/)
   await world.screenshot('shop-more-1-home')
 
-  await shop.locator('.shop-home__search').click()
+  await button(shop, /搜索商品\/商家$/).click()
   const entry = world.onTop('pages/cart/search/index')
-  await entry.getByPlaceholder('搜索商品/商家').fill('维生素')
-  await entry.getByPlaceholder('搜索商品/商家').press('Enter')
+  await field(entry, '搜索商品/商家').fill('维生素')
+  await field(entry, '搜索商品/商家').press('Enter')
   const results = world.onTop('pages/cart/homeSearch/index')
-  const found = results.locator('.found__goods', { hasText: '维生素C咀嚼片' })
+  const found = results.locator('article', { hasText: '维生素C咀嚼片' })
   await found.waitFor()
   await world.screenshot('shop-more-2-results')
   await found.click()
@@ -55,7 +55,7 @@ test('the middle button opens the shop home; its search finds a product and open
   await world.page.goBack()
   await results.waitFor()
   await world.page.goBack()
-  await world.onTop('pages/cart/search/index').locator('.shop-search__chip', { hasText: '维生素' }).waitFor()
+  await button(world.onTop('pages/cart/search/index'), '维生素').waitFor()
   await world.screenshot('shop-more-3-history')
 })
 
@@ -67,12 +67,13 @@ test('a delivered order is confirmed, reviewed with stars, text and two pictures
 
   await openAt(world, 'pages/myOrder/index?id=3')
   const orders = world.onTop('pages/myOrder/index')
-  const card = orders.locator('.my-orders__card').first()
+  const card = items(orders).first()
   await card.getByRole('button', { name: '查看物流' }).click()
   const logistics = world.onTop('pages/myOrder/logistics/index')
-  await logistics.locator('.shipment__express', { hasText: '顺丰速运' }).waitFor()
-  assert.equal(await logistics.locator('.shipment__title').first().textContent(), '已揽收')
-  assert.equal(await logistics.locator('.van-step--process .shipment__title').textContent(), '派送中')
+  await logistics.locator('header').getByText('顺丰速运').waitFor()
+  // Each step: its title, then its description.
+  assert.equal(await logistics.locator('.van-step').first().locator('p').first().textContent(), '已揽收')
+  assert.equal(await logistics.locator('.van-step--process').locator('p').first().textContent(), '派送中')
   await world.screenshot('shop-more-4-logistics')
   await world.page.goBack()
 
@@ -83,22 +84,23 @@ test('a delivered order is confirmed, reviewed with stars, text and two pictures
   await card.getByRole('button', { name: '去评价' }).click()
 
   const review = world.onTop('pages/myOrder/evaluate/index')
-  await review.locator('.review__line').first().waitFor()
-  await review.locator('.review__line').first().locator('.van-rate__item').nth(4).click()
-  await review.getByPlaceholder('从多个角度评价宝贝，可以帮助更多想买的人').fill('测量准确，反应很快')
+  const line = review.locator('section', { hasText: '商品评价' }).first()
+  await line.waitFor()
+  await line.locator('.van-rate__item').nth(4).click()
+  await field(review, '从多个角度评价宝贝，可以帮助更多想买的人').fill('测量准确，反应很快')
   await twoPhotos(review)
   await world.screenshot('shop-more-5-review')
   await world.page.locator('.kit-title-bar__button:visible', { hasText: '提交' }).click()
   await world.page.getByText('评价成功').first().waitFor()
 
-  await orders.locator('.my-orders__state', { hasText: '已完成' }).first().waitFor()
+  await items(orders).getByRole('status').filter({ hasText: '已完成' }).first().waitFor()
   await world.screenshot('shop-more-6-done')
   const body = (await (await fetch(new URL('/__world', world.url))).json()) as { data: { shopOrders: { order_id: number; is_comment: number }[] } }
   assert.equal(body.data.shopOrders.find((o) => String(o.order_id) === id)?.is_comment, 1)
 
   await openAt(world, 'pages/productDetails/index?id=4')
   const product = world.onTop('pages/productDetails/index')
-  const mine = product.locator('.product__review', { hasText: '测量准确，反应很快' })
+  const mine = items(product, '测量准确，反应很快')
   await mine.waitFor()
   const reviews = (await (await fetch(new URL('/__world', world.url))).json()) as { data: { shopReviews: { goods_id: number; content: string; score: number; pic_list: string[] }[] } }
   const kept = reviews.data.shopReviews.find((r) => r.content === '测量准确，反应很快')
@@ -112,10 +114,10 @@ test('an after-sale with two pictures is agreed, sent back with a tracking numbe
 
   await openAt(world, 'pages/myOrder/index?id=3')
   const orders = world.onTop('pages/myOrder/index')
-  await orders.locator('.my-orders__card').first().getByRole('button', { name: '申请售后' }).click()
+  await items(orders).first().getByRole('button', { name: '申请售后' }).click()
   const apply = world.onTop('pages/afterSale/sales/index')
   await apply.getByText('购买数量:1').waitFor()
-  await apply.getByPlaceholder('请描述申请售后服务的具体原因').fill('收到的包装破损')
+  await field(apply, '请描述申请售后服务的具体原因').fill('收到的包装破损')
   await twoPhotos(apply)
   await world.screenshot('shop-more-8-apply')
   await world.page.locator('.kit-title-bar__button:visible', { hasText: '提交' }).click()
@@ -124,17 +126,17 @@ test('an after-sale with two pictures is agreed, sent back with a tracking numbe
 
   await openAt(world, 'pages/afterSale/index')
   const list = world.onTop('pages/afterSale/index')
-  const card = list.locator('article').first()
+  const card = items(list).first()
   await card.getByText('申请中').waitFor()
   assert.equal(await card.getByRole('button', { name: '发货' }).count(), 0)
   await control('/__shop/after-sale', { order_id: Number(id), action: 'agree' })
 
   await openAt(world, 'pages/afterSale/index')
   await card.getByRole('button', { name: '发货' }).click()
-  const popup = world.page.locator('.after-sale__popup')
+  const popup = world.page.locator('.kit-popup', { hasText: '请填写发货单号' })
   await popup.getByText('请填写发货单号').waitFor()
-  await popup.locator('.after-sale__express').fill('中通快递')
-  await popup.locator('.after-sale__express-no').fill('73120098765')
+  await field(popup, '请填写快递公司').fill('中通快递')
+  await field(popup, '请填写物流单号').fill('73120098765')
   await world.screenshot('shop-more-9-send-back')
   await popup.getByRole('button', { name: '确认' }).click()
   await world.page.getByText('发货成功').first().waitFor()
@@ -146,6 +148,7 @@ test('an after-sale with two pictures is agreed, sent back with a tracking numbe
   const detail = world.onTop('pages/afterSale/afterDetails/index')
   await detail.getByText('退款成功').waitFor()
   await detail.getByText('退货物流单号：73120098765').waitFor()
-  await detail.locator('.after-detail__pic').nth(1).waitFor()
+  await detail.locator('section', { hasText: '描述：' }).locator('img').nth(1).waitFor()
+
   await world.screenshot('shop-more-10-refunded')
 })

@@ -135,6 +135,42 @@ function relaySocket(route: WebSocketRoute, address: string): void {
   route.onClose(() => upstream.close())
 }
 
+/** Where a step looks: a whole phone page or a part of it. */
+export type Scope = Page | Locator
+
+/** A button by its whole name (its text, or its aria-label when it shows an icon). */
+export function button(scope: Scope, name: string | RegExp): Locator {
+  return scope.getByRole('button', { name, exact: true })
+}
+
+/** A field by what names it: its <label> or aria-label, else its placeholder. */
+export function field(scope: Scope, name: string): Locator {
+  return scope.getByLabel(name, { exact: true }).or(scope.getByPlaceholder(name, { exact: true }))
+}
+
+/** The entries of a list (an <li>, a paged list's row, an element marked role="listitem"), those holding a text when given. */
+export function items(scope: Scope, text?: string | RegExp): Locator {
+  const all = scope.getByRole('listitem')
+  return text === undefined ? all : all.filter({ hasText: text })
+}
+
+/** An element a page names by its aria-label (a figure, a state, a mark), whatever its tag. */
+export function labelled(scope: Scope, name: string): Locator {
+  return scope.getByLabel(name, { exact: true })
+}
+
+/** A <section> of a page by the text of its heading. */
+export function section(scope: Scope, heading: string | RegExp): Locator {
+  const page = 'keyboard' in scope ? scope : scope.page()
+  return scope.locator('section').filter({ has: page.getByRole('heading', { name: heading, exact: true }) })
+}
+
+/** A Vant cell (a row of a settings-like list) by its title. */
+export function cell(scope: Scope, title: string): Locator {
+  const page = 'keyboard' in scope ? scope : scope.page()
+  return scope.locator('.van-cell').filter({ has: page.locator('.van-cell__title').getByText(title, { exact: true }) })
+}
+
 /** The visible page of a path on a phone. */
 export function onTop(page: Page, path: string): Locator {
   return page.locator(`.kit-page[data-page="${path}"]:visible`)
@@ -197,7 +233,7 @@ export async function ledgerGaps(base: string): Promise<unknown[]> {
 
 /** What the merchant's goods form takes in a browser road. */
 export interface GoodsFormFill {
-  /** Text fields by the suffix of their class (`sort`, `name`, `price` …), in screen order. */
+  /** Text fields by their label (商品排序, 商品名称, 商品价格 …), in screen order. */
   fields: [string, string][]
   notice: string
   category: string
@@ -207,16 +243,19 @@ export interface GoodsFormFill {
 
 /** Fills the merchant's goods form (pages/mechantControl/addGoods/index) up to "立即发布". */
 export async function fillGoodsForm(page: Page, form: Locator, fill: GoodsFormFill): Promise<void> {
-  for (const [field, value] of fill.fields) await form.locator(`.add-goods__input--${field}`).fill(value)
-  await form.locator('.add-goods__notice').fill(fill.notice)
-  await form.locator('.add-goods__pick--cat').click()
-  await page.locator('.add-goods__sheet--cat .add-goods__option', { hasText: fill.category }).click()
-  await form.locator('.add-goods__pick--mch-cat').click()
-  await page.locator('.add-goods__sheet--mch-cat .add-goods__option', { hasText: fill.shopCategory }).click()
-  await form.locator('.add-goods__pick--freight').click()
-  await page.locator('.add-goods__sheet--freight .add-goods__option', { hasText: '默认' }).click()
-  await pickPictures(page, form.locator('.add-goods__cover'), 1)
-  await pickPictures(page, form.locator('.add-goods__main'), fill.mainPictures)
+  for (const [label, value] of fill.fields) await field(form, label).fill(value)
+  await field(form, '请输入购买须知……').fill(fill.notice)
+  // Each picker row opens a sheet of choices under its own title.
+  const choose = async (row: string, sheet: string, option: string) => {
+    await form.getByRole('button').filter({ hasText: row }).click()
+    await page.locator('.kit-popup', { has: page.getByRole('heading', { name: sheet }) }).getByRole('button').filter({ hasText: option }).click()
+  }
+  await choose('系统分类', '请选择系统分类', fill.category)
+  await choose('商户分类', '请选择商户分类', fill.shopCategory)
+  await choose('配送设置', '请选择配送方式', '默认')
+  // The goods' cover, then its main pictures.
+  await pickPictures(page, form.locator('.g-upload').nth(0), 1)
+  await pickPictures(page, form.locator('.g-upload').nth(1), fill.mainPictures)
 }
 
 /** The stand-in's answer to a form-encoded POST of a route, as a test reads it. */
@@ -303,7 +342,7 @@ export function photo(name: string, rgb: [number, number, number]): { name: stri
 /** Picks pictures for a picture grid through the browser's file chooser and waits for their uploads. */
 export async function pickPictures(page: Page, grid: Locator, count: number): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
-  await grid.locator('.g-upload__add').click()
+  await button(grid, '添加图片').click()
   await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: PIXEL_PNG })))
   await grid.locator('.g-upload__tile--done').nth(count - 1).waitFor()
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { signInBySms, useWorld } from './support'
+import { button, labelled, section, signInBySms, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
@@ -39,19 +39,21 @@ test('signed out, the personal-centre tab opens the login page once; signed in b
   await signInBySms(world, '13800000003')
   await tab('个人中心').click()
   const centre = world.onTop('pages/home/index')
-  await centre.locator('.centre-head__nickname', { hasText: '张小明' }).waitFor()
+  await centre.getByText('张小明', { exact: true }).waitFor()
   assert.equal(await world.page.locator('.kit-page[data-page="pages/login/index"]').count(), 0)
-  assert.deepEqual(await centre.locator('.centre-account__figure strong').allTextContents(), ['1000.00', '3个', '30'])
-  assert.equal(await centre.locator('.centre-head__dot').textContent(), '5')
-  assert.deepEqual(await centre.locator('.centre-menu .centre-card__title').allTextContents(), ['医疗服务', '常用工具', '商户中心'])
-  assert.equal(await centre.locator('.centre-head--tall').count(), 1)
+  assert.deepEqual(await section(centre, '我的账户').getByRole('button').locator('strong').allTextContents(), ['1000.00', '3个', '30'])
+  assert.equal(await button(centre, '消息').locator('.count-badge').textContent(), '5')
+  // The menus are the sections with a "更多" of their own.
+  const menus = centre.locator('section').filter({ has: button(world.page, '更多') })
+  assert.deepEqual(await menus.getByRole('heading').allTextContents(), ['医疗服务', '常用工具', '商户中心'])
+  assert.equal(await button(centre, '会员中心').count(), 1, 'the tall head with the member banner')
   await world.screenshot('tabs-2-centre-signed-in')
 
   // "更多" of the business menu opens the services hub at its panel.
-  await centre.locator('.centre-menu[data-menu="3"] .centre-card__more').click()
+  await button(section(centre, '商户中心'), '更多').click()
   const hub = world.onTop('pages/moreSelf/index')
-  await hub.locator('.hub__tab--active', { hasText: '商户中心' }).waitFor()
-  assert.deepEqual(await hub.locator('.hub__entry').allTextContents(), ['医生管理', '代理管理', '商家管理', '分销中心'])
+  await hub.getByRole('tab', { name: '商户中心', selected: true }).waitFor()
+  assert.deepEqual(await section(hub, '商户中心').getByRole('button').allTextContents(), ['医生管理', '代理管理', '商家管理', '分销中心'])
   await world.screenshot('tabs-3-services-hub')
 })
 
@@ -62,27 +64,30 @@ test('the home tab shows its blocks from the stand-in, the located city, and a p
   const unread = countCalls('api/default/brook-log')
   await world.page.goto(`${world.url}#/pages/index/index`)
   const home = world.onTop('pages/index/index')
-  await home.locator('.home-banners__item').first().waitFor()
-  await home.locator('.home-top__city', { hasText: '深圳市' }).waitFor()
+  const slides = labelled(home, '轮播图').locator('.van-swipe-item')
+  await slides.first().waitFor()
+  await button(home, '深圳市').waitFor()
   assert.equal(await world.page.evaluate(() => JSON.parse(localStorage.getItem('zm:locaName') ?? '""')), '深圳市')
   // The banners become the swipe with all their slides once the first one is drawn.
-  await home.locator('.home-banners__item').nth(2).waitFor({ state: 'attached' })
-  assert.equal(await home.locator('.home-banners__item').count(), 3)
-  assert.deepEqual(await home.locator('.home-tile__name').allTextContents(), ['预约挂号', '快速问诊', 'Zelmori商城'])
-  assert.equal(await home.locator('.home-featured__slide').count(), 2)
-  assert.equal(await home.locator('.home-featured__item').count(), 12)
-  assert.equal(await home.locator('.home-member').count(), 1)
-  assert.deepEqual(await home.locator('.home-icon').allTextContents(), ['每日签到', '会员套餐', '余额充值', '邀请好友', '健康资讯'])
-  assert.equal(await home.locator('.home-news__cate--active').textContent().then((t) => t?.trim()), '健康科普')
-  assert.ok((await home.locator('.home-news__article').count()) > 0)
-  assert.match((await home.locator('.home-news__meta').first().textContent()) ?? '', /^阅读量：\d+ 时间：\d{4}-\d{1,2}-\d{1,2} \d{2}:\d{2}$/)
+  await slides.nth(2).waitFor({ state: 'attached' })
+  assert.equal(await slides.count(), 3)
+  assert.deepEqual(await labelled(home, '主要服务').getByRole('button').locator('span:first-of-type').allTextContents(), ['预约挂号', '快速问诊', 'Zelmori商城'])
+  const featured = section(home, '特色服务')
+  assert.equal(await featured.locator('.van-swipe-item').count(), 2)
+  assert.equal(await featured.getByRole('button').count(), 12)
+  assert.equal(await labelled(home, '开通会员').count(), 1)
+  assert.deepEqual(await labelled(home, '常用入口').getByRole('button').allTextContents(), ['每日签到', '会员套餐', '余额充值', '邀请好友', '健康资讯'])
+  const news = section(home, '健康传播资讯')
+  assert.equal(await news.getByRole('button', { pressed: true }).textContent().then((t) => t?.trim()), '健康科普')
+  assert.ok((await news.getByRole('button').filter({ hasText: '阅读量：' }).count()) > 0)
+  assert.match((await news.getByText(/^阅读量：/).first().textContent()) ?? '', /^阅读量：\d+ 时间：\d{4}-\d{1,2}-\d{1,2} \d{2}:\d{2}$/)
   await world.screenshot('tabs-4-home-tab')
 
   // The service changes its banners; a pull-down shows the new ones, without asking the count again.
   await world.tweak({ homeBanners: [{ id: 9, pic_url: 'banner2.svg', page_url: '/pages/cart/index' }] })
   const before = { banners: banners.count, unread: unread.count }
   await pullDown()
-  await world.page.waitForFunction(() => document.querySelectorAll('[data-page="pages/index/index"] .home-banners__item').length === 1, undefined, { timeout: 5000 })
+  await world.page.waitForFunction(() => document.querySelectorAll('[data-page="pages/index/index"] [aria-label="轮播图"] .van-swipe-item').length === 1, undefined, { timeout: 5000 })
   assert.equal(banners.count, before.banners + 1)
   assert.equal(unread.count, before.unread)
   // The refresh indicator goes about a second after the pull.
@@ -93,9 +98,9 @@ test('the home tab shows its blocks from the stand-in, the located city, and a p
 test('a failed location shows "定位失败" and stores "北京市"; the region picker replaces both', async () => {
   await world.page.goto(`${world.url}#/pages/index/index`)
   const home = world.onTop('pages/index/index')
-  await home.locator('.home-top__city', { hasText: '定位失败' }).waitFor({ timeout: 20000 })
+  await button(home, '定位失败').waitFor({ timeout: 20000 })
   assert.equal(await world.page.evaluate(() => JSON.parse(localStorage.getItem('zm:locaName') ?? '""')), '北京市')
-  await home.locator('.home-top__city').click()
+  await button(home, '定位失败').click()
   const picker = world.page.locator('.region-picker')
   await picker.locator('.van-picker__title', { hasText: '请选择所在地' }).waitFor()
   await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: '浙江省' }).click()
@@ -103,29 +108,31 @@ test('a failed location shows "定位失败" and stores "北京市"; the region 
   await world.page.waitForTimeout(400)
   await world.screenshot('tabs-6-region-picker')
   await picker.locator('.van-picker__confirm').click()
-  await home.locator('.home-top__city', { hasText: '杭州市' }).waitFor()
+  await button(home, '杭州市').waitFor()
   assert.equal(await world.page.evaluate(() => JSON.parse(localStorage.getItem('zm:locaName') ?? '""')), '杭州市')
 })
 
 test('the middle button and the shop tile open the shop home', async () => {
   await world.page.goto(`${world.url}#/pages/index/index`)
   const home = world.onTop('pages/index/index')
-  await home.locator('.home-tile').first().waitFor()
+  const tiles = labelled(home, '主要服务').getByRole('button')
+  await tiles.first().waitFor()
   await world.page.locator('.kit-tab-bar__mid').click()
   await world.onTop('pages/cart/index').waitFor()
   await world.page.goBack()
   await home.waitFor()
-  await home.locator('.home-tile', { hasText: 'Zelmori商城' }).click()
+  await tiles.filter({ hasText: 'Zelmori商城' }).click()
   await world.onTop('pages/cart/index').waitFor()
 })
 
 test('signed out, the gated home controls open the login page and the open ones their pages', async () => {
   await world.page.goto(`${world.url}#/pages/index/index`)
   const home = world.onTop('pages/index/index')
-  await home.locator('.home-top__field').click()
+  await button(home, '搜医院、科室、医生、药品').click()
   await world.onTop('pages/login/index').waitFor()
   await world.page.goBack()
   await home.waitFor()
-  await home.locator('.home-tile', { hasText: '快速问诊' }).click()
+  await labelled(home, '主要服务').getByRole('button').filter({ hasText: '快速问诊' }).click()
+
   await world.onTop('pages/category/index').waitFor()
 })

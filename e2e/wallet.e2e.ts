@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { signInAs, standInPost, useWorld } from './support'
+import { button, labelled, signInAs, standInPost, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
@@ -15,8 +15,8 @@ test('a top-up by WeChat Pay through the simulated sheet raises the balance and 
   await centre.locator('[data-figure="money"]').click()
 
   const topUp = world.onTop('pages/record/index')
-  await topUp.locator('.top-up__money', { hasText: '1000.00' }).waitFor()
-  await topUp.locator('.top-up__option', { hasText: '300.00' }).click()
+  await labelled(topUp, '账户余额').filter({ hasText: '1000.00' }).waitFor()
+  await topUp.getByRole('listitem').filter({ hasText: '300.00' }).click()
   await topUp.getByRole('button', { name: '确定充值' }).click()
 
   const pay = world.onTop('pages/record/pay/index')
@@ -27,8 +27,8 @@ test('a top-up by WeChat Pay through the simulated sheet raises the balance and 
   await world.screenshot('wallet-1-top-up-sheet')
   await sheet().getByRole('button', { name: '支付', exact: true }).click()
 
-  await topUp.locator('.top-up__money', { hasText: '1315.00' }).waitFor()
-  assert.equal(await topUp.locator('.top-up__option--on').textContent(), '300.00赠送15.00元')
+  await labelled(topUp, '账户余额').filter({ hasText: '1315.00' }).waitFor()
+  assert.equal(await topUp.getByRole('listitem').and(topUp.locator('[aria-current="true"]')).textContent(), '300.00赠送15.00元')
   await topUp.getByText('明细').click()
   const ledger = world.onTop('pages/balance/index')
   await ledger.locator('.ledger-row', { hasText: '余额充值' }).first().waitFor()
@@ -56,7 +56,7 @@ test('a distributor adds a bank card, is refused too much, withdraws everything 
   await world.page.goto('about:blank')
   await world.page.goto(address)
   withdrawal = world.onTop('pages/home/tixian/tixian')
-  const card = withdrawal.locator('.withdrawal__card', { hasText: '6228********8903' })
+  const card = withdrawal.locator('[data-card]', { hasText: '6228********8903' })
   await card.click()
   assert.equal(await card.getByRole('radio').getAttribute('aria-checked'), 'true')
 
@@ -80,14 +80,14 @@ test('a distributor adds a bank card, is refused too much, withdraws everything 
 test('from the personal-centre banner a user buys the first member package by balance, setting a payment password on the way, and the member centre shows it', async () => {
   await signIn('13800000003')
   await world.page.goto(`${world.url}#/pages/home/index`)
-  await world.onTop('pages/home/index').locator('.centre-head__member').click()
+  await button(world.onTop('pages/home/index'), '会员中心').click()
 
   const centre = world.onTop('pages/member/index')
   await centre.getByText('您还没有Zelmori会员健康卡').waitFor()
   await centre.getByRole('button', { name: '立即购买' }).click()
 
   const packages = world.onTop('pages/setMeal/index')
-  await packages.locator('.packages__card--on', { hasText: '半年会员' }).waitFor()
+  await packages.locator('[aria-current="true"]', { hasText: '半年会员' }).waitFor()
   await packages.getByText('￥398.00').waitFor()
   await world.screenshot('wallet-5-packages')
   await packages.getByRole('button', { name: '立即开通' }).click()
@@ -102,9 +102,9 @@ test('from the personal-centre banner a user buys the first member package by ba
 
   await world.onTop('pages/personalSet/setPay/index').getByText('支付密码设置').click()
   const word = world.onTop('pages/personalSet/setPayWord/index')
-  for (const button of ['下一步', '确定']) {
-    await word.locator('.code-box__input').fill('123456')
-    await word.locator('.pay-word__button', { hasText: button }).click()
+  for (const label of ['下一步', '确定']) {
+    await word.getByRole('textbox').fill('123456')
+    await button(word, label).click()
   }
   await word.getByText('恭喜你！开启支付密码成功').waitFor()
 
@@ -113,13 +113,13 @@ test('from the personal-centre banner a user buys the first member package by ba
   await pay.getByRole('button', { name: '立即支付' }).click()
   const keypad = world.page.locator('.pay-keypad')
   await keypad.getByText('￥398.00').waitFor()
-  for (const d of '123456') await keypad.locator(`.pay-keypad__key[data-key="${d}"]`).click()
+  for (const d of '123456') await button(keypad, d).click()
   await world.page.getByText('支付成功').waitFor()
 
   const landed = world.onTop('pages/member/index')
   await landed.getByText('使用中').waitFor({ timeout: 5000 })
   await landed.getByText('图文问诊免费').waitFor()
-  assert.match((await landed.locator('.member__term').textContent()) ?? '', /^有效期\d{4}-\d{2}-\d{2}至\d{4}-\d{2}-\d{2}$/)
+  assert.match((await landed.getByText(/^有效期/).textContent()) ?? '', /^有效期\d{4}-\d{2}-\d{2}至\d{4}-\d{2}-\d{2}$/)
   assert.deepEqual(await world.page.evaluate(() => location.hash), '#/pages/member/index?type=0')
   await world.screenshot('wallet-6-member-centre')
 })
@@ -152,7 +152,7 @@ test('every payment by balance of a road shows in 余额明细 with its amount, 
   // What the user sees: the balance, and each payment in the history, newest first.
   await world.page.goto(`${world.url}#/pages/record/index`)
   const topUp = world.onTop('pages/record/index')
-  await topUp.locator('.top-up__money', { hasText: money }).waitFor()
+  await labelled(topUp, '账户余额').filter({ hasText: money }).waitFor()
   await topUp.getByText('明细').click()
   const ledger = world.onTop('pages/balance/index')
   await ledger.locator('.ledger-row', { hasText: '购买半年会员' }).waitFor()

@@ -24,7 +24,7 @@ export default defineComponent({
         { class: 'paged-list__chunk' },
         props.rows.map((row, i) => {
           const index = props.offset + i
-          return h('div', { key: props.rowKey(row, index), class: 'paged-list__row' }, (props.draw?.({ row, index }) ?? []) as VNodeArrayChildren)
+          return h('div', { key: props.rowKey(row, index), class: 'paged-list__row', role: 'listitem' }, (props.draw?.({ row, index }) ?? []) as VNodeArrayChildren)
         }),
       )
   },
