@@ -17,7 +17,7 @@ const OPTIONS = [
 const h = useHarness({ areas: ['record'] })
 const topUp = pageQueries('pages/record/index')
 const payPage = pageQueries('pages/record/pay/index')
-const tiles = () => topUp.$$('[role="radio"]')
+const tiles = () => topUp.$$('li')
 
 beforeEach(() => {
   h.double.storage.set('access_token', 'tok-w')
@@ -54,7 +54,7 @@ describe('top-up page', () => {
     await navigateBack()
     await settleViews()
     expect(h.double.http.sent(LIST)).toHaveLength(2)
-    expect(tiles()[1].getAttribute('aria-checked')).toBe('true')
+    expect(tiles()[1].getAttribute('aria-current')).toBe('true')
     await tap('确定充值')
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/record/pay/index?payId=8&payPrice=300.00')
   })
