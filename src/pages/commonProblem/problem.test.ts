@@ -29,13 +29,15 @@ describe('the hand-over', () => {
 
 describe('the problem pages', () => {
   const { $$ } = pageQueries(LIST)
+  /** The problems listed, each a button reading 【its title】 and its text. */
+  const problems = () => $$('button').filter((b) => b.textContent?.trim().startsWith('【'))
 
   it('should list each problem on one line and open its detail with the text as it stands', async () => {
     h.double.http.reply(PROBLEMS, { code: 1, data: [{ id: 1, title: '退款&退货', content: '50% "全额"', addtime: '2024-03-07 09:05:00' }, null, 'x'] })
     await h.open(`/${LIST}`)
     await settle()
-    expect($$('.problems__row').map((r) => r.textContent?.replace('›', ''))).toEqual(['【退款&退货】50% "全额"'])
-    $$('.problems__row')[0].click()
+    expect(problems().map((r) => r.textContent?.replace('›', ''))).toEqual(['【退款&退货】50% "全额"'])
+    problems()[0].click()
     await settle()
     expect(h.stack().at(-1)).toBe(DETAIL)
     const page = document.querySelector(`[data-page="${DETAIL}"]`)!
@@ -48,7 +50,7 @@ describe('the problem pages', () => {
     h.double.http.reply(PROBLEMS, { code: 0 })
     await h.open(`/${LIST}`)
     await settle()
-    expect($$('.problems__row')).toEqual([])
+    expect(problems()).toEqual([])
     await navigateTo({ path: `/${DETAIL}`, query: { item: '{bad' } })
     await settle()
     expect(document.querySelector(`[data-page="${DETAIL}"] .problem__time`)?.textContent).toBe('发布时间 : ')

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/kit'
 import { useHarness } from '@/testing/harness'
-import { tap, topPage, type } from '@/testing/harness'
+import { button, tap, topPage, type } from '@/testing/harness'
 
 const SEND = 'api/login/send-hand-binding'
 const RESET = 'api/login/forget-pwd'
@@ -19,10 +19,10 @@ const codeLabel = () => topPage().querySelector('.signin__code')!.textContent!.t
 
 function fill(form: { phone?: string; code?: string; pwd?: string; again?: string }) {
   const full = { phone: PHONE, code: '123456', pwd: 'abc12345', again: 'abc12345', ...form }
-  type('.recovery__phone', full.phone)
-  type('.recovery__code', full.code)
-  type('.recovery__pwd', full.pwd)
-  type('.recovery__again', full.again)
+  type('[placeholder="11位手机号"]', full.phone)
+  type('[placeholder="请输入验证码"]', full.code)
+  type('[placeholder="请设置8-12位数字加字母"]', full.pwd)
+  type('[placeholder="请再次输入密码"]', full.again)
 }
 
 describe('recovery page', () => {
@@ -37,12 +37,12 @@ describe('recovery page', () => {
       ['请设置8-12位数字加字母', 'text'],
       ['请再次输入密码', 'text'],
     ])
-    expect(topPage().querySelector<HTMLButtonElement>('.recovery__submit')!.textContent!.trim()).toBe('登录')
+    expect(button('登录')).toBeDefined()
   })
 
   it('should refuse a number that only the digits rule would accept', async () => {
     await openPage()
-    type('.recovery__phone', '12812345678')
+    type('[placeholder="11位手机号"]', '12812345678')
     await tap('获取验证码')
     expect(toasts()).toEqual(['请正确填写手机号码'])
     expect(h.double.http.sent(SEND)).toHaveLength(0)
@@ -51,7 +51,7 @@ describe('recovery page', () => {
   it('should send the code request, say so once sent, and count down without greying', async () => {
     h.double.http.reply(SEND, { code: 0, msg: '' })
     await openPage()
-    type('.recovery__phone', PHONE)
+    type('[placeholder="11位手机号"]', PHONE)
     await tap('获取验证码')
     expect(h.double.http.last(SEND)!.fields).toEqual({ mobile: PHONE, type: '1' })
     expect(h.double.http.last(SEND)!.headers).toEqual({ 'custom-header': 'hello' })
@@ -65,7 +65,7 @@ describe('recovery page', () => {
   it('should not say the message was sent when the service refuses', async () => {
     h.double.http.reply(SEND, { code: 1, msg: '该手机号未注册' })
     await openPage()
-    type('.recovery__phone', PHONE)
+    type('[placeholder="11位手机号"]', PHONE)
     await tap('获取验证码')
     expect(toasts()).toEqual(['该手机号未注册'])
     expect(codeLabel()).toBe('获取验证码')
@@ -81,7 +81,7 @@ describe('recovery page', () => {
   ])('should stop at %s with its toast and send nothing', async (_n, form, text) => {
     await openPage()
     fill(form)
-    await tap('.recovery__submit')
+    await tap('登录')
     expect(toasts()).toEqual([text])
     expect(h.double.http.sent(RESET)).toHaveLength(0)
   })
@@ -90,7 +90,7 @@ describe('recovery page', () => {
     h.double.http.reply(RESET, { code: 0, msg: '修改成功' })
     await openPage()
     fill({})
-    await tap('.recovery__submit')
+    await tap('登录')
     const sent = h.double.http.last(RESET)!
     expect(sent.method).toBe('POST')
     expect(sent.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
@@ -109,7 +109,7 @@ describe('recovery page', () => {
     await navigateTo('/pages/forget/index')
     await h.settle()
     fill({})
-    await tap('.recovery__submit')
+    await tap('登录')
     await vi.advanceTimersByTimeAsync(1000)
     expect(h.stack()).toEqual(['pages/index/index', 'pages/login/index'])
   })
@@ -118,9 +118,9 @@ describe('recovery page', () => {
     h.double.http.reply(RESET, { code: 1, msg: '验证码错误' })
     await openPage()
     fill({})
-    await tap('.recovery__submit')
+    await tap('登录')
     expect(toasts()).toEqual(['验证码错误'])
-    expect(topPage().querySelector<HTMLInputElement>('.recovery__pwd')!.value).toBe('abc12345')
+    expect(topPage().querySelector<HTMLInputElement>('[placeholder="请设置8-12位数字加字母"]')!.value).toBe('abc12345')
     expect(h.stack().at(-1)).toBe('pages/forget/index')
   })
 
@@ -128,12 +128,12 @@ describe('recovery page', () => {
     const release = h.double.http.hold(RESET)
     await openPage()
     fill({})
-    await tap('.recovery__submit')
-    await tap('.recovery__submit')
+    await tap('登录')
+    await tap('登录')
     expect(h.double.http.sent(RESET)).toHaveLength(1)
     release({ code: 1, msg: 'x' })
     await vi.advanceTimersByTimeAsync(0)
-    await tap('.recovery__submit')
+    await tap('登录')
     expect(h.double.http.sent(RESET)).toHaveLength(2)
   })
 })

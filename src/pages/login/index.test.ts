@@ -20,12 +20,12 @@ async function openLogin() {
 
 const codeLabel = () => topPage().querySelector('.signin__code')!.textContent!.trim()
 const toasts = () => h.feedback.toasts.map((t) => t.title)
-const tick = () => tap('.signin__tick')
+const tick = () => tap('[role="checkbox"]')
 
 async function fillAndSubmit(phone = PHONE, code = '123456') {
-  type('.login__phone', phone)
-  type('.login__code', code)
-  await tap('.login__submit')
+  type('[placeholder="11位手机号"]', phone)
+  type('[placeholder="请输入验证码"]', code)
+  await tap('登录')
 }
 
 describe('login page', () => {
@@ -35,10 +35,10 @@ describe('login page', () => {
     for (const part of ['您好！欢迎登录Zelmori', '获取验证码', '用账号密码登录', '忘记密码?', '登录', '阅读并同意', '登录协议', '和', '隐私保护政策']) {
       expect(text).toContain(part)
     }
-    expect(topPage().querySelector<HTMLInputElement>('.login__phone')!.placeholder).toBe('11位手机号')
-    expect(topPage().querySelector<HTMLInputElement>('.login__code')!.placeholder).toBe('请输入验证码')
-    expect(topPage().querySelector<HTMLInputElement>('.login__code')!.maxLength).toBe(6)
-    expect(topPage().querySelector('.signin__tick')!.getAttribute('aria-checked')).toBe('false')
+    expect(topPage().querySelector<HTMLInputElement>('[placeholder="11位手机号"]')!.placeholder).toBe('11位手机号')
+    expect(topPage().querySelector<HTMLInputElement>('[placeholder="请输入验证码"]')!.placeholder).toBe('请输入验证码')
+    expect(topPage().querySelector<HTMLInputElement>('[placeholder="请输入验证码"]')!.maxLength).toBe(6)
+    expect(topPage().querySelector('[role="checkbox"]')!.getAttribute('aria-checked')).toBe('false')
   })
 
   it.each([
@@ -66,15 +66,15 @@ describe('SMS code button', () => {
   it('should test the phone with the digits rule on every tap, also while counting', async () => {
     h.double.http.reply(SEND, { code: 0, msg: '发送成功' })
     await openLogin()
-    type('.login__phone', '1381234567')
+    type('[placeholder="11位手机号"]', '1381234567')
     await tap('获取验证码')
     expect(toasts()).toEqual(['请正确填写手机号码'])
     expect(h.double.http.sent(SEND)).toHaveLength(0)
 
     // A number that only the digits rule accepts goes to the service.
-    type('.login__phone', '12812345678')
+    type('[placeholder="11位手机号"]', '12812345678')
     await tap('获取验证码')
-    type('.login__phone', '')
+    type('[placeholder="11位手机号"]', '')
     await tap('.signin__code')
     expect(toasts()).toEqual(['请正确填写手机号码', '短信已发送，请注意查收', '请正确填写手机号码'])
     expect(h.double.http.sent(SEND)).toHaveLength(1)
@@ -84,7 +84,7 @@ describe('SMS code button', () => {
     h.double.http.reply(SEND, { code: 0, msg: '发送成功' })
     h.double.storage.set('x-access-token', 'app-token')
     await openLogin()
-    type('.login__phone', PHONE)
+    type('[placeholder="11位手机号"]', PHONE)
     await tap('获取验证码')
     const sent = h.double.http.last(SEND)!
     expect(sent.method).toBe('GET')
@@ -96,7 +96,7 @@ describe('SMS code button', () => {
   it('should count down from 119 and offer "重新发送" 121 seconds after the tap, greyed meanwhile', async () => {
     h.double.http.reply(SEND, { code: 0, msg: '发送成功' })
     await openLogin()
-    type('.login__phone', PHONE)
+    type('[placeholder="11位手机号"]', PHONE)
     await tap('获取验证码')
     expect(codeLabel()).toBe('发送中...')
     expect(topPage().querySelector('.signin__code--greyed')).not.toBeNull()
@@ -116,7 +116,7 @@ describe('SMS code button', () => {
   it('should not say the message was sent when the service refuses, and give the button back', async () => {
     h.double.http.reply(SEND, { code: 1, msg: '发送过于频繁' })
     await openLogin()
-    type('.login__phone', PHONE)
+    type('[placeholder="11位手机号"]', PHONE)
     await tap('获取验证码')
     expect(toasts()).toEqual(['发送过于频繁'])
     expect(codeLabel()).toBe('获取验证码')
@@ -126,7 +126,7 @@ describe('SMS code button', () => {
   it('should not say the message was sent when no answer comes', async () => {
     h.double.http.reply(SEND, networkFailure())
     await openLogin()
-    type('.login__phone', PHONE)
+    type('[placeholder="11位手机号"]', PHONE)
     await tap('获取验证码')
     expect(toasts()).not.toContain('短信已发送，请注意查收')
     expect(codeLabel()).toBe('获取验证码')
@@ -135,7 +135,7 @@ describe('SMS code button', () => {
   it('should start again at "获取验证码" on a login page opened anew', async () => {
     h.double.http.reply(SEND, { code: 0 })
     await openLogin()
-    type('.login__phone', PHONE)
+    type('[placeholder="11位手机号"]', PHONE)
     await tap('获取验证码')
     await vi.advanceTimersByTimeAsync(3000)
     pressBack('backbutton')
@@ -207,7 +207,7 @@ describe('SMS sign-in', () => {
     await fillAndSubmit()
     expect(toasts()).toEqual([text])
     expect(storedKeys(h.double.storage)).toEqual([])
-    expect(topPage().querySelector<HTMLInputElement>('.login__phone')!.value).toBe(PHONE)
+    expect(topPage().querySelector<HTMLInputElement>('[placeholder="11位手机号"]')!.value).toBe(PHONE)
     await vi.advanceTimersByTimeAsync(2000)
     expect(h.stack().at(-1)).toBe('pages/login/index')
   })
@@ -229,12 +229,12 @@ describe('SMS sign-in', () => {
     await openLogin()
     await tick()
     await fillAndSubmit()
-    await tap('.login__submit')
+    await tap('登录')
     expect(h.double.http.sent(LOGIN)).toHaveLength(1)
     release({ code: 1, msg: '验证码错误' })
     await vi.advanceTimersByTimeAsync(0)
     // A refusal gives the button back.
-    await tap('.login__submit')
+    await tap('登录')
     expect(h.double.http.sent(LOGIN)).toHaveLength(2)
   })
 
@@ -252,8 +252,8 @@ describe('outside accounts', () => {
   it('should offer WeChat under "快速登陆" when WeChat is installed, and no Apple on Android', async () => {
     await openLogin()
     expect(h.text()).toContain('快速登陆')
-    expect(topPage().querySelector('.signin__provider--weixin')).not.toBeNull()
-    expect(topPage().querySelector('.signin__provider--apple')).toBeNull()
+    expect(topPage().querySelector('[aria-label="微信"]')).not.toBeNull()
+    expect(topPage().querySelector('[aria-label="Apple"]')).toBeNull()
   })
 
   it('should offer nothing when WeChat is missing on Android or iOS 12', async () => {
@@ -261,7 +261,7 @@ describe('outside accounts', () => {
     h.double.deviceFacts = { ...h.double.deviceFacts, platform: 'ios', systemVersion: '12.4' }
     await openLogin()
     expect(h.text()).not.toContain('快速登陆')
-    expect(topPage().querySelector('.signin__provider')).toBeNull()
+    expect(topPage().querySelector('[aria-label="微信"], [aria-label="Apple"]')).toBeNull()
     expect(h.double.oauthLogouts).toEqual([])
   })
 
@@ -270,8 +270,8 @@ describe('outside accounts', () => {
     h.double.deviceFacts = { ...h.double.deviceFacts, platform: 'ios', systemVersion: '13.1' }
     await openLogin()
     expect(h.text()).toContain('快速登陆')
-    expect(topPage().querySelector('.signin__provider--apple')).not.toBeNull()
-    expect(topPage().querySelector('.signin__provider--weixin')).toBeNull()
+    expect(topPage().querySelector('[aria-label="Apple"]')).not.toBeNull()
+    expect(topPage().querySelector('[aria-label="微信"]')).toBeNull()
     expect(h.double.oauthLogouts).toEqual(['apple'])
   })
 
@@ -289,7 +289,7 @@ describe('outside accounts', () => {
     h.double.storage.set('parent_id', '9')
     await openLogin()
     await tick()
-    await tap('.signin__provider--weixin')
+    await tap('[aria-label="微信"]')
     const check = h.double.http.last(CHECK)!
     expect(check.method).toBe('GET')
     expect(check.fields).toEqual({ unionid: 'wx-union', apple_id: '', parent_id: '9' })
@@ -312,7 +312,7 @@ describe('outside accounts', () => {
     h.double.http.reply(CHECK, SIGNED)
     await openLogin()
     await tick()
-    await tap('.signin__provider--weixin')
+    await tap('[aria-label="微信"]')
     expect(toasts()).toEqual(['登录成功'])
     expect(h.double.storage.get('access_token')).toBe('tok-1')
     await vi.advanceTimersByTimeAsync(1000)
@@ -323,7 +323,7 @@ describe('outside accounts', () => {
     h.double.oauthResult = failed('cancel', '已取消授权')
     await openLogin()
     await tick()
-    await tap('.signin__provider--weixin')
+    await tap('[aria-label="微信"]')
     expect(toasts()).toEqual([])
     expect(h.double.http.sent(CHECK)).toHaveLength(0)
   })
@@ -334,7 +334,7 @@ describe('outside accounts', () => {
     h.double.oauthResult = failed('unsupported', 'no')
     await openLogin()
     await tick()
-    await tap('.signin__provider--apple')
+    await tap('[aria-label="Apple"]')
     expect(toasts()).toEqual(['登陆失败'])
     expect(h.double.http.sent(CHECK)).toHaveLength(0)
   })
@@ -345,7 +345,7 @@ describe('outside accounts', () => {
     h.double.http.reply(CHECK, { code: 1, msg: '请绑定手机号' })
     await openLogin()
     await tick()
-    await tap('.signin__provider--apple')
+    await tap('[aria-label="Apple"]')
     expect(h.double.http.last(CHECK)!.fields).toEqual({ unionid: '', apple_id: 'apple-77', parent_id: '' })
     const { kitState } = await import('@/kit/stack')
     expect(JSON.parse(kitState.stack[2].query.userinfo)).toEqual({ apple_id: 'apple-77', unionId: '' })
@@ -355,8 +355,8 @@ describe('outside accounts', () => {
     await openLogin()
     await tick()
     h.double.http.reply(CHECK, { code: 1, msg: '' })
-    topPage().querySelector<HTMLButtonElement>('.signin__provider--weixin')!.click()
-    topPage().querySelector<HTMLButtonElement>('.signin__provider--weixin')!.click()
+    topPage().querySelector<HTMLButtonElement>('[aria-label="微信"]')!.click()
+    topPage().querySelector<HTMLButtonElement>('[aria-label="微信"]')!.click()
     await vi.advanceTimersByTimeAsync(0)
     expect(h.double.oauthLogins).toEqual(['weixin'])
   })

@@ -18,10 +18,10 @@ async function openHub(query = '', settings: Record<string, unknown> = { service
 }
 
 const { $, $$ } = pageQueries('pages/moreSelf/index')
-const tabs = () => $$('.hub__tab').map((t) => t.textContent?.trim())
-const active = () => $$('.hub__tab--active').map((t) => t.textContent?.trim())
-const entries = () => $$('.hub__entry').map((e) => e.textContent?.trim())
-const entry = (label: string) => $$('.hub__entry').find((e) => e.textContent?.trim() === label)!
+const tabs = () => $$('[role="tab"]').map((t) => t.textContent?.trim())
+const active = () => $$('[aria-selected="true"]').map((t) => t.textContent?.trim())
+const entries = () => $$('.icon-entry').map((e) => e.textContent?.trim())
+const entry = (label: string) => $$('.icon-entry').find((e) => e.textContent?.trim() === label)!
 const opened = () => h.navigations().slice(2).map((n) => n.replace(' (failed)', ''))
 
 describe('the services hub', () => {
@@ -29,7 +29,7 @@ describe('the services hub', () => {
     await openHub()
     expect(tabs()).toEqual(['医疗服务', '常用工具', '商户中心'])
     expect(active()).toEqual(['医疗服务'])
-    expect($('.hub__heading')?.textContent).toBe('医疗服务')
+    expect($('h2')?.textContent).toBe('医疗服务')
     expect(entries()).toEqual(['我的服务', '就诊人管理', '我的问诊', '我的挂号', '我的收藏', '药品问答'])
   })
 
@@ -53,7 +53,7 @@ describe('the services hub', () => {
 
   it.each(['?index=7', '?index=abc'])('should show no panel for %s', async (query) => {
     await openHub(query)
-    expect($('.hub__panel')).toBeNull()
+    expect($('[data-panel]')).toBeNull()
     expect(active()).toEqual([])
   })
 
@@ -70,17 +70,17 @@ describe('the services hub', () => {
     await h.open('/pages/moreSelf/index?index=2')
     await vi.advanceTimersByTimeAsync(0)
     expect(tabs()).toEqual(['常用工具'])
-    expect($('.hub__heading')?.textContent).toBe('常用工具')
+    expect($('h2')?.textContent).toBe('常用工具')
     expect(entries().length).toBeGreaterThan(0)
   })
 
   it('should switch panels by the tabs without loading anything', async () => {
     await openHub()
     const before = h.double.http.requests.length
-    $$('.hub__tab')[2].click()
+    $$('[role="tab"]')[2].click()
     await vi.advanceTimersByTimeAsync(0)
     expect(active()).toEqual(['商户中心'])
-    expect($('.hub__heading')?.textContent).toBe('商户中心')
+    expect($('h2')?.textContent).toBe('商户中心')
     expect(h.double.http.requests.length).toBe(before)
   })
 
@@ -123,7 +123,7 @@ describe('the services hub', () => {
     entry('分销中心').click()
     await vi.advanceTimersByTimeAsync(0)
     expect(h.feedback.lastToast()).toBe('购买会员成功即可成为分销商')
-    $$('.hub__tab')[0].click()
+    $$('[role="tab"]')[0].click()
     await vi.advanceTimersByTimeAsync(999)
     expect(opened()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)

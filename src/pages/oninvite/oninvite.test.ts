@@ -48,7 +48,7 @@ describe('invite page', () => {
     await openPage()
     expect(h.double.http.sent(INVITE)[0]).toMatchObject({ method: 'GET', fields: { access_token: 'tok-i' } })
     expect($('.invite__picture')?.getAttribute('src')).toBe(INVITATION.imgUrl)
-    expect($$('.invite__figure').map((e) => e.textContent)).toEqual(['已邀请(人）7', '累计红包88'])
+    expect($$('[data-figure]').map((e) => e.textContent)).toEqual(['已邀请(人）7', '累计红包88'])
     expect($('.invite__desc')?.textContent).toBe(INVITATION.desc)
   })
 
@@ -61,7 +61,7 @@ describe('invite page', () => {
     if (!('access_token' in keys)) h.double.http.reply(INVITE, { code: 1, msg: '请先登录' })
     await openPage()
     for (const label of ['微信', '朋友圈']) {
-      await tap('.invite__button')
+      await tap('[aria-label="邀请好友"]')
       await choose(label)
     }
     expect(h.double.shares.map((s) => [s.scene, s.href, s.title, s.summary])).toEqual([
@@ -79,7 +79,7 @@ describe('invite page', () => {
     ['the download icon', () => tapDocument('.poster-share__download'), '下载成功'],
   ])('should draw the poster and save the PNG for %s, keeping the drawer open', async (_name, act, toast) => {
     await openPage()
-    await tap('.invite__button')
+    await tap('[aria-label="邀请好友"]')
     await act()
     expect(h.double.savedToAlbum).toEqual(['data:image/png;base64,UE5H'])
     expect(h.feedback.loading).toBe(false)
@@ -92,7 +92,7 @@ describe('invite page', () => {
     await openPage()
     let report: () => void = () => {}
     h.double.media.saveToAlbum = () => new Promise((resolve) => (report = () => resolve(failed('denied', 'no') as never)))
-    await tap('.invite__button')
+    await tap('[aria-label="邀请好友"]')
     await choose('生成海报')
     expect(h.feedback.loading).toBe(true)
     report()
@@ -104,7 +104,7 @@ describe('invite page', () => {
   it('should save nothing and toast "保存失败" when the poster cannot be drawn', async () => {
     drawing.png = undefined
     await openPage()
-    await tap('.invite__button')
+    await tap('[aria-label="邀请好友"]')
     await tapDocument('.poster-share__download')
     expect(h.double.savedToAlbum).toEqual([])
     expect(h.feedback.loading).toBe(false)
@@ -119,8 +119,8 @@ describe('invite page', () => {
     h.double.http.reply(INVITE, reply)
     await openPage()
     expect($('.invite__picture')).toBeNull()
-    expect($$('.invite__figure strong').map((e) => e.textContent)).toEqual(['', ''])
-    await tap('.invite__button')
+    expect($$('[data-figure] strong').map((e) => e.textContent)).toEqual(['', ''])
+    await tap('[aria-label="邀请好友"]')
     expect(document.querySelector('.poster-share__poster')).toBeNull()
     await choose('微信')
     expect(h.double.shares).toHaveLength(1)
@@ -134,9 +134,9 @@ describe('download page', () => {
   it('should take the window height and do nothing on "下载APP"', async () => {
     await h.open('/pages/loadapp/index')
     await settleViews()
-    const { $ } = pageQueries('pages/loadapp/index')
+    const { $, $$ } = pageQueries('pages/loadapp/index')
     expect($('.load-app')?.getAttribute('style')).toMatch(/height: \d+px/)
-    $('.load-app__label')?.click()
+    $$('span').find((e) => e.textContent === '下载APP')!.click()
     await settleViews()
     expect(h.double.http.requests).toEqual([])
     expect(h.stack().at(-1)).toBe('pages/loadapp/index')

@@ -9,7 +9,13 @@ const SETTINGS = 'pages/personalSet/index'
 openAhead('/pages/personalSet/index')
 
 const h = useHarness({ areas: ['index'] })
-const { $ } = pageQueries(SETTINGS)
+const { $, $$ } = pageQueries(SETTINGS)
+/** The settings row titled so (a Vant cell). */
+const cell = (title: string) => $$('.van-cell').find((c) => c.querySelector('.van-cell__title')?.textContent?.trim() === title)
+const tapOn = async (target: HTMLElement | undefined) => {
+  target!.click()
+  await settle()
+}
 const settle = () => vi.advanceTimersByTimeAsync(0)
 
 beforeEach(() => {
@@ -34,8 +40,8 @@ describe('the settings page', () => {
     await openSettings()
     expect($('.settings__nickname')?.textContent).toBe('李医生')
     expect($('.settings__avatar')?.getAttribute('src')).toBe('http://x/me.png')
-    expect($('.settings__version')?.textContent).toContain('当前版本V1.2.5')
-    await tap('.settings__head')
+    expect(cell('版本更新')?.textContent).toContain('当前版本V1.2.5')
+    await tapOn($$('button').find((b) => b.textContent?.includes('个人信息')))
     expect(h.stack().at(-1)).toBe('pages/personalSet/personalData/index')
   })
 
@@ -50,9 +56,9 @@ describe('the settings page', () => {
   it('should start the update check and clear the cache with the success toast', async () => {
     signIn()
     await openSettings()
-    await tap('.settings__version')
+    await tapOn(cell('版本更新'))
     expect(h.double.updateChecks).toBeGreaterThan(0)
-    await tap('.settings__cache')
+    await tapOn(cell('清除缓存'))
     expect(h.double.cacheCleared).toBe(1)
     expect(h.feedback.toasts.at(-1)).toEqual({ title: '缓存清理完成', icon: 'success', duration: 2000 })
   })

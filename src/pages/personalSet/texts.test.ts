@@ -53,7 +53,7 @@ describe('feedback', () => {
   it('should send the chosen type and the addresses of the pictures shown, in grid order, after one is removed', async () => {
     h.double.http.reply(FEEDBACK, { code: 0 })
     await openFromSettings(IDEA)
-    ;[...page(IDEA).querySelectorAll<HTMLButtonElement>('.feedback__type')].find((b) => b.textContent?.trim() === '要投诉')!.click()
+    ;[...page(IDEA).querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === '要投诉')!.click()
     h.double.pickResult = picked('p1', 'p2')
     addTile()!.click()
     await settle()
@@ -92,7 +92,7 @@ describe('feedback', () => {
   it('should keep the form and show the refusal', async () => {
     h.double.http.reply(FEEDBACK, { code: 1, msg: '反馈内容不能超过500字' })
     await openFromSettings(IDEA)
-    const text = page(IDEA).querySelector<HTMLTextAreaElement>('.feedback__text')!
+    const text = page(IDEA).querySelector<HTMLTextAreaElement>('textarea[placeholder="输入您的反馈详情"]')!
     text.value = '太长了'
     text.dispatchEvent(new Event('input'))
     await submit()

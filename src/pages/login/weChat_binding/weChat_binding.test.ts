@@ -30,9 +30,9 @@ async function openBinding(record: OutsideAccountRecord = WECHAT, options: { han
 const toasts = () => h.feedback.toasts.map((t) => t.title)
 
 async function fillAndSubmit(phone = PHONE, code = '654321') {
-  type('.binding__phone', phone)
-  type('.binding__code', code)
-  await tap('.binding__submit')
+  type('[placeholder="请输入您的手机号"]', phone)
+  type('[placeholder="请输入您的验证码"]', code)
+  await tap('绑定')
 }
 
 describe('binding page', () => {
@@ -41,15 +41,15 @@ describe('binding page', () => {
     const text = h.text()
     for (const part of ['绑定手机号', '手机', '验证码', '获取验证码', '通过验证手机号，将手机号同您的账号进行绑定', '绑定']) expect(text).toContain(part)
     expect(text).not.toContain('阅读并同意')
-    expect(topPage().querySelector<HTMLInputElement>('.binding__phone')!.placeholder).toBe('请输入您的手机号')
-    expect(topPage().querySelector<HTMLInputElement>('.binding__code')!.placeholder).toBe('请输入您的验证码')
+    expect(topPage().querySelector<HTMLInputElement>('[placeholder="请输入您的手机号"]')!.placeholder).toBe('请输入您的手机号')
+    expect(topPage().querySelector<HTMLInputElement>('[placeholder="请输入您的验证码"]')!.placeholder).toBe('请输入您的验证码')
   })
 
   it('should ask for a code with the stored inviter and toast the reply msg', async () => {
     h.double.storage.set('parent_id', '5')
     h.double.http.reply(SEND, { code: 0, msg: '验证码已发送' })
     await openBinding()
-    type('.binding__phone', '12812345678')
+    type('[placeholder="请输入您的手机号"]', '12812345678')
     await tap('获取验证码')
     expect(h.double.http.last(SEND)!.fields).toEqual({ mobile: '12812345678', type: '1', parent_id: '5' })
     expect(h.double.http.last(SEND)!.headers).toEqual({ 'custom-header': 'hello' })
@@ -61,7 +61,7 @@ describe('binding page', () => {
   it('should give the code button back and show the msg when the code is refused', async () => {
     h.double.http.reply(SEND, { code: 1, msg: '手机号已绑定其他账号' })
     await openBinding()
-    type('.binding__phone', PHONE)
+    type('[placeholder="请输入您的手机号"]', PHONE)
     await tap('获取验证码')
     expect(toasts()).toEqual(['手机号已绑定其他账号'])
     expect(topPage().querySelector('.signin__code')!.textContent!.trim()).toBe('获取验证码')
@@ -122,11 +122,11 @@ describe('binding page', () => {
     const release = h.double.http.hold(LOGIN)
     await openBinding()
     await fillAndSubmit()
-    await tap('.binding__submit')
+    await tap('绑定')
     expect(h.double.http.sent(LOGIN)).toHaveLength(1)
     release(SIGNED)
     await vi.advanceTimersByTimeAsync(0)
-    await tap('.binding__submit')
+    await tap('绑定')
     expect(h.double.http.sent(LOGIN)).toHaveLength(1)
   })
 

@@ -17,9 +17,9 @@ async function openPage() {
 const toasts = () => h.feedback.toasts.map((t) => t.title)
 
 async function fillAndSubmit(phone = PHONE, pwd = 'zelmori123') {
-  type('.password-signin__phone', phone)
-  type('.password-signin__pwd', pwd)
-  await tap('.password-signin__submit')
+  type('[placeholder="11位手机号"]', phone)
+  type('[placeholder="请输入密码"]', pwd)
+  await tap('登录')
 }
 
 describe('password sign-in page', () => {
@@ -27,9 +27,9 @@ describe('password sign-in page', () => {
     await openPage()
     for (const part of ['您好！欢迎登录Zelmori', '忘记密码?', '登录', '阅读并同意', '登录协议', '隐私保护政策']) expect(h.text()).toContain(part)
     expect(h.text()).not.toContain('获取验证码')
-    expect(topPage().querySelector<HTMLInputElement>('.password-signin__pwd')!.type).toBe('password')
-    expect(topPage().querySelector<HTMLInputElement>('.password-signin__pwd')!.placeholder).toBe('请输入密码')
-    expect(topPage().querySelector<HTMLInputElement>('.password-signin__phone')!.placeholder).toBe('11位手机号')
+    expect(topPage().querySelector<HTMLInputElement>('[placeholder="请输入密码"]')!.type).toBe('password')
+    expect(topPage().querySelector<HTMLInputElement>('[placeholder="请输入密码"]')!.placeholder).toBe('请输入密码')
+    expect(topPage().querySelector<HTMLInputElement>('[placeholder="11位手机号"]')!.placeholder).toBe('11位手机号')
   })
 
   it.each([
@@ -47,7 +47,7 @@ describe('password sign-in page', () => {
     h.double.http.reply(PWD_LOGIN, SIGNED)
     h.double.storage.set('parent_id', '3')
     await openPage()
-    await tap('.signin__tick')
+    await tap('[role="checkbox"]')
     await fillAndSubmit()
     const sent = h.double.http.last(PWD_LOGIN)!
     expect(sent.method).toBe('POST')
@@ -65,7 +65,7 @@ describe('password sign-in page', () => {
   it('should take the number 0 as success just like the text "0"', async () => {
     h.double.http.reply(PWD_LOGIN, { ...SIGNED, code: 0 })
     await openPage()
-    await tap('.signin__tick')
+    await tap('[role="checkbox"]')
     await fillAndSubmit()
     await vi.advanceTimersByTimeAsync(1000)
     expect(h.stack()).toEqual(['pages/home/index'])
@@ -81,8 +81,8 @@ describe('password sign-in page', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(h.stack().at(-1)).toBe('pages/login/zhanghaomima/zhanghaomima')
 
-    await tap('.signin__tick')
-    await tap('.password-signin__submit')
+    await tap('[role="checkbox"]')
+    await tap('登录')
     expect(h.double.http.sent(PWD_LOGIN)).toHaveLength(2)
     expect(h.double.storage.get('access_token')).toBe('tok-p')
   })
@@ -94,17 +94,17 @@ describe('password sign-in page', () => {
   ])('should refuse %s with its reason or "账号或密码错误" and keep what was typed', async (_n, reply, text) => {
     h.double.http.reply(PWD_LOGIN, reply)
     await openPage()
-    await tap('.signin__tick')
+    await tap('[role="checkbox"]')
     await fillAndSubmit()
     expect(toasts()).toEqual([text])
     expect(storedKeys(h.double.storage)).toEqual([])
-    expect(topPage().querySelector<HTMLInputElement>('.password-signin__pwd')!.value).toBe('zelmori123')
+    expect(topPage().querySelector<HTMLInputElement>('[placeholder="请输入密码"]')!.value).toBe('zelmori123')
   })
 
   it('should keep nothing and stay when no answer comes', async () => {
     h.double.http.reply(PWD_LOGIN, networkFailure())
     await openPage()
-    await tap('.signin__tick')
+    await tap('[role="checkbox"]')
     await fillAndSubmit()
     expect(toasts()).not.toContain('账号或密码错误')
     expect(storedKeys(h.double.storage)).toEqual([])
@@ -113,13 +113,13 @@ describe('password sign-in page', () => {
   it('should send nothing at a second tap while the sign-in is in flight', async () => {
     const release = h.double.http.hold(PWD_LOGIN)
     await openPage()
-    await tap('.signin__tick')
+    await tap('[role="checkbox"]')
     await fillAndSubmit()
-    await tap('.password-signin__submit')
+    await tap('登录')
     expect(h.double.http.sent(PWD_LOGIN)).toHaveLength(1)
     release({ code: 1, msg: '' })
     await vi.advanceTimersByTimeAsync(0)
-    await tap('.password-signin__submit')
+    await tap('登录')
     expect(h.double.http.sent(PWD_LOGIN)).toHaveLength(2)
   })
 

@@ -3,7 +3,7 @@ import { navigateTo } from '@/kit'
 import { runHooks } from '@/kit/pageEntry'
 import { kitState } from '@/kit/stack'
 import { done, failed } from '@/platform/types'
-import { openAhead, pageQueries, tap, useHarness } from '@/testing/harness'
+import { openAhead, pageQueries, useHarness } from '@/testing/harness'
 import { maskPhone } from './profile'
 
 const PERSON = 'api/user/data'
@@ -19,9 +19,15 @@ const UPLOADED = 'http://standin.test/web/assets/uploads/1.png'
 openAhead('/pages/personalSet/personalData/index')
 
 const h = useHarness()
-const { $ } = pageQueries(DATA)
+const { $$ } = pageQueries(DATA)
+/** The page's row titled so (a Vant cell: its title, its value). */
+const cell = (title: string) => $$('.van-cell').find((c) => c.querySelector('.van-cell__title')?.textContent?.trim() === title)
+const tapCell = async (title: string) => {
+  cell(title)!.click()
+  await settle()
+}
 const settle = () => vi.advanceTimersByTimeAsync(0)
-const sheetButton = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.personal-data__sheet button')].find((b) => b.textContent === text)!
+const sheetButton = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.van-popup button')].find((b) => b.textContent === text)!
 
 function profile(extra: Record<string, unknown> = {}) {
   h.double.http.reply(PERSON, { code: 0, data: { avatar_url: 'http://x/old.png', nickname: '李医生', username: 'zm_doctor', password: '******', wechat_open_id: '', ...extra } })
@@ -55,18 +61,18 @@ describe('the phone mask', () => {
 describe('the rows', () => {
   it('should show the profile, the labels and the masked phone', async () => {
     await openData()
-    expect($('.personal-data__username')?.textContent).toContain('zm_doctor')
-    expect($('.personal-data__nickname')?.textContent).toContain('李医生')
-    expect($('.personal-data__password')?.textContent).toContain('修改')
-    expect($('.personal-data__wechat')?.textContent).toContain('绑定微信')
-    expect($('.personal-data__phone')?.textContent).toContain('138****0001')
+    expect(cell('会员名')?.textContent).toContain('zm_doctor')
+    expect(cell('昵称')?.textContent).toContain('李医生')
+    expect(cell('登录密码')?.textContent).toContain('修改')
+    expect(cell('微信')?.textContent).toContain('绑定微信')
+    expect(cell('修改手机号')?.textContent).toContain('138****0001')
   })
 
   it('should show "设置" without a password and "解绑微信" with a bound account', async () => {
     profile({ password: '', wechat_open_id: 'wx-1' })
     await openData()
-    expect($('.personal-data__password')?.textContent).toContain('设置')
-    expect($('.personal-data__wechat')?.textContent).toContain('解绑微信')
+    expect(cell('登录密码')?.textContent).toContain('设置')
+    expect(cell('微信')?.textContent).toContain('解绑微信')
   })
 
   it.each([
@@ -75,7 +81,7 @@ describe('the rows', () => {
   ])('should open the password page after code %s with isInpPwd %s', async (code, mode) => {
     h.double.http.reply(IS_LOGIN_PWD, { code })
     await openData()
-    await tap('.personal-data__password')
+    await tapCell('登录密码')
     await settle()
     expect(h.double.http.last(IS_LOGIN_PWD)?.fields).toMatchObject({ phone: '13800000001', access_token: 'tok-1' })
     expect(h.navigations().at(-1)).toBe(`navigateTo /pages/personalSet/setPassword/index?isInpPwd=${mode}`)
@@ -84,14 +90,14 @@ describe('the rows', () => {
   it('should hand the name editor the name encoded once and no token', async () => {
     profile({ nickname: '小李&大夫=1' })
     await openData()
-    await tap('.personal-data__nickname')
+    await tapCell('昵称')
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/personalSet/setName/index?name=%E5%B0%8F%E6%9D%8E%26%E5%A4%A7%E5%A4%AB%3D1&nClasses=nick')
     expect(h.navigations().at(-1)).not.toContain('token')
   })
 
   it('should open the phone page without a token in its address', async () => {
     await openData()
-    await tap('.personal-data__phone')
+    await tapCell('修改手机号')
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/personalSet/setPhoneNum/index')
   })
 })
@@ -104,13 +110,13 @@ describe('the avatar', () => {
   it('should upload the album picture, save it and close the sheet on code 0', async () => {
     h.double.http.reply(SAVE, { code: 0 })
     await openData()
-    await tap('.personal-data__avatar-row')
+    await tapCell('头像')
     sheetButton('上传图片').click()
     await settle()
     expect(h.double.uploads[0]).toMatchObject({ filePath: 'blob:pic-1', name: 'file', formData: { user: 'test', access_token: 'tok-1' } })
     expect(h.double.uploads[0].url).toContain('r=api/upload/upload')
     expect(h.double.http.last(SAVE)?.fields).toEqual({ access_token: 'tok-1', avatar_url: UPLOADED })
-    expect($('.personal-data__avatar')?.getAttribute('src')).toBe(UPLOADED)
+    expect(cell('头像')?.querySelector('img')?.getAttribute('src')).toBe(UPLOADED)
     expect(h.double.storage.get('avatar_url')).toBe(UPLOADED)
   })
 
@@ -120,11 +126,11 @@ describe('the avatar', () => {
   ])('should keep the old picture and show a message on %s', async (_case, reply, text) => {
     h.double.http.reply(SAVE, reply)
     await openData()
-    await tap('.personal-data__avatar-row')
+    await tapCell('头像')
     sheetButton('拍照').click()
     await settle()
     expect(h.feedback.toasts.at(-1)?.title).toBe(text)
-    expect($('.personal-data__avatar')?.getAttribute('src')).toBe('http://x/old.png')
+    expect(cell('头像')?.querySelector('img')?.getAttribute('src')).toBe('http://x/old.png')
     expect(h.double.storage.get('avatar_url')).toBe('http://x/old.png')
     expect(sheetButton('拍照').disabled).toBe(false)
   })
@@ -132,7 +138,7 @@ describe('the avatar', () => {
   it('should send nothing when the album is cancelled, and show a failed upload', async () => {
     h.double.pickResult = failed('cancel', 'cancel')
     await openData()
-    await tap('.personal-data__avatar-row')
+    await tapCell('头像')
     sheetButton('上传图片').click()
     await settle()
     expect(h.double.uploads).toEqual([])
@@ -150,11 +156,11 @@ describe('WeChat', () => {
     h.double.oauthResult = done({ openid: 'o-1', unionid: 'u-1', nickName: '微信用户', avatarUrl: 'http://wx/head.png' })
     h.double.http.reply(BIND, { code: 0 })
     await openData()
-    await tap('.personal-data__wechat')
+    await tapCell('微信')
     expect(h.double.http.last(BIND)?.fields).toEqual({ access_token: 'tok-1', openid: 'o-1', nickname: '微信用户', headimgurl: 'http://wx/head.png', unionid: 'u-1' })
     expect(h.feedback.toasts.at(-1)?.title).toBe('绑定成功')
     expect(h.double.storage.get('avatar_url')).toBe('http://wx/head.png')
-    await tap('.personal-data__wechat')
+    await tapCell('微信')
     expect(h.double.http.sent(BIND)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1000)
     expect(h.stack().at(-1)).toBe('pages/personalSet/index')
@@ -163,10 +169,10 @@ describe('WeChat', () => {
   it('should stay with "绑定失败,请重试" on a refusal, and do nothing when the sign-in is refused', async () => {
     h.double.http.reply(BIND, { code: 1, msg: '授权信息无效' })
     await openData()
-    await tap('.personal-data__wechat')
+    await tapCell('微信')
     expect(h.feedback.toasts.at(-1)?.title).toBe('绑定失败,请重试')
     h.double.oauthResult = failed('cancel', 'cancel')
-    await tap('.personal-data__wechat')
+    await tapCell('微信')
     expect(h.double.http.sent(BIND)).toHaveLength(1)
     expect(h.stack().at(-1)).toBe(DATA)
   })
@@ -178,7 +184,7 @@ describe('WeChat', () => {
     profile({ wechat_open_id: 'wx-1' })
     h.double.http.reply(UNBIND, reply)
     await openData()
-    await tap('.personal-data__wechat')
+    await tapCell('微信')
     expect(h.feedback.modals.at(-1)?.content).toBe('要解除与微信账号的绑定吗?')
     await settle()
     expect(h.stack().at(-1)).toBe(top)

@@ -13,7 +13,7 @@ const h = useHarness()
 const settle = () => vi.advanceTimersByTimeAsync(0)
 const page = () => document.querySelector<HTMLElement>(`[data-page="${PAGE}"]`)!
 const field = (name: string) => page().querySelector<HTMLInputElement>(`input[name="${name}"]`)!
-const confirmButton = () => page().querySelector<HTMLButtonElement>('.set-password__confirm')!
+const confirmButton = () => [...page().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === '确定')!
 
 function fill(values: Record<string, string>) {
   for (const [name, value] of Object.entries(values)) {

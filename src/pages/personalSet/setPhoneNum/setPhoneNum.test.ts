@@ -25,7 +25,7 @@ const tapSend = async () => {
   await settle()
 }
 const tapConfirm = async () => {
-  page().querySelector<HTMLButtonElement>('.set-phone__confirm')!.click()
+  [...page().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === '确定')!.click()
   await settle()
 }
 
