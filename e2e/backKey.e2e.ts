@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { openAt, signInAs, standInPost, useWorld } from './support'
+import { button, openAt, signInAs, standInPost, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
@@ -77,8 +77,10 @@ test('the back button closes the payment keypad first, and leaves the pay page o
 test('on the bottom page the back button closes the region picker first and leaves no entry behind', async () => {
   await openAt(world, 'pages/index/index')
   const home = world.onTop('pages/index/index')
-  await home.locator('.home-top__city').waitFor()
-  await home.locator('.home-top__city').click()
+  // The city is the first button of the bar that holds the scanner.
+  const city = home.locator('header', { has: world.page.getByRole('button', { name: '扫一扫' }) }).getByRole('button').first()
+  await city.waitFor()
+  await city.click()
   const picker = world.page.locator('.region-picker')
   await picker.locator('.van-picker__title', { hasText: '请选择所在地' }).waitFor()
   await world.page.goBack()
@@ -87,7 +89,7 @@ test('on the bottom page the back button closes the region picker first and leav
   assert.equal(hash(), '#/pages/index/index')
 
   // Closed by its own button, it leaves the history as it found it.
-  await home.locator('.home-top__city').click()
+  await city.click()
   await picker.locator('.van-picker__title', { hasText: '请选择所在地' }).waitFor()
   await picker.locator('.van-picker__cancel').click()
   await picker.waitFor({ state: 'hidden' })
@@ -107,7 +109,7 @@ test('the shop home, drawing its own bar, gets the kit\'s back arrow; a toast st
 
   await openAt(world, 'pages/login/index')
   const login = world.onTop('pages/login/index')
-  const submit = login.locator('.login__submit')
+  const submit = button(login, '登录')
   await submit.click()
   const shown = world.page.locator('.van-toast', { hasText: '请输入正确的账号' })
   await shown.waitFor()

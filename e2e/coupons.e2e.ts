@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { openAt, signInAs, standInPost, useWorld } from './support'
+import { button, items, openAt, signInAs, standInPost, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
@@ -19,11 +19,11 @@ async function checkoutWithCoupon(goodsId: number, num: number, total: string) {
   const mchList = JSON.stringify([{ mch_id: 0, goods_list: [{ goods_id: goodsId, num, attr: [{ attr_id: '7' }] }] }])
   await openAt(world, `pages/shopping/productBuy/index?mch_list=${encodeURIComponent(mchList)}`)
   const checkout = world.onTop('pages/shopping/productBuy/index')
-  await checkout.locator('.order-foot__total', { hasText: total }).waitFor()
+  await checkout.locator('.order-foot').getByText(total, { exact: true }).waitFor()
   await checkout.getByText('优惠券', { exact: true }).click()
   const picker = world.onTop('pages/features_service/coupons/coupons')
   await picker.locator('.coupon-card', { hasText: '满50减5元' }).getByRole('button', { name: '立即使用' }).click()
-  await checkout.getByText('-5.00', { exact: true }).waitFor()
+  await checkout.getByText('-5.00').waitFor()
   return checkout
 }
 
@@ -33,7 +33,7 @@ test('one coupon on two checkouts: the second is told the coupon is taken, and g
 
   // The first checkout takes the coupon, and its WeChat payment is cancelled in the sheet: the order waits, holding it.
   const first = await checkoutWithCoupon(2, 2, '￥87.80')
-  await first.locator('.order-foot__method', { hasText: '微信' }).locator('input').check()
+  await first.getByRole('radio', { name: '微信' }).check()
   await first.getByRole('button', { name: '提交订单' }).click()
   const sheet = world.page.locator('.zm-simulated')
   await sheet.getByText('模拟支付').waitFor()
@@ -45,7 +45,7 @@ test('one coupon on two checkouts: the second is told the coupon is taken, and g
 
   // The second checkout with the same coupon is refused with the reason; nothing is made or paid.
   const second = await checkoutWithCoupon(4, 2, '￥99.60')
-  await second.locator('.order-foot__method', { hasText: '余额' }).locator('input').check()
+  await second.getByRole('radio', { name: '余额' }).check()
   await second.getByRole('button', { name: '提交订单' }).click()
   await world.page.getByText('优惠券已被其他订单占用').first().waitFor()
   await world.screenshot('coupon-1-taken')
@@ -54,19 +54,19 @@ test('one coupon on two checkouts: the second is told the coupon is taken, and g
   // The first order cancelled in my orders lets the coupon go; the second checkout then pays with it.
   await openAt(world, 'pages/myOrder/index?id=1')
   const orders = world.onTop('pages/myOrder/index')
-  await orders.locator('.my-orders__card').first().getByRole('button', { name: '取消订单' }).click()
+  await items(orders).first().getByRole('button', { name: '取消订单' }).click()
   const dialog = world.page.locator('.van-dialog')
   await dialog.getByText('确定取消订单吗？').waitFor()
   await dialog.getByRole('button', { name: '确认' }).click()
   await orders.locator('.no-data').waitFor()
   const again = await checkoutWithCoupon(4, 2, '￥99.60')
-  await again.locator('.order-foot__method', { hasText: '余额' }).locator('input').check()
+  await again.getByRole('radio', { name: '余额' }).check()
   await again.getByRole('button', { name: '提交订单' }).click()
   const keypad = world.page.locator('.pay-keypad')
   await keypad.getByText('￥94.60').waitFor()
-  for (const d of '123456') await keypad.locator(`.pay-keypad__key[data-key="${d}"]`).click()
+  for (const d of '123456') await button(keypad, d).click()
   const paid = world.onTop('pages/myOrder/index')
-  await paid.locator('.my-orders__state', { hasText: '待发货' }).first().waitFor()
+  await items(paid).getByRole('status').filter({ hasText: '待发货' }).first().waitFor()
   await world.screenshot('coupon-2-paid-after-cancel')
   const after = await dump()
   assert.equal(after.coupon?.is_use, 1)

@@ -47,7 +47,8 @@ test('13800000003 applies as a doctor with pictures, region and period, pays the
   await form.getByRole('button', { name: '立即申请' }).click()
 
   const fee = world.onTop('pages/home/ys_pay/ys_pay')
-  await fee.locator('.pay-layout__amount', { hasText: '1080.00' }).waitFor()
+  // The amount to pay heads the page (the footer's total repeats it).
+  await fee.getByText('￥1080.00', { exact: true }).first().waitFor()
   await fee.getByRole('button', { name: '立即支付' }).click()
   await world.page.locator('.van-toast', { hasText: '请选择支付方式' }).first().waitFor()
   await fee.locator('[data-method="wxpay"]').click()
@@ -69,7 +70,7 @@ test('13800000003 applies as a doctor with pictures, region and period, pays the
   await openAt(world, 'pages/home/index')
   await world.onTop('pages/home/index').getByText('医生管理').click()
   const doctorCentre = world.onTop('pages/home/ysguanlizhongxin/ysguanlizhongxin')
-  await doctorCentre.locator('.doc-centre__name', { hasText: '李文华' }).waitFor()
+  await doctorCentre.getByText('李文华', { exact: true }).waitFor()
   await doctorCentre.getByText('余额:￥0.00').waitFor()
   await world.screenshot('doctor-application-4-centre')
 })

@@ -16,8 +16,9 @@ async function swipeLeft() {
 test('a fresh start passes the guide slides, the start image and the advert into the four-tab frame', async () => {
   await world.page.goto(world.url)
   const guide = world.onTop('pages/codeElf/index')
-  await guide.locator('.guide__picture').first().waitFor()
-  assert.equal(await guide.locator('.guide__picture').count(), 3)
+  // The guide shows its slides' pictures and nothing else.
+  await guide.locator('img').first().waitFor()
+  assert.equal(await guide.locator('img').count(), 3)
   // Only the last slide carries the button, so it stands off screen until that slide shows.
   const offScreen = async () => ((await guide.getByText('立即体验').boundingBox())?.x ?? 0) >= 375
   assert.equal(await offScreen(), true)
@@ -29,7 +30,7 @@ test('a fresh start passes the guide slides, the start image and the advert into
 
   await world.onTop('pages/codeElf/onHome/index').locator('img').waitFor()
   await world.screenshot('frame-2-start-image')
-  const skip = world.onTop('pages/codeElf/onAdvertising/index').locator('.advert__skip')
+  const skip = world.onTop('pages/codeElf/onAdvertising/index').getByRole('button', { name: /^跳过/ })
   await skip.waitFor({ timeout: 5000 })
   assert.match((await skip.textContent()) ?? '', /^跳过\d$/)
   await world.screenshot('frame-3-advert')
@@ -85,7 +86,7 @@ test('launch arguments open their page once the start screens reach the home tab
   await world.tweak({ startImage: null, advert: null, devicesSeen: [] })
   await world.page.goto(`${world.url}?args=${encodeURIComponent('zelmori://pages/cart/index?from=link')}`)
   // This device is new: the slides stand until the user moves on, and the launch page waits.
-  await world.onTop('pages/codeElf/index').locator('.guide__picture').first().waitFor()
+  await world.onTop('pages/codeElf/index').locator('img').first().waitFor()
   await swipeLeft()
   await swipeLeft()
   await world.onTop('pages/codeElf/index').getByText('立即体验').click()

@@ -46,7 +46,8 @@ test('13800000003 applies as a merchant, pays the entry fee by WeChat Pay, is ap
   await form.getByRole('button', { name: '立即申请' }).click()
 
   const fee = world.onTop('pages/home/sjruzhu/sj_pay/sj_pay')
-  await fee.locator('.pay-layout__amount', { hasText: '3600.00' }).waitFor()
+  // The amount to pay heads the page (the footer's total repeats it).
+  await fee.getByText('￥3600.00', { exact: true }).first().waitFor()
   await fee.locator('[data-method="wxpay"]').click()
   await world.screenshot('merchant-2-fee')
   await fee.getByRole('button', { name: '立即支付' }).click()
@@ -110,7 +111,8 @@ test('13800000002 opens the merchant centre, renews its term by Alipay and reads
   await world.screenshot('merchant-5-renewal')
   await popup.getByRole('button', { name: '确认' }).click()
   const renew = world.onTop('pages/mechantControl/setRenew/index')
-  await renew.locator('.pay-layout__amount', { hasText: '1080.00' }).waitFor()
+  // The amount to pay heads the page (the footer's total repeats it).
+  await renew.getByText('￥1080.00', { exact: true }).first().waitFor()
   await renew.locator('[data-method="alipay"]').click()
   await renew.getByRole('button', { name: '立即支付' }).click()
   const sheet = world.page.locator('.zm-simulated')
@@ -122,7 +124,8 @@ test('13800000002 opens the merchant centre, renews its term by Alipay and reads
   await world.onTop('pages/mechantControl/homePage/index').getByRole('button', { name: '明细' }).click()
   const log = world.onTop('pages/mechantControl/detailList/index')
   await log.getByText('售后退款：医用外科口罩').waitFor()
-  assert.equal(await log.locator('.ledger-row__amount').first().textContent(), '+59.80')
+  // A ledger row ends with its signed amount.
+  assert.equal(await log.locator('.ledger-row').first().locator(':scope > span').textContent(), '+59.80')
   await world.screenshot('merchant-7-ledger')
 })
 

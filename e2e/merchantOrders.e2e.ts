@@ -88,7 +88,7 @@ test('13800000002 publishes a service item that waits for review, and once appro
   const form = world.onTop('pages/mechantControl/addForm/index')
   await field(form, '店铺服务名称').fill('艾灸调理 40 分钟')
   await form.getByRole('button').filter({ hasText: '特色服务分类' }).click()
-  await world.page.locator('.kit-popup').getByRole('button').filter({ hasText: '中医理疗' }).click()
+  await world.page.getByRole('radiogroup', { name: '请选择特色服务分类' }).getByRole('radio').filter({ hasText: '中医理疗' }).click()
   for (const [label, value] of [['现价', '88'], ['原价', '108'], ['服务人数', '0'], ['参数', '40']]) await field(form, label).fill(value)
   await field(form, '请输入内容……').fill('温和灸关元、足三里，调理体寒')
   await field(form, '请输入使用须知……').fill('经期、孕期不宜。')

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { openAt, signInAs, standInPost, useWorld } from './support'
+import { button, labelled, openAt, signInAs, standInPost, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
@@ -8,14 +8,14 @@ const PHONE = '13800000003'
 
 const signIn = () => signInAs(world, PHONE)
 
-async function enterCode(digits: string, button: string) {
+async function enterCode(digits: string, label: string) {
   const box = world.onTop('pages/personalSet/setPayWord/index')
-  await box.locator('.code-box__input').fill(digits)
-  await box.locator('.pay-word__button', { hasText: button }).click()
+  await box.getByRole('textbox').fill(digits)
+  await button(box, label).click()
 }
 
 async function heading(text: string) {
-  await world.onTop('pages/personalSet/setPayWord/index').locator('.pay-word__heading', { hasText: text }).waitFor()
+  await world.onTop('pages/personalSet/setPayWord/index').getByText(text, { exact: true }).waitFor()
 }
 
 test('a payment password is set, changed after one wrong try, and pays a stand-in order by balance', async () => {
@@ -64,10 +64,10 @@ test('a payment password is set, changed after one wrong try, and pays a stand-i
   await keypad.getByText('￥12.30').waitFor()
   await world.screenshot('payment-4-keypad')
   const press = async (digits: string) => {
-    for (const d of digits) await keypad.locator(`.pay-keypad__key[data-key="${d}"]`).click()
+    for (const d of digits) await button(keypad, d).click()
   }
   await press('123456')
-  await keypad.locator('.pay-keypad__message', { hasText: '支付密码错误' }).waitFor()
+  await keypad.getByRole('alert').filter({ hasText: '支付密码错误' }).waitFor()
   await world.screenshot('payment-5-keypad-refusal')
   await press('654321')
   await world.page.getByText('支付成功').first().waitFor()
@@ -75,7 +75,7 @@ test('a payment password is set, changed after one wrong try, and pays a stand-i
   await world.screenshot('payment-6-paid')
   assert.equal(await payButton.isDisabled(), true)
 
-  const orderId = (await order.locator('.standin-pay__no').textContent())?.trim() ?? ''
+  const orderId = (await labelled(order, '订单号').textContent())?.trim() ?? ''
   const info = await standInPost(world.url, 'standin/order/info', { access_token: token, order_id: orderId })
   assert.deepEqual([info.data.status, info.data.pay_type, info.data.money], ['paid', 'balance', '987.70'])
   const orders = ((await (await fetch(new URL('/__world', world.url))).json()) as { data: { orders: { kind: string }[] } }).data.orders
@@ -108,7 +108,7 @@ test('a WeChat payment completes through the labelled simulated sheet', async ()
   await world.screenshot('payment-8-simulated-sheet')
   await sheet.getByRole('button', { name: '支付', exact: true }).click()
   await order.getByText('已支付').waitFor()
-  const orderId = (await order.locator('.standin-pay__no').textContent())?.trim() ?? ''
+  const orderId = (await labelled(order, '订单号').textContent())?.trim() ?? ''
   const info = await standInPost(world.url, 'standin/order/info', { access_token: token, order_id: orderId })
   assert.deepEqual([info.data.status, info.data.pay_type, info.data.money], ['paid', 'wxpay', '1000.00'])
 })
@@ -132,7 +132,7 @@ test('a balance payment whose answer is lost is "being confirmed", and the next 
   await payButton.click()
   const keypad = world.page.locator('.pay-keypad')
   await keypad.getByText('￥8.80').waitFor()
-  for (const d of '123456') await keypad.locator(`.pay-keypad__key[data-key="${d}"]`).click()
+  for (const d of '123456') await button(keypad, d).click()
   await world.page.getByText('支付结果确认中，请稍后在订单中查看').first().waitFor()
   await world.screenshot('payment-9-unknown-outcome')
   await keypad.waitFor({ state: 'hidden' })
@@ -143,7 +143,7 @@ test('a balance payment whose answer is lost is "being confirmed", and the next 
   await order.getByText('已支付').waitFor()
   assert.equal(await keypad.isVisible(), false)
   assert.equal(payCalls, 1)
-  const orderId = (await order.locator('.standin-pay__no').textContent())?.trim() ?? ''
+  const orderId = (await labelled(order, '订单号').textContent())?.trim() ?? ''
   const info = await standInPost(world.url, 'standin/order/info', { access_token: token, order_id: orderId })
   assert.deepEqual([info.data.status, info.data.money], ['paid', '991.20'])
 })

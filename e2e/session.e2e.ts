@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { openAt, signInAs, storedValue, useWorld } from './support'
+import { labelled, openAt, signInAs, storedValue, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
@@ -8,8 +8,8 @@ test('a session the service forgot in a restart is dropped, the login page offer
   await signInAs(world, '13800000001')
   await openAt(world, 'pages/home/index')
   const centre = world.onTop('pages/home/index')
-  await centre.locator('.centre-head__nickname', { hasText: /\S/ }).waitFor()
-  const nickname = (await centre.locator('.centre-head__nickname').textContent())?.trim()
+  await labelled(centre, '昵称').filter({ hasText: /\S/ }).waitFor()
+  const nickname = (await labelled(centre, '昵称').textContent())?.trim()
 
   // The stand-in starts over, as after a restart: its seed comes back and every session is gone.
   await world.reset()
@@ -24,6 +24,6 @@ test('a session the service forgot in a restart is dropped, the login page offer
 
   await signInAs(world, '13800000001')
   await openAt(world, 'pages/home/index')
-  await world.onTop('pages/home/index').locator('.centre-head__nickname', { hasText: nickname }).waitFor()
+  await labelled(world.onTop('pages/home/index'), '昵称').filter({ hasText: nickname }).waitFor()
   await world.screenshot('session-2-signed-in-again')
 })

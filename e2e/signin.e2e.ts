@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { storedValue, useWorld } from './support'
+import { button, storedValue, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
@@ -23,7 +23,7 @@ test('a new phone number signs in by SMS code, lands on the home tab, and stays 
   await login.getByPlaceholder('请输入验证码').fill(code)
   await login.getByRole('checkbox').click()
   await world.screenshot('signin-1-sms-form')
-  await login.locator('.login__submit').click()
+  await button(login, '登录').click()
   await world.page.getByText('登录成功').waitFor()
   await world.onTop('pages/index/index').waitFor({ timeout: 5000 })
   assert.match(world.page.url(), /#\/pages\/index\/index$/)
@@ -57,7 +57,7 @@ test('password sign-in lands on the personal-centre tab', async () => {
   await form.getByPlaceholder('请输入密码').fill('zelmori123')
   await form.getByRole('checkbox').click()
   await world.screenshot('signin-3-password')
-  await form.locator('.password-signin__submit').click()
+  await button(form, '登录').click()
   await world.onTop('pages/home/index').waitFor({ timeout: 5000 })
   assert.match(world.page.url(), /#\/pages\/home\/index$/)
   assert.equal(await storedValue(world.page, 'binding'), '13800000003')
@@ -72,7 +72,7 @@ test('a wrong password is refused, nothing is stored and the page stays', async 
   await form.getByPlaceholder('11位手机号').fill('13800000003')
   await form.getByPlaceholder('请输入密码').fill('wrong1234')
   await form.getByRole('checkbox').click()
-  await form.locator('.password-signin__submit').click()
+  await button(form, '登录').click()
   await world.page.getByText('账号或密码错误').waitFor()
   assert.equal(await storedValue(world.page, 'access_token'), '')
   assert.equal(await world.onTop('pages/login/zhanghaomima/zhanghaomima').count(), 1)

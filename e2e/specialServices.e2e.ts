@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { openAt, signInAs, standInPost, useWorld } from './support'
+import { button, openAt, signInAs, standInPost, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
@@ -23,7 +23,7 @@ test('a service is chosen from a merchant\'s front, bought with a coupon by bala
   // The hot category's shops, by address; a merchant's front and its services.
   await openAt(world, 'pages/features_service/genetic_testing/genetic_testing?id=1&title=基因检测')
   const shops = world.onTop('pages/features_service/genetic_testing/genetic_testing')
-  await shops.locator('.hot-shops__merchant', { hasText: '康宁药房' }).click()
+  await shops.getByRole('button').filter({ hasText: '康宁药房' }).click()
   const front = world.onTop('pages/features_service/hospital_name/hospital_name')
   await front.getByRole('button', { name: '服务' }).click()
   await front.getByText('颈肩推拿理疗 60 分钟').click()
@@ -33,13 +33,15 @@ test('a service is chosen from a merchant\'s front, bought with a coupon by bala
   await item.getByText('请选择规格').waitFor()
   await item.getByText('师傅手法很专业，肩膀轻松多了。').waitFor()
   await world.screenshot('services-2-item')
-  await item.locator('.service-item__choose').click()
-  const options = world.page.locator('.service-options')
+  // The row that opens the options starts with "选择", then what is chosen.
+  const choose = item.getByRole('button').filter({ hasText: /^\s*选择/ })
+  await choose.click()
+  const options = world.page.locator('.kit-popup', { hasText: '颈肩推拿理疗 60 分钟' })
   await options.getByRole('button', { name: '90分钟' }).click()
   await options.getByText('￥248.00').waitFor()
   await world.screenshot('services-3-options')
   await options.getByRole('button', { name: '确定' }).click()
-  await item.locator('.service-item__label', { hasText: '90分钟' }).waitFor()
+  await choose.getByText('90分钟').waitFor()
   await item.getByRole('button', { name: '立即购买' }).click()
 
   // The order page: a coupon of 10 off from 100, then balance and the keypad.
@@ -55,14 +57,14 @@ test('a service is chosen from a merchant\'s front, bought with a coupon by bala
   const keypad = world.page.locator('.pay-keypad')
   await keypad.getByText('￥238.00').waitFor()
   await world.screenshot('services-5-keypad')
-  for (const d of '123456') await keypad.locator(`.pay-keypad__key[data-key="${d}"]`).click()
+  for (const d of '123456') await button(keypad, d).click()
 
   // The personal centre, then my services: the order waits to be experienced.
   const centre = world.onTop('pages/home/index')
   await centre.getByText('我的服务').click()
   const mine = world.onTop('pages/myService/index')
   const card = mine.locator('[data-test="service-order"]', { hasText: '实付款￥238.00' })
-  await card.locator('.my-service__label', { hasText: '待体验' }).waitFor()
+  await card.getByText('待体验', { exact: true }).waitFor()
   await world.screenshot('services-6-my-services')
   const me = (await standInPost(world.url, 'api/user/center', { access_token: token })).data
   assert.equal(me.money, '762.00')

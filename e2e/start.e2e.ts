@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url'
 import path from 'node:path'
 import { after, before, test } from 'node:test'
 import { chromium, type Browser } from 'playwright-core'
-import { chromiumPath, onTop, signInAs, standInControl } from './support'
+import { chromiumPath, field, onTop, signInAs, standInControl } from './support'
 
 // `npm start` as a user runs it, on ports of its own: the app it builds dials the chat socket on
 // the SOCKET_PORT it opens, so a chat line goes through.
@@ -77,12 +77,12 @@ test('npm start on another SOCKET_PORT builds an app whose chat lines are delive
   await signInAs({ url, page }, '13800000003')
   await page.goto(`${url}/#/pages/customer_service/customer_service?from_name=goodsService`)
   const desk = onTop(page, 'pages/customer_service/customer_service')
-  await desk.locator('.chat-input__box').fill('换了端口还能聊吗？')
+  await field(desk, '输入消息').fill('换了端口还能聊吗？')
   await desk.getByRole('button', { name: '发送' }).click()
   await desk.locator('.chat__row--peer', { hasText: '您好，这里是Zelmori客服' }).waitFor()
   await standInControl(url, '/__desk/say', { phone: '13800000003', from_name: 'goodsService', Content: '能的。' })
   await desk.locator('.chat__row--peer', { hasText: '能的。' }).waitFor()
-  assert.equal(await desk.locator('.chat__unsent').count(), 0)
+  assert.equal(await desk.getByText('未发送', { exact: true }).count(), 0)
   assert.ok(sockets.length > 0 && sockets.every((address) => new URL(address).port === String(socketPort)), `the chat dialled ${sockets.join(', ')}`)
   await context.close()
 })

@@ -245,10 +245,10 @@ export interface GoodsFormFill {
 export async function fillGoodsForm(page: Page, form: Locator, fill: GoodsFormFill): Promise<void> {
   for (const [label, value] of fill.fields) await field(form, label).fill(value)
   await field(form, '请输入购买须知……').fill(fill.notice)
-  // Each picker row opens a sheet of choices under its own title.
+  // Each picker row opens a sheet of choices named by its title.
   const choose = async (row: string, sheet: string, option: string) => {
     await form.getByRole('button').filter({ hasText: row }).click()
-    await page.locator('.kit-popup', { has: page.getByRole('heading', { name: sheet }) }).getByRole('button').filter({ hasText: option }).click()
+    await page.getByRole('radiogroup', { name: sheet }).getByRole('radio').filter({ hasText: option }).click()
   }
   await choose('系统分类', '请选择系统分类', fill.category)
   await choose('商户分类', '请选择商户分类', fill.shopCategory)
@@ -369,7 +369,7 @@ export async function signInBySms(world: Pick<World, 'url' | 'page' | 'onTop' | 
   await login.getByText('秒重发').waitFor()
   await login.getByPlaceholder('请输入验证码').fill(await world.smsCode(phone))
   await login.getByRole('checkbox').click()
-  await login.locator('.login__submit').click()
+  await button(login, '登录').click()
   await world.onTop('pages/index/index').waitFor({ timeout: 5000 })
 }
 

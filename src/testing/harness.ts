@@ -234,3 +234,27 @@ export async function pressKeypad(digits: string): Promise<void> {
   for (const d of digits) document.querySelector<HTMLButtonElement>(`.pay-keypad__key[data-key="${d}"]`)!.click()
   await settleViews()
 }
+
+/** The top page's innermost element whose whole text is this one, as the user reads it. */
+export function byText(text: string): HTMLElement | undefined {
+  const all = [...topPage().querySelectorAll<HTMLElement>('*')].filter((el) => el.textContent?.trim() === text)
+  return all.find((el) => !all.some((other) => other !== el && el.contains(other)))
+}
+
+/** The top page's choices (`role="radio"`), each with its text and whether it is ticked. */
+export function choices(): { text: string; checked: boolean }[] {
+  return [...topPage().querySelectorAll<HTMLElement>('[role="radio"]')].map((el) => ({
+    text: el.textContent?.trim() ?? '',
+    checked: el.getAttribute('aria-checked') === 'true',
+  }))
+}
+
+/** The texts of the top page's ticked choices. */
+export function checkedChoices(): string[] {
+  return choices().filter((c) => c.checked).map((c) => c.text)
+}
+
+/** The button reading this text anywhere in the document, the last one first: a popup's, which sits on the body above its page. */
+export function overlayButton(text: string): HTMLButtonElement | undefined {
+  return [...document.querySelectorAll<HTMLButtonElement>('button')].reverse().find((b) => b.textContent?.trim() === text)
+}

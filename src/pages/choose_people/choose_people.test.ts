@@ -14,7 +14,7 @@ const SHOW = 'api/inquiry/show-patient'
 const h = useHarness({ areas: ['category'] })
 const CHOOSE = 'pages/choose_people/choose_people'
 const { $$ } = pageQueries(CHOOSE)
-const chosenName = () => $$('.choose__radio--on').map((r) => r.getAttribute('aria-label'))
+const chosenName = () => $$('.zm-radio--on').map((r) => r.getAttribute('aria-label'))
 
 const PATIENT_LIST = [
   { id: 1, name: '张三', sex: 0, age: 30, is_default: 0 },
@@ -32,13 +32,13 @@ describe('the patient choice', () => {
   it('should ask for the patients with the session and select the default one', async () => {
     await openChoice()
     expect(h.double.http.sent(PATIENTS)[0].fields).toEqual({ access_token: 'tok-p' })
-    expect($$('.choose__row').map((r) => r.textContent?.replace(/\s+/g, ' ').trim())).toEqual(['张三男 30岁编辑', '李四女 8岁编辑'])
+    expect($$('[role="radio"]').map((r) => r.parentElement?.textContent?.replace(/\s+/g, ' ').trim())).toEqual(['张三男 30岁编辑', '李四女 8岁编辑'])
     expect(chosenName()).toEqual(['李四'])
   })
 
   it('should open the medical information with doctor, type and patient after a choice', async () => {
     await openChoice()
-    await tap('.choose__radio[aria-label="张三"]')
+    await tap('[role="radio"][aria-label="张三"]')
     await tap('下一步')
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/choose_people/medical_information/medical_information?id=7&type=2&patient_id=1')
   })
@@ -55,7 +55,7 @@ describe('the patient choice', () => {
 
   it('should select the default again after editing another patient and coming back', async () => {
     await openChoice()
-    await tap('.choose__radio[aria-label="张三"]')
+    await tap('[role="radio"][aria-label="张三"]')
     h.double.http.reply(SHOW, { code: 0, data: { name: '张三', age: '31', idcard: '', sex: 0, is_default: 0 } })
     await tap('编辑')
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/category/add_people/add_people?id=1')
@@ -89,7 +89,7 @@ describe('the consultation patient form', () => {
   it('should send an untouched new patient unchecked and show the refusal, staying', async () => {
     await openChoice()
     h.double.http.reply(ADD, { code: 1, msg: '请输入姓名' })
-    await tap('.choose__add')
+    await tap('+新增问诊人')
     await tap('保存')
     expect(h.double.http.sent(ADD)[0].fields).toMatchObject({ name: '', sex: '-1', is_default: '0', id: '' })
     expect(h.feedback.lastToast()).toBe('请输入姓名')
@@ -99,7 +99,7 @@ describe('the consultation patient form', () => {
   it('should send one save for a double tap, and stay on no answer', async () => {
     await openChoice()
     const answer = h.double.http.hold(ADD)
-    await tap('.choose__add')
+    await tap('+新增问诊人')
     await tap('保存')
     await tap('保存')
     answer(networkFailure())

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { runHooks } from '@/kit/pageEntry'
 import { kitState } from '@/kit/stack'
-import { openAhead, pageQueries, tap, useHarness } from '@/testing/harness'
+import { openAhead, overlayButton, pageQueries, tap, useHarness } from '@/testing/harness'
 
 openAhead('/pages/myRegistration/index')
 
@@ -31,8 +31,8 @@ async function openList() {
   await turn()
 }
 
-const rows = () => $$('.my-reg__row').map((r) => r.dataset.id)
-const rowButton = (id: number, text: string) => [...document.querySelectorAll<HTMLElement>(`.my-reg__row[data-id="${id}"] .my-reg__button`)].find((b) => b.textContent?.trim() === text)!
+const rows = () => $$('[data-id]').map((r) => r.dataset.id)
+const rowButton = (id: number, text: string) => [...document.querySelectorAll<HTMLElement>(`[data-id="${id}"] button`)].find((b) => b.textContent?.trim() === text)!
 
 describe('my registrations', () => {
   it('should list page 1 of tab 0 with the session, and page a tab tapped from 1', async () => {
@@ -58,7 +58,7 @@ describe('my registrations', () => {
     rowButton(31, '取消预约').click()
     await turn()
     expect(document.body.textContent).toContain('是否取消挂号？')
-    ;(document.querySelector('.my-reg__yes') as HTMLElement).click()
+    overlayButton('确认')!.click()
     await turn()
     expect(h.double.http.sent(CANCEL)[0].fields).toEqual({ id: '31', access_token: 'tok-r' })
     expect(h.feedback.lastToast()).toBe('取消中')
@@ -74,7 +74,7 @@ describe('my registrations', () => {
     h.double.http.reply(CANCEL, reply)
     rowButton(11, '取消预约').click()
     await turn()
-    ;(document.querySelector('.my-reg__yes') as HTMLElement).click()
+    overlayButton('确认')!.click()
     await turn()
     expect(h.feedback.lastToast()).toBe(text)
     expect(h.double.http.sent(LIST)).toHaveLength(1)
@@ -87,7 +87,7 @@ describe('my registrations', () => {
     rowButton(11, '删除').click()
     await turn()
     expect(document.body.textContent).toContain('是否删除此条记录？')
-    ;(document.querySelector('.my-reg__yes') as HTMLElement).click()
+    overlayButton('确认')!.click()
     await turn()
     expect(h.feedback.lastToast()).toBe('删除成功')
     expect(h.double.http.sent(LIST)).toHaveLength(1)

@@ -3,7 +3,7 @@ import { done } from '@/platform'
 import type { UploadRequest } from '@/platform/types'
 import { runHooks } from '@/kit/pageEntry'
 import { kitState } from '@/kit/stack'
-import { openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
+import { openAhead, pageQueries, settleViews, tap, topPage, useHarness } from '@/testing/harness'
 
 const LIST_PATH = 'pages/myService/index'
 const REVIEW_PATH = 'pages/myService/evaluate/index'
@@ -57,7 +57,7 @@ describe('my service orders', () => {
       { attr_group_id: 1, attr_group_name: '检测套餐', attr_list: [{ attr_id: 11, attr_name: '标准版' }, { attr_id: 12, attr_name: '尊享版' }] },
       { attr_group_id: 2, attr_group_name: '报告形式', attr_list: [{ attr_id: 15, attr_name: '电子报告' }, { attr_id: 16, attr_name: '纸质报告' }] },
     ]
-    const payButton = () => [...document.querySelectorAll<HTMLButtonElement>('.my-service__button')].find((b) => b.textContent?.trim() === '付款')!
+    const payButton = () => [...document.querySelectorAll<HTMLButtonElement>('[data-test="service-order"] button')].find((b) => b.textContent?.trim() === '付款')!
 
     it.each([
       ['with its options, found again by their names', { attr: '尊享版,电子报告' }, GROUPS, '/pages/features_service/submit_order/submit_order?id=6&attr=%5B12%2C15%5D', undefined],
@@ -81,13 +81,13 @@ describe('my service orders', () => {
   it('should draw only the answer for the code shown, with no picture until it comes', async () => {
     await openList([order(1, 'A1'), order(2, 'B2')])
     const first = h.double.http.hold(CODE)
-    $$('[data-test="service-order"]')[0].querySelector<HTMLButtonElement>('.my-service__button')!.click()
+    $$('[data-test="service-order"]')[0].querySelector<HTMLButtonElement>('button')!.click()
     await settleViews()
     expect(h.double.http.sent(CODE)[0].fields).toEqual({ access_token: 'tok-m', offline_qrcode: 'A1' })
     expect(voucherPicture()).toBeNull()
     expect(document.querySelector('[data-test="voucher"]')?.textContent).toContain('每个商品只能核销一次')
     h.double.http.reply(CODE, { code: 0, url: 'http://x/b2.png' })
-    $$('[data-test="service-order"]')[1].querySelector<HTMLButtonElement>('.my-service__button')!.click()
+    $$('[data-test="service-order"]')[1].querySelector<HTMLButtonElement>('button')!.click()
     await settleViews()
     first({ code: 0, url: 'http://x/a1.png' })
     await settleViews()
@@ -109,7 +109,7 @@ describe('my service orders', () => {
     await tap('立即申请')
     expect(h.feedback.lastToast()).toBe('请输入申请原因')
     expect(h.double.http.sent(REFUND)).toEqual([])
-    const area = document.querySelector<HTMLTextAreaElement>('.service-refund textarea')!
+    const area = topPage().querySelector<HTMLTextAreaElement>('textarea')!
     area.value = '行程有变'
     area.dispatchEvent(new Event('input'))
     h.double.http.replyOnce(REFUND, { code: 1, msg: 'x' })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { failed } from '@/platform'
 import { networkFailure } from '@/platform/testing'
-import { button, openAhead, tap, useHarness } from '@/testing/harness'
+import { button, byText, checkedChoices, openAhead, tap, useHarness } from '@/testing/harness'
 
 const PAGE = 'pages/order_payment/order_payment'
 openAhead(`/${PAGE}?id=88&money=30.00`)
@@ -26,7 +26,7 @@ async function press(digits: string) {
 describe('the consultation payment', () => {
   it('should show the amount as it came and ask for a method first', async () => {
     await openPay()
-    expect(document.querySelector('.pay__amount')?.textContent).toBe('30.00元')
+    expect(byText('咨询诊疗费用')?.parentElement?.textContent).toBe('咨询诊疗费用30.00元')
     await tap('立即支付￥30.00')
     expect(h.feedback.lastToast()).toBe('请选择支付方式')
     expect(h.double.http.requests).toEqual([])
@@ -34,8 +34,8 @@ describe('the consultation payment', () => {
 
   it('should tick the chosen way, one at a time', async () => {
     await openPay()
-    const ticked = () => [...document.querySelectorAll('.pay__method')].filter((row) => row.getAttribute('aria-checked') === 'true').map((row) => row.textContent?.trim())
-    const dots = () => document.querySelectorAll('.pay__radio--on').length
+    const ticked = checkedChoices
+    const dots = () => document.querySelectorAll('.zm-radio--on').length
     expect([ticked(), dots()]).toEqual([[], 0])
     await tap('微信支付')
     expect([ticked(), dots()]).toEqual([['微信支付'], 1])

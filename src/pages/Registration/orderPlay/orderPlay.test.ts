@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { networkFailure } from '@/platform/testing'
-import { openAhead, pageQueries, tap, useHarness } from '@/testing/harness'
+import { button, byText, checkedChoices, choices, openAhead, tap, useHarness } from '@/testing/harness'
 
 const ADDRESS = '/pages/Registration/orderPlay/index?doctor_id=7&patient_id=2&register_id=7204581&money=20.00&type=1'
 openAhead(ADDRESS)
@@ -11,7 +11,7 @@ const HAS_PASSWORD = 'api/message/message/ispwd'
 const DETAIL = 'api/hospital/order-detail'
 
 const h = useHarness({ areas: ['Registration', 'myRegistration'] })
-const { $, $$ } = pageQueries('pages/Registration/orderPlay/index')
+const PAY_NOW = '立即支付￥20.00'
 const turn = () => vi.advanceTimersByTimeAsync(0)
 const key = (digit: string) => (document.querySelector(`.pay-keypad__key[data-key="${digit}"]`) as HTMLElement).click()
 
@@ -28,17 +28,18 @@ async function openPay() {
   await turn()
 }
 
-const choose = (method: string) => $(`.order-pay__way[data-method="${method}"]`)!.click()
+const WAYS: Record<string, string> = { balance: '余额支付', wxpay: '微信支付', alipay: '支付宝支付' }
+const choose = (method: string) => button(WAYS[method])!.click()
 
 describe('the registration pay page', () => {
   it('should show the fee, start with Alipay chosen, and create the order with pay_type 2 then pay it by Alipay', async () => {
     h.double.http.reply(SUBMIT, { code: 0, data: { order_id: 31 } })
     h.double.http.reply(PAY, { code: 0, data: { standin_pay: 't' } })
     await openPay()
-    expect($('.order-pay__amount')?.textContent).toBe('20.00元')
-    expect($('.order-pay__way[aria-checked="true"]')?.textContent?.trim()).toBe('支付宝支付')
-    expect($('.order-pay__button')?.textContent).toBe('立即支付￥20.00')
-    await tap('.order-pay__button')
+    expect(byText('咨询诊疗费用')?.parentElement?.textContent).toBe('咨询诊疗费用20.00元')
+    expect(checkedChoices()).toEqual(['支付宝支付'])
+    expect(button(PAY_NOW)).toBeDefined()
+    await tap(PAY_NOW)
     expect(h.double.http.sent(SUBMIT)[0].fields).toEqual({ pay_type: '2', doctor_id: '7', register_id: '7204581', patient_id: '2', type: '1', access_token: 'tok-p' })
     expect(h.double.http.sent(PAY)[0].fields).toEqual({ pay_type: '2', order_id: '31', access_token: 'tok-p' })
     expect(h.double.payments[0]).toMatchObject({ provider: 'alipay', orderInfo: { code: 0, data: { standin_pay: 't' } } })
@@ -53,13 +54,13 @@ describe('the registration pay page', () => {
     h.double.paymentResult = { ok: false, reason: 'cancel', message: '取消' }
     await openPay()
     choose('wxpay')
-    await tap('.order-pay__button')
-    await tap('.order-pay__button')
+    await tap(PAY_NOW)
+    await tap(PAY_NOW)
     expect(h.double.http.sent(SUBMIT)).toHaveLength(1)
     expect(h.double.http.sent(PAY).map((r) => r.fields.order_id)).toEqual(['41', '41'])
     expect(h.double.http.sent(PAY).map((r) => r.fields.pay_type)).toEqual(['1', '1'])
     choose('alipay')
-    await tap('.order-pay__button')
+    await tap(PAY_NOW)
     expect(h.double.http.sent(SUBMIT)).toHaveLength(1)
     expect(h.double.http.last(PAY)?.fields).toMatchObject({ order_id: '41', pay_type: '2' })
     expect(h.stack().at(-1)).toBe('pages/Registration/orderPlay/index')
@@ -70,7 +71,7 @@ describe('the registration pay page', () => {
     h.double.http.reply(PAY, { code: 1, msg: '支付密码错误，还可以尝试4次' })
     await openPay()
     choose('balance')
-    await tap('.order-pay__button')
+    await tap(PAY_NOW)
     expect(h.double.http.sent(SUBMIT)[0].fields.pay_type).toBe('0')
     expect(h.double.http.sent(HAS_PASSWORD)[0].fields).toEqual({ phone: '13800000003', access_token: 'tok-p' })
     await typePassword('111111')
@@ -88,10 +89,10 @@ describe('the registration pay page', () => {
   ])('should stop at %s of the creation and show its msg', async (_name, reply, text) => {
     h.double.http.reply(SUBMIT, reply)
     await openPay()
-    await tap('.order-pay__button')
+    await tap(PAY_NOW)
     expect(h.double.http.sent(PAY)).toHaveLength(0)
     expect(h.feedback.lastToast()).toBe(text)
-    expect($('.order-pay__button')).toHaveProperty('disabled', false)
+    expect(button(PAY_NOW)).toHaveProperty('disabled', false)
   })
 
   it('should read the registration\'s state before paying again after a lost pay answer', async () => {
@@ -99,10 +100,10 @@ describe('the registration pay page', () => {
     h.double.http.reply(PAY, { code: 0, data: {} })
     h.double.paymentResult = { ok: false, reason: 'network', message: '网络' }
     await openPay()
-    await tap('.order-pay__button')
+    await tap(PAY_NOW)
     expect(h.feedback.lastToast()).toBe('支付结果确认中，请稍后在订单中查看')
     h.double.http.reply(DETAIL, { code: 0, data: { id: 61, is_pay: 1 } })
-    await tap('.order-pay__button')
+    await tap(PAY_NOW)
     expect(h.double.http.sent(DETAIL)[0].fields).toEqual({ id: '61', access_token: 'tok-p' })
     expect(h.double.http.sent(PAY)).toHaveLength(1)
     await h.settle()
@@ -112,9 +113,9 @@ describe('the registration pay page', () => {
   it('should free the button when the creation gets no answer', async () => {
     h.double.http.reply(SUBMIT, networkFailure())
     await openPay()
-    await tap('.order-pay__button')
-    expect($('.order-pay__button')).toHaveProperty('disabled', false)
+    await tap(PAY_NOW)
+    expect(button(PAY_NOW)).toHaveProperty('disabled', false)
     expect(h.feedback.loading).toBe(false)
-    expect($$('.order-pay__way')).toHaveLength(3)
+    expect(choices()).toHaveLength(3)
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { pressBack } from '@/kit/stack'
 import { networkFailure, rawBody } from '@/platform/testing'
-import { button, openAhead, pageQueries, tap, useHarness } from '@/testing/harness'
+import { button, byText, openAhead, pageQueries, tap, useHarness } from '@/testing/harness'
 
 openAhead('/pages/category/doctor_details/doctor_details?doctor_id=7')
 
@@ -35,7 +35,7 @@ async function openDoctor(query = '?doctor_id=7') {
   await vi.advanceTimersByTimeAsync(0)
 }
 
-const chooseCard = async (n: number) => tap(`.doctor__card[data-card="${n}"]`)
+const chooseCard = async (n: number) => tap(`[role="radio"][data-card="${n}"]`)
 
 describe('doctor details', () => {
   it('should ask for the details with the session and the first page of comments, and show the profile', async () => {
@@ -43,20 +43,20 @@ describe('doctor details', () => {
     await openDoctor()
     expect(h.double.http.sent(DETAIL)[0].fields).toEqual({ doctor_id: '7', access_token: 'tok-d' })
     expect(h.double.http.sent(COMMENTS)[0].fields).toEqual({ doctor_id: '7', page: '1' })
-    expect($('.doctor__title')?.textContent).toBe('李明华')
-    expect($('.doctor__dept')?.textContent).toBe('心内科 主任医师')
-    expect($$('.doctor__line').map((l) => l.textContent)).toEqual(['擅长：冠心病', '个人简介：从医三十年', '所属医院： 北京协和医院'])
-    expect($$('.doctor__label').map((l) => l.textContent)).toEqual(['态度好(12)'])
-    expect($('.doctor__content')?.textContent).toBe('很耐心')
+    expect($('h1')?.textContent).toBe('李明华')
+    expect(byText('心内科 主任医师')).toBeDefined()
+    expect(['擅长：冠心病', '个人简介：从医三十年', '所属医院： 北京协和医院'].map((line) => byText(line)?.tagName)).toEqual(['P', 'P', 'P'])
+    expect($$('[aria-label="评价标签"] [role="listitem"]').map((l) => l.textContent)).toEqual(['态度好(12)'])
+    expect(byText('很耐心')).toBeDefined()
   })
 
   it('should show the six cards with their prices, the free ones at 0.00 whatever the doctor charges, card 1 chosen', async () => {
     serve()
     await openDoctor()
-    expect($$('.doctor__card').map((c) => c.textContent?.trim())).toEqual([
+    expect($$('[aria-label="问诊方式"] [role="radio"]').map((c) => c.textContent?.trim())).toEqual([
       '图文问诊￥30.00/次', '电话问诊￥50.00/次', '免费问诊￥0.00/次', '药品问答￥0.00/次', '预约挂号￥20.00/次', '加班加诊￥80.00/次',
     ])
-    expect($('.doctor__card--chosen')?.dataset.card).toBe('1')
+    expect($('[aria-label="问诊方式"] [aria-checked="true"]')?.dataset.card).toBe('1')
     expect(button('下一步')).toBeDefined()
   })
 
@@ -90,12 +90,12 @@ describe('doctor details', () => {
     serve()
     h.double.http.reply(LIKE, { code: 0 }).reply(UNLIKE, { code: 0 })
     await openDoctor()
-    await tap('.doctor__star')
+    await tap('[aria-label="收藏"]')
     expect(h.double.http.sent(LIKE)[0].fields).toEqual({ favorite_id: '7', id_type: '2', access_token: 'tok-d' })
-    expect($('.doctor__star--on')).not.toBeNull()
-    await tap('.doctor__star')
+    expect($('[aria-label="收藏"][aria-pressed="true"]')).not.toBeNull()
+    await tap('[aria-label="收藏"]')
     expect(h.double.http.sent(UNLIKE)).toHaveLength(1)
-    expect($('.doctor__star--on')).toBeNull()
+    expect($('[aria-label="收藏"][aria-pressed="true"]')).toBeNull()
     expect(h.feedback.toasts.map((t) => t.title)).toEqual(['收藏成功', '取消收藏成功'])
   })
 
@@ -103,19 +103,19 @@ describe('doctor details', () => {
     serve()
     const answer = h.double.http.hold(LIKE)
     await openDoctor()
-    $('.doctor__star')!.click()
-    $('.doctor__star')!.click()
+    $('[aria-label="收藏"]')!.click()
+    $('[aria-label="收藏"]')!.click()
     answer({ code: 1, msg: '失败' })
     await vi.advanceTimersByTimeAsync(0)
     expect(h.double.http.sent(LIKE)).toHaveLength(1)
-    expect($('.doctor__star--on')).toBeNull()
+    expect($('[aria-label="收藏"][aria-pressed="true"]')).toBeNull()
     expect(h.feedback.toasts).toEqual([])
   })
 
   it('should show no labels and the placeholder when there are no comments', async () => {
     serve(DOCTOR, [])
     await openDoctor()
-    expect($$('.doctor__label')).toEqual([])
+    expect($$('[aria-label="评价标签"] [role="listitem"]')).toEqual([])
     expect($('.no-data')).not.toBeNull()
   })
 
@@ -127,15 +127,15 @@ describe('doctor details', () => {
   ])('should stay usable after %s: no star, no name, back works', async (_name, reply) => {
     h.double.http.reply(DETAIL, reply).reply(COMMENTS, reply)
     await openDoctor()
-    expect($('.doctor__star')).toBeNull()
-    expect($('.doctor__title')?.textContent).toBe('')
+    expect($('[aria-label="收藏"]')).toBeNull()
+    expect($('h1')?.textContent).toBe('')
     expect(h.feedback.loading).toBe(false)
   })
 
   it('should share a link that names the sharer by id, never by the token', async () => {
     serve()
     await openDoctor()
-    await tap('.doctor__share')
+    await tap('[aria-label="分享"]')
     ;(document.querySelector('.popup-share__tile') as HTMLElement).click()
     await vi.advanceTimersByTimeAsync(0)
     const shared = h.double.shares[0]
@@ -148,7 +148,7 @@ describe('doctor details', () => {
 
   it.each([
     ['the back key', () => pressBack()],
-    ['the arrow', () => (document.querySelector(`[data-page="${PAGE}"] .doctor__back`) as HTMLElement).click()],
+    ['the arrow', () => (document.querySelector(`[data-page="${PAGE}"] [aria-label="返回"]`) as HTMLElement).click()],
   ])('should switch to the home tab by %s when opened with ident', async (_name, back) => {
     serve()
     await openDoctor('?doctor_id=7&ident=1')

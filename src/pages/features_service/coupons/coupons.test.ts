@@ -2,13 +2,13 @@ import { defineComponent, h as render, ref } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { navigateTo, onShow, usePage } from '@/kit'
 import { navigateBack } from '@/kit/stack'
-import { openAhead, pageQueries, settleViews, useHarness } from '@/testing/harness'
+import { byText, openAhead, pageQueries, settleViews, useHarness } from '@/testing/harness'
 
 openAhead('/pages/features_service/coupons/coupons')
 
 const MINE = 'api/coupon/index'
 const h = useHarness()
-const { $, $$ } = pageQueries('pages/features_service/coupons/coupons')
+const { $$ } = pageQueries('pages/features_service/coupons/coupons')
 
 /** The order page below the picker: it owns both fields and notes them on every show. */
 const seen: unknown[][] = []
@@ -41,8 +41,8 @@ describe('the coupon picker', () => {
       { user_coupon_id: 8, sub_price: '5.00', min_price: '50.00', end_time: '2027-03-31', is_use: 0, is_expire: 0 },
     ] } })
     expect(h.double.http.sent(MINE)[0].fields).toEqual({ status: '1', access_token: 'tok-1' })
-    expect($('.coupon-picker__head')?.textContent).toBe('可用优惠券（2张）')
-    const buttons = $$('.coupon-picker__use')
+    expect(byText('可用优惠券（2张）')).toBeDefined()
+    const buttons = $$('button').filter((b) => b.textContent?.trim() === '立即使用')
     buttons[0].click()
     buttons[0].click()
     await settleViews()
@@ -52,7 +52,7 @@ describe('the coupon picker', () => {
 
   it('should show the count 0 and no coupon, and hand nothing back by the back key', async () => {
     await openPicker({ code: 0, count: 0, data: { list: [] } })
-    expect($('.coupon-picker__head')?.textContent).toBe('可用优惠券（0张）')
+    expect(byText('可用优惠券（0张）')).toBeDefined()
     navigateBack(1)
     await settleViews()
     expect(seen).toEqual([['', ''], ['', '']])

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/kit'
-import { openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
+import { button, openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
 
 openAhead('/pages/features_service/submit_order/submit_order?id=6')
 
@@ -10,7 +10,7 @@ const PAY = 'api/shop/ordershop/payorder'
 const IS_PWD = 'api/message/message/ispwd'
 
 const h = useHarness({ areas: ['home'] })
-const { $, $$ } = pageQueries(PATH)
+const { $$ } = pageQueries(PATH)
 
 beforeEach(() => {
   h.double.storage.set('access_token', 'tok-s')
@@ -117,7 +117,7 @@ describe('the service order page', () => {
     await tap('提交订单')
     expect(h.feedback.lastToast()).toBe('该优惠券不可用')
     expect(h.double.payments).toEqual([])
-    expect(($('.service-order__submit') as HTMLButtonElement).disabled).toBe(false)
+    expect(button('提交订单')?.disabled).toBe(false)
   })
 
   it('should survive a preview that is no JSON', async () => {
