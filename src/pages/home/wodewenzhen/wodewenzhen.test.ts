@@ -25,7 +25,7 @@ async function openList(rows: unknown[] = [order(1)]) {
   await vi.advanceTimersByTimeAsync(0)
 }
 
-const left = () => $('.consult__left')?.textContent ?? null
+const left = () => $('[data-left]')?.textContent ?? null
 const entry = () => kitState.stack.find((e) => e.path === PAGE)!
 const buttonOf = (id: number, text: string) => [...document.querySelectorAll<HTMLElement>(`[data-page="${PAGE}"] [data-id="${id}"] button`)].find((b) => b.textContent?.trim() === text)!
 
@@ -33,10 +33,10 @@ describe('my consultations', () => {
   it('should ask for tab 0, page 1 with the session, and show the card', async () => {
     await openList()
     expect(h.double.http.sent(LIST)[0].fields).toEqual({ status: '0', page: '1', access_token: 'tok-w' })
-    expect($('.consult__doctor')?.textContent).toBe('李明华')
-    expect($('.consult__type')?.textContent).toBe('图文问诊')
+    expect($$('[data-id] span')[0]?.textContent).toBe('李明华')
+    expect($$('[data-id] span')[1]?.textContent).toBe('图文问诊')
     expect($$('.consult__line').map((l) => l.textContent)).toEqual(['就诊人：张三 30 男', '下单时间：2026-12-30 10:00', '病情描述：头痛'])
-    expect($('.consult__picture')?.getAttribute('src')).toMatch(/defaultImg\.png$/)
+    expect($('[data-id] img')?.getAttribute('src')).toMatch(/defaultImg\.png$/)
   })
 
   it('should count 5 down to 2, then show nothing, with no reload at zero', async () => {
@@ -48,7 +48,7 @@ describe('my consultations', () => {
     }
     expect(seen).toEqual(['00:00:05', '00:00:04', '00:00:03', '00:00:02', null, null])
     expect(h.double.http.sent(LIST)).toHaveLength(1)
-    expect($('.consult__label')?.textContent).toBe('待支付')
+    expect($('[data-state]')?.textContent).toBe('待支付')
   })
 
   it('should show no time for an unpaid order with count_down 0, still with its buttons', async () => {
@@ -84,7 +84,7 @@ describe('my consultations', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(h.double.http.sent(CANCEL)[0].fields).toEqual({ order_id: '1', access_token: 'tok-w' })
     expect(h.double.http.sent(LIST)).toHaveLength(2)
-    const second = () => document.querySelector(`[data-page="${PAGE}"] .consult[data-id="2"] .consult__left`)?.textContent
+    const second = () => document.querySelector(`[data-page="${PAGE}"] [data-id="2"] [data-left]`)?.textContent
     expect(second()).toBe('00:00:49')
     await vi.advanceTimersByTimeAsync(2000)
     expect(second()).toBe('00:00:47')
