@@ -118,7 +118,7 @@ describe('the news tab', () => {
   it('should open an article by its id, and messages only for a signed-in user', async () => {
     serve()
     await openTab()
-    $$('.news__article')[0].click()
+    $$('[role="listitem"] button')[0].click()
     await h.settle()
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/details/index?id=111')
   })

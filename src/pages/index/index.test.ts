@@ -55,8 +55,9 @@ openAhead('/pages/moreSelf/index', () => Promise.all([import('@/components/lateS
 const { $, $$ } = pageQueries('pages/index/index')
 const homeEntry = () => kitState.tabPages.get('pages/index/index')!
 const opened = () => h.navigations().slice(1).map((n) => n.replace(' (failed)', ''))
-async function tap(selector: string) {
-  $(selector)!.click()
+/** Taps the home tab's button that reads this text, or else what the selector finds. */
+async function tap(target: string) {
+  ;($$('button').find((b) => b.textContent?.trim() === target) ?? $(target))!.click()
   await vi.advanceTimersByTimeAsync(0)
 }
 
@@ -105,8 +106,8 @@ describe('the blocks on show', () => {
     expect($$('.home-featured__item').map((c) => c.textContent)).toEqual(['基因检测', '体检套餐', '其他'])
     expect($('.home-member')).not.toBeNull()
     expect($$('.home-icon').map((i) => i.textContent)).toEqual(['会员'])
-    expect($$('.home-news__cate').map((c) => c.textContent?.trim())).toEqual(['健康', '养生'])
-    expect($('.home-news__cate--active')?.textContent?.trim()).toBe('健康')
+    expect($$('[aria-pressed]').map((c) => c.textContent?.trim())).toEqual(['健康', '养生'])
+    expect($('[aria-pressed="true"]')?.textContent?.trim()).toBe('健康')
     expect($('.home-news__article')?.textContent).toContain('文章1')
     expect($('.home-news__meta')?.textContent).toBe('阅读量：12 时间：2021-3-7 09:05')
   })
@@ -135,14 +136,14 @@ describe('the blocks on show', () => {
   ])('should show the unread count %o as the badge %o', async (unread, badge) => {
     serve({ unread })
     await openHome()
-    expect($('.home-top__badge')?.textContent ?? null).toBe(badge)
+    expect($('.count-badge')?.textContent ?? null).toBe(badge)
   })
 
   it('should show no badge when the count call is refused or fails, and no toast of a block', async () => {
     serve()
     h.double.http.reply(MESSAGE, { code: 1, msg: '请先登录', data: { num: 5 } })
     await openHome()
-    expect($('.home-top__badge')).toBeNull()
+    expect($('.count-badge')).toBeNull()
     expect(h.feedback.toasts).toEqual([])
   })
 
@@ -212,7 +213,7 @@ describe('bad items in the answers', () => {
     ['banners (top-level page)', LUNBO, (list) => ({ code: 0, page: list }), () => $$('.home-banners__item').map((i) => i.getAttribute('src') ?? '')],
     ['shortcut icons (data)', PAGEICON, (list) => ({ code: 0, data: list }), () => $$('.home-icon').map((i) => i.textContent ?? '')],
     ['featured categories (data)', TESECATE, (list) => ({ code: 0, data: list }), () => $$('.home-featured__item').map((i) => i.textContent ?? '')],
-    ['news categories (datas.cate)', HOTADVICE, (list) => ({ code: 0, datas: { cate: list, data: [] } }), () => $$('.home-news__cate').map((c) => c.textContent?.trim() ?? '')],
+    ['news categories (datas.cate)', HOTADVICE, (list) => ({ code: 0, datas: { cate: list, data: [] } }), () => $$('[aria-pressed]').map((c) => c.textContent?.trim() ?? '')],
     ['articles (datas.data)', HOTADVICE, (list) => ({ code: 0, datas: { cate: [], data: list } }), () => $$('.home-news__title').map((t) => t.textContent ?? '')],
   ]
   const GOOD: Record<string, Record<string, unknown>> = {
@@ -269,10 +270,10 @@ describe('the news categories', () => {
   it('should select a tapped category, highlight it and reload its articles, keeping it at the next show', async () => {
     serve()
     await openHome()
-    $$('.home-news__cate')[1].click()
+    $$('[aria-pressed]')[1].click()
     await vi.advanceTimersByTimeAsync(0)
     expect(h.double.http.last(HOTADVICE)?.fields).toEqual({ id: '2' })
-    expect($('.home-news__cate--active')?.textContent?.trim()).toBe('养生')
+    expect($('[aria-pressed="true"]')?.textContent?.trim()).toBe('养生')
     expect($('.home-news__article')?.textContent).toContain('文章2')
     runHooks(homeEntry(), 'show')
     await vi.advanceTimersByTimeAsync(0)
@@ -283,9 +284,9 @@ describe('the news categories', () => {
     serve()
     await openHome()
     const slow = h.double.http.hold(HOTADVICE)
-    $$('.home-news__cate')[1].click()
+    $$('[aria-pressed]')[1].click()
     await vi.advanceTimersByTimeAsync(0)
-    $$('.home-news__cate')[0].click()
+    $$('[aria-pressed]')[0].click()
     await vi.advanceTimersByTimeAsync(0)
     slow({ code: 0, datas: { cate: [{ id: 1, name: '健康' }, { id: 2, name: '养生' }], data: [{ id: 20, title: '迟到的文章' }] } })
     await vi.advanceTimersByTimeAsync(0)
@@ -454,7 +455,7 @@ describe('voucher redemption by scan', () => {
     h.double.scanResult = done('offline_qrcode=ZX81=tail')
     h.double.http.reply(CANCEL_AFTER, { code: 1, msg: '每个商品只能核销一次' })
     await openHome()
-    await tap('.home-top__scan')
+    await tap('[aria-label="扫一扫"]')
     await vi.waitFor(() => expect(h.double.http.sent(CANCEL_AFTER)).toHaveLength(1))
     expect(h.double.http.sent(CANCEL_AFTER)[0]).toMatchObject({ method: 'GET', fields: { access_token: 'tok-1', offline_qrcode: 'ZX81' } })
     expect(h.feedback.toasts).toEqual([{ title: '每个商品只能核销一次', icon: 'none', duration: 1500 }])
@@ -466,7 +467,7 @@ describe('voucher redemption by scan', () => {
     h.double.scanResult = done('k=A')
     h.double.http.reply(CANCEL_AFTER, { code: 1, msg: '请先登录' })
     await openHome()
-    await tap('.home-top__scan')
+    await tap('[aria-label="扫一扫"]')
     expect(h.double.http.sent(CANCEL_AFTER)[0].fields).toEqual({ offline_qrcode: 'A', access_token: '' })
     expect(h.feedback.toasts.map((t) => t.title)).toEqual(['请先登录'])
   })
@@ -477,7 +478,7 @@ describe('voucher redemption by scan', () => {
     h.double.scanResult = scan
     h.double.http.reply(CANCEL_AFTER, { code: 1, msg: '核销码无效' })
     await openHome()
-    await tap('.home-top__scan')
+    await tap('[aria-label="扫一扫"]')
     const sent = h.double.http.sent(CANCEL_AFTER)
     expect(sent.map((r) => r.fields)).toEqual(code === undefined ? [] : [{ offline_qrcode: code, access_token: 'tok-1' }])
     expect(sent.every((r) => r.route === CANCEL_AFTER)).toBe(true)
@@ -488,9 +489,9 @@ describe('voucher redemption by scan', () => {
 
 describe('the controls', () => {
   it.each([
-    ['.home-top__field', '/pages/index/search/index'],
-    ['.home-top__messages', '/pages/message/message'],
-    ['.home-top__sign', '/pages/signIn/index'],
+    ['搜医院、科室、医生、药品', '/pages/index/search/index'],
+    ['[aria-label="消息"]', '/pages/message/message'],
+    ['[aria-label="签到"]', '/pages/signIn/index'],
     ['.home-member', '/pages/setMeal/index'],
     ['.home-icon', '/pages/setMeal/index'],
   ])('should open the login page instead of the target of %s when signed out, and the target when signed in', async (selector, target) => {
