@@ -80,7 +80,7 @@ test('a delivered order is confirmed, reviewed with stars, text and two pictures
   await card.getByRole('button', { name: '确认收货' }).click()
   await world.page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
   await orders.locator('.no-data').waitFor()
-  await orders.getByRole('button', { name: '全部' }).click()
+  await orders.getByRole('tab', { name: '全部' }).click()
   await card.getByRole('button', { name: '去评价' }).click()
 
   const review = world.onTop('pages/myOrder/evaluate/index')
@@ -143,7 +143,7 @@ test('an after-sale with two pictures is agreed, sent back with a tracking numbe
   await card.getByText('已发货').waitFor()
 
   await control('/__shop/after-sale', { order_id: Number(id), action: 'refund' })
-  await list.getByRole('button', { name: '已完成' }).click()
+  await list.getByRole('tab', { name: '已完成' }).click()
   await card.getByRole('button', { name: '售后详情' }).click()
   const detail = world.onTop('pages/afterSale/afterDetails/index')
   await detail.getByText('退款成功').waitFor()

@@ -21,8 +21,8 @@ const click = async (selector: string) => {
   await settleViews()
 }
 /** The radio of a way on the shared pay layout (packages, cards, top-up, renewals, entry fees). */
-const layoutWay = (way: Way) => click(`.pay-layout__method[data-method="${way}"]`)
-const layoutPay = () => click('.pay-layout__button')
+const layoutWay = (way: Way) => click(`[role="radio"][data-method="${way}"]`)
+const layoutPay = () => tap('立即支付')
 /** The radios under an order (checkout, points order), by their labels. */
 const FOOT_LABELS: Record<Way, string> = { balance: '余额', wxpay: '微信', alipay: '支付宝' }
 const footWay = async (way: Way) => {

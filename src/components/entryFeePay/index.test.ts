@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { failed } from '@/platform'
-import { openAhead, tap, topPage, useHarness } from '@/testing/harness'
+import { button, openAhead, tap, topPage, useHarness } from '@/testing/harness'
 
 // The merchant's and the doctor's entry-fee pages both draw this component with their side.
 const MERCHANT = {
@@ -36,7 +36,7 @@ async function openFee(side: typeof MERCHANT, page = side.page) {
 
 const toasts = () => h.feedback.toasts.map((t) => t.title)
 const amounts = () => [topPage().querySelector('.pay-layout__amount')!.textContent, topPage().querySelector('.pay-layout__total em')!.textContent]
-const payButton = () => topPage().querySelector<HTMLButtonElement>('.pay-layout__button')!
+const payButton = () => button('立即支付')!
 
 describe.each([MERCHANT, DOCTOR])('the $name entry fee page', (side) => {
   const sent = () => h.double.http.sent(side.pay)
@@ -47,7 +47,7 @@ describe.each([MERCHANT, DOCTOR])('the $name entry fee page', (side) => {
   ])('should show %s twice, with no method chosen', async (_case, empty) => {
     await openFee(side, empty ? side.emptyAmount : side.page)
     expect(amounts()).toEqual(empty ? ['￥', ''] : [`￥${side.amount}`, `￥${side.amount}`])
-    expect(topPage().querySelectorAll('.pay-layout__radio--on')).toHaveLength(0)
+    expect(topPage().querySelectorAll('[role="radio"][aria-checked="true"]')).toHaveLength(0)
   })
 
   it('should ask for a method before anything is sent', async () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { failed, type Outcome } from '@/platform/types'
 import type { ReplyValue } from '@/platform/testing'
-import { openAhead, settleViews, tap, topPage, useHarness } from '@/testing/harness'
+import { button, openAhead, settleViews, tap, topPage, useHarness } from '@/testing/harness'
 
 /** The three pay pages on the shared layout: the top-up, the member package and the member card. */
 
@@ -72,7 +72,7 @@ describe('the pay pages', () => {
     await settleViews()
     expect(h.stack().at(-1)).toBe(ending === 'back' ? 'pages/index/index' : path)
     // A page that stays takes another tap.
-    if (ending === 'stays') expect(topPage().querySelector('.pay-layout__button')?.hasAttribute('disabled')).toBe(false)
+    if (ending === 'stays') expect(button('立即支付')?.hasAttribute('disabled')).toBe(false)
   })
 
   it.each<PageName>(['topUp', 'package', 'card'])('%s asks for a method first and sends nothing', async (name) => {

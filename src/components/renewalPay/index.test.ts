@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { failed } from '@/platform'
-import { openAhead, tap, topPage, useHarness } from '@/testing/harness'
+import { button, openAhead, tap, topPage, useHarness } from '@/testing/harness'
 
 // The doctor's and the merchant's renewal pages both draw this component with their call and centre.
 const SIDES = [
@@ -96,6 +96,6 @@ describe.each(SIDES)('the $side renewal payment page', ({ route, page, setId, to
     expect(sent()[0].fields.set_id).toBe('-1')
     expect(toasts()).toEqual(['请选择续费期限'])
     expect(h.double.payments).toHaveLength(0)
-    expect(topPage().querySelector<HTMLButtonElement>('.pay-layout__button')!.disabled).toBe(false)
+    expect(button('立即支付')!.disabled).toBe(false)
   })
 })

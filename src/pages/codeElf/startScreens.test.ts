@@ -23,7 +23,12 @@ async function startWith(answers: { yindao: ReplyValue; image: ReplyValue; adver
   await vi.advanceTimersByTimeAsync(0)
 }
 
-const skipLabel = () => document.querySelector('.advert__skip')?.textContent
+const GUIDE = '[data-page="pages/codeElf/index"]'
+/** The slides' pictures, and the buttons that read "立即体验". */
+const pictures = () => document.querySelectorAll<HTMLImageElement>(`${GUIDE} img`)
+const startButtons = () => [...document.querySelectorAll<HTMLButtonElement>(`${GUIDE} button`)].filter((b) => b.textContent?.trim() === '立即体验')
+const skipButton = () => [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.startsWith('跳过'))
+const skipLabel = () => skipButton()?.textContent
 
 describe('entry page', () => {
   it('should send the device identifier quietly as num', async () => {
@@ -36,10 +41,11 @@ describe('entry page', () => {
   it('should show the slides to a new device with "立即体验" on the last slide only, and go on by it', async () => {
     await startWith({ yindao: slides(3), image: NONE, advert: NONE })
     expect(h.stack()).toEqual(['pages/codeElf/index'])
-    expect(document.querySelectorAll('.guide__picture').length).toBe(3)
-    const buttons = document.querySelectorAll<HTMLButtonElement>('.guide__start')
+    expect(pictures().length).toBe(3)
+    const buttons = startButtons()
     expect(buttons.length).toBe(1)
-    expect(buttons[0].closest('.guide__slide')).toBe(document.querySelectorAll('.guide__slide')[2])
+    // It stands on the last slide, beside that slide's picture.
+    expect(buttons[0].parentElement?.querySelector('img')).toBe(pictures()[2])
     expect(h.navigations()).toEqual(['reLaunch /pages/codeElf/index'])
     buttons[0].click()
     await vi.advanceTimersByTimeAsync(0)
@@ -48,7 +54,7 @@ describe('entry page', () => {
 
   it('should carry the button at once on a single slide, with no dots', async () => {
     await startWith({ yindao: slides(1), image: NONE, advert: NONE })
-    expect(document.querySelectorAll('.guide__start').length).toBe(1)
+    expect(startButtons().length).toBe(1)
     expect(document.querySelectorAll('.guide__dot').length).toBe(0)
   })
 
@@ -82,8 +88,8 @@ describe('entry page', () => {
 
   it('should draw the good slides of a list that also holds bad items', async () => {
     await startWith({ yindao: { code: 0, data: [null, { id: 7, qrcode_pic: 'http://x/7.png' }, 'x'] }, image: NONE, advert: NONE })
-    expect([...document.querySelectorAll<HTMLImageElement>('.guide__picture')].map((img) => img.src)).toEqual(['http://x/7.png'])
-    expect(document.querySelectorAll('.guide__start').length).toBe(1)
+    expect([...pictures()].map((img) => img.src)).toEqual(['http://x/7.png'])
+    expect(startButtons().length).toBe(1)
   })
 
   it('should take the answer of the request sent at start, and ask again on a later show', async () => {
@@ -93,7 +99,7 @@ describe('entry page', () => {
     await h.open()
     await vi.advanceTimersByTimeAsync(0)
     expect(h.double.http.sent(YINDAO)).toHaveLength(1)
-    expect(document.querySelectorAll('.guide__picture').length).toBe(2)
+    expect(pictures().length).toBe(2)
     // The first picture was asked for as soon as its address was known.
     expect(document.head.querySelector('link[rel="preload"][as="image"][href="http://x/1.png"]')).not.toBeNull()
     const { navigateBack, navigateTo } = await import('@/kit/stack')
@@ -124,7 +130,7 @@ describe('start image and advert', () => {
   it('should keep the start image for its seconds, then open the advert page, which goes home on code 0', async () => {
     h.double.http.replyOnce(ADVERT, NONE)
     await startWith({ yindao: SEEN, image: image(2), advert: NONE })
-    expect(document.querySelector<HTMLImageElement>('.start-picture img')!.src).toBe('http://x/start.png')
+    expect(document.querySelector<HTMLImageElement>('[data-page="pages/codeElf/onHome/index"] img')!.src).toBe('http://x/start.png')
     await vi.advanceTimersByTimeAsync(1999)
     expect(h.stack()).toEqual(['pages/codeElf/index', 'pages/codeElf/onHome/index'])
     await vi.advanceTimersByTimeAsync(1)
@@ -162,7 +168,7 @@ describe('start image and advert', () => {
 
   it('should switch home at once on a tap of the label, and only once', async () => {
     await startWith({ yindao: SEEN, image: NONE, advert: advert(5) })
-    document.querySelector<HTMLButtonElement>('.advert__skip')!.click()
+    skipButton()!.click()
     await vi.advanceTimersByTimeAsync(0)
     expect(h.stack()).toEqual(['pages/index/index'])
     await vi.advanceTimersByTimeAsync(6000)

@@ -43,14 +43,14 @@ async function openOrders(query = '') {
   await settleViews()
 }
 
-const cardState = () => $$('.my-orders__card').map((c) => [c.querySelector('.my-orders__left')?.textContent ?? null, c.querySelector('.my-orders__state')?.textContent, [...c.querySelectorAll('.my-orders__action')].map((b) => b.textContent)])
-const actionOf = (card: number, text: string) => [...$$('.my-orders__card')[card].querySelectorAll<HTMLButtonElement>('.my-orders__action')].find((b) => b.textContent === text)!
+const cardState = () => $$('article').map((c) => [c.querySelector('.my-orders__left')?.textContent ?? null, c.querySelector('.my-orders__state')?.textContent, [...c.querySelectorAll('footer button')].map((b) => b.textContent)])
+const actionOf = (card: number, text: string) => [...$$('article')[card].querySelectorAll<HTMLButtonElement>('footer button')].find((b) => b.textContent === text)!
 
 describe('my orders', () => {
   it('should open on the tab of the query, and list page 1 again when a tab is tapped', async () => {
     h.double.http.reply(LIST, page([]))
     await openOrders('?id=3')
-    expect($('.my-orders__tab--on')?.textContent).toBe('待收货')
+    expect($('[role="tab"][aria-selected="true"]')?.textContent?.trim()).toBe('待收货')
     expect(h.double.http.sent(LIST)[0].fields).toEqual({ status: '3', page: '1', access_token: 'tok-1' })
     expect($('.no-data')).not.toBeNull()
     await tap('全部')
@@ -187,7 +187,7 @@ describe('my orders', () => {
     runHooks(entry, 'reachBottom')
     await settleViews()
     expect(h.double.http.sent(LIST).map((r) => r.fields.page)).toEqual(['1', '2'])
-    expect($$('.my-orders__card')).toHaveLength(2)
+    expect($$('article')).toHaveLength(2)
   })
 
   it.each([
@@ -196,14 +196,14 @@ describe('my orders', () => {
   ])('should show none of another tab\'s orders after a tab whose list is %s, and ask that tab\'s page 1 on the retry row', async (_name, answer, retryText) => {
     h.double.http.reply(LIST, (r) => (r.fields.status === '0' ? page([order(1, { count_down: 100 }), order(2, { is_pay: 1 })], 3) : page([order(7, { count_down: 50 })])))
     await openOrders()
-    expect($$('.my-orders__card')).toHaveLength(2)
+    expect($$('article')).toHaveLength(2)
     const held = h.double.http.hold(LIST)
     await tap('待付款')
     // The tab starts from an empty list, before its answer comes.
-    expect($$('.my-orders__card')).toHaveLength(0)
+    expect($$('article')).toHaveLength(0)
     held(answer)
     await settleViews()
-    expect($$('.my-orders__card')).toHaveLength(0)
+    expect($$('article')).toHaveLength(0)
     expect($$('.my-orders__left')).toEqual([])
     expect($('.paged-list__retry')?.textContent?.trim()).toBe(retryText)
     await tap('.paged-list__retry')

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { runHooks } from '@/kit/pageEntry'
 import { kitState, navigateBack } from '@/kit/stack'
-import { openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
+import { button, openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
 import { savingText, widenBlanks } from './plans'
 
 const INFO = 'api/member-card/opening'
@@ -54,9 +54,9 @@ describe('member-card page', () => {
     expect($('.member-card__level')?.textContent).toBe('普通会员')
     expect($('.member-card__end p')?.textContent).toBe('2027-06-30  到期')
     expect($$('.member-card__saving').map((s) => s.textContent)).toEqual(['立省10元', '立省100元'])
-    expect($$('.member-card__plan--on').map((p) => p.querySelector('.member-card__name')?.textContent)).toEqual(['月度会员'])
+    expect($$('[role="radio"][aria-checked="true"]').map((p) => p.querySelector('p')?.textContent)).toEqual(['月度会员'])
     expect($('.rich-text')?.textContent).toBe('会员价\u3000\u30008折')
-    $$('.member-card__plan')[1].click()
+    $$('[role="radio"]')[1].click()
     await tap('立即充值')
     expect(h.double.http.sent(SUBMIT)[0]).toMatchObject({ method: 'GET', fields: { card_id: '4', access_token: 'tok-o' } })
     expect(h.navigations().at(-1)).toBe(`navigateTo /pages/payment/index?data=${encodeURIComponent('{"id":51,"name":"年度会员","price":"199"}')}`)
@@ -70,7 +70,7 @@ describe('member-card page', () => {
     h.double.http.reply(INFO, reply)
     await h.open('/pages/onmember/index')
     await settleViews()
-    expect(($('.member-card__buy') as HTMLButtonElement).disabled).toBe(true)
+    expect(button('立即充值')!.disabled).toBe(true)
     await tap('立即充值')
     expect(h.double.http.sent(SUBMIT)).toEqual([])
     expect($('.member-card__level')?.textContent).toBe('未开通会员')
@@ -81,10 +81,10 @@ describe('member-card page', () => {
     const plans = h.double.http.hold(INFO)
     await h.open('/pages/onmember/index')
     await settleViews()
-    expect(($('.member-card__buy') as HTMLButtonElement).disabled).toBe(true)
+    expect(button('立即充值')!.disabled).toBe(true)
     plans({ code: 0, data: { list: PLANS } })
     await settleViews()
-    expect(($('.member-card__buy') as HTMLButtonElement).disabled).toBe(false)
+    expect(button('立即充值')!.disabled).toBe(false)
   })
 
   it('should hold one order in flight, and open nothing for an answer without an order id', async () => {
@@ -116,7 +116,7 @@ describe('member-card page', () => {
     runHooks(kitState.stack.at(-1)!, 'reachBottom')
     await settleViews()
     expect(h.double.http.sent(LOG).map((r) => r.fields)).toEqual([{ order_type: '1', page: '1', access_token: 'tok-o' }])
-    expect(pageQueries('pages/onmember/recode/index').$('.card-log__row')?.textContent).toBe('普通会员2026-06-30 21:14:05199.00')
+    expect(pageQueries('pages/onmember/recode/index').$('.ledger-row')?.textContent).toBe('普通会员2026-06-30 21:14:05199.00')
     await navigateBack()
   })
 })

@@ -44,7 +44,9 @@ async function openProduct(data: Record<string, unknown> = product(), query = '?
 }
 
 const signIn = () => h.double.storage.set('access_token', 'tok-1')
-const quantity = () => (document.querySelector('.quantity__field') as HTMLInputElement).value
+const quantity = () => (document.querySelector('[aria-label="数量"]') as HTMLInputElement).value
+/** Whether the star of the foot bar shows the product as starred. */
+const starred = () => $('[aria-pressed]')?.getAttribute('aria-pressed') === 'true'
 const tapIn = async (selector: string) => {
   document.querySelector<HTMLElement>(selector)!.click()
   await settleViews()
@@ -55,14 +57,14 @@ describe('the product page', () => {
     signIn()
     await openProduct()
     expect(h.double.http.sent(GOODS)[0].fields).toEqual({ id: '9', access_token: 'tok-1' })
-    expect($('.product__price')?.textContent).toBe('￥18.50')
+    expect($('[aria-label="价格"]')?.textContent).toBe('￥18.50')
     expect($('.product__original')?.textContent).toBe('原价:22.00')
     expect($('.product__counter')?.textContent).toBe('1/2')
     expect($$('.product__params p').map((p) => p.textContent)).toEqual(['销量2315盒', '参数空'])
     expect($('.product__none')?.textContent).toBe('暂无评价')
     expect($('.product__more')).toBeNull()
     expect($('.rich-text img')?.getAttribute('style')).toContain('max-width:100%;height:auto')
-    expect($('.product__like .van-icon-star')).not.toBeNull()
+    expect(starred()).toBe(true)
   })
 
   it('should show the msg with a retry when there is no product, and the product once it comes', async () => {
@@ -90,13 +92,13 @@ describe('the product page', () => {
 
   it('should send a signed-out user to sign in: a dialog for the cart, the buy and the star, at once for the service desk', async () => {
     await openProduct()
-    expect($('.product__like .van-icon-star-o')).not.toBeNull()
+    expect(starred()).toBe(false)
     h.feedback.modalAnswers.push(false, false, false)
     await tap('加入购物车')
     await tap('立即购买')
-    await tapIn(`[data-page="${PATH}"] .product__like`)
+    await tap('收藏')
     expect(h.feedback.modals.map((m) => [m.title, m.content])).toEqual([['提示', '请先登录'], ['提示', '请先登录'], ['提示', '请先登录']])
-    await tapIn(`[data-page="${PATH}"] .product__foot-icon`)
+    await tap('联系客服')
     expect(h.stack().at(-1)).toBe('pages/login/index')
   })
 
@@ -104,11 +106,11 @@ describe('the product page', () => {
     signIn()
     await openProduct()
     await tap('加入购物车')
-    for (let i = 0; i < 3; i++) await tapIn('.quantity__plus')
+    for (let i = 0; i < 3; i++) await tapIn('[aria-label="增加数量"]')
     expect(quantity()).toBe('4')
-    await tapIn('.quantity__plus')
+    await tapIn('[aria-label="增加数量"]')
     expect([quantity(), h.feedback.lastToast()]).toEqual(['4', '商品库存不足'])
-    const field = document.querySelector('.quantity__field') as HTMLInputElement
+    const field = document.querySelector('[aria-label="数量"]') as HTMLInputElement
     field.value = '5'
     field.dispatchEvent(new Event('change'))
     await settleViews()
@@ -127,7 +129,7 @@ describe('the product page', () => {
     h.double.http.reply(ADD, reply)
     await openProduct()
     await tap('加入购物车')
-    await tapIn('.quantity__plus')
+    await tapIn('[aria-label="增加数量"]')
     await tapIn('.quantity__confirm')
     expect(h.double.http.sent(ADD)[0].fields).toMatchObject({ num: '2', goods_id: '9', access_token: 'tok-1' })
     expect(h.feedback.lastToast()).toBe(text)
@@ -138,8 +140,8 @@ describe('the product page', () => {
     await openProduct()
     h.double.http.reply('api/order/new-submit-preview', { code: 1, msg: '' })
     await tap('立即购买')
-    await tapIn('.quantity__plus')
-    await tapIn('.quantity__plus')
+    await tapIn('[aria-label="增加数量"]')
+    await tapIn('[aria-label="增加数量"]')
     await tapIn('.quantity__confirm')
     expect(h.navigations().at(-1)).toBe(`navigateTo /pages/shopping/productBuy/index?mch_list=${encodeURIComponent('[{"mch_id":0,"goods_list":[{"goods_id":9,"num":3,"attr":[{"attr_id":"7"}]}]}]')}`)
   })
@@ -148,10 +150,10 @@ describe('the product page', () => {
     signIn()
     await openProduct(product({ like: 0 }))
     h.double.http.reply(LIKE, { code: 0 }).reply(UNLIKE, { code: 1, msg: '操作太频繁' })
-    await tapIn(`[data-page="${PATH}"] .product__like`)
-    expect([h.feedback.lastToast(), !!$('.product__like .van-icon-star')]).toEqual(['收藏成功', true])
-    await tapIn(`[data-page="${PATH}"] .product__like`)
-    expect([h.feedback.lastToast(), !!$('.product__like .van-icon-star')]).toEqual(['操作太频繁', true])
+    await tap('收藏')
+    expect([h.feedback.lastToast(), starred()]).toEqual(['收藏成功', true])
+    await tap('收藏')
+    expect([h.feedback.lastToast(), starred()]).toEqual(['操作太频繁', true])
   })
 
   it.each([
@@ -187,7 +189,7 @@ describe('the product page', () => {
     h.double.storage.set('user_id', 77)
     signIn()
     await openProduct()
-    await tapIn(`[data-page="${PATH}"] .product__share`)
+    await tap('[aria-label="分享"]')
     await tapIn('.popup-share__tile')
     expect(h.double.shares[0]).toMatchObject({ scene: 'WXSceneSession', title: 'Zelmori自营', summary: '【18.50】感冒灵颗粒 10g*9袋', imageUrl: 'http://x/1.png' })
     expect(h.double.shares[0].href).toMatch(/r=mobile\/index\/product&sharer=77&goods_id=9$/)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/kit/stack'
 import { failed } from '@/platform/types'
-import { openAhead, pageQueries, settleViews, tap, topPage, useHarness } from '@/testing/harness'
+import { button, openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
 
 openAhead('/pages/record/index')
 
@@ -17,7 +17,7 @@ const OPTIONS = [
 const h = useHarness({ areas: ['record'] })
 const topUp = pageQueries('pages/record/index')
 const payPage = pageQueries('pages/record/pay/index')
-const tiles = () => topUp.$$('.top-up__option')
+const tiles = () => topUp.$$('li')
 
 beforeEach(() => {
   h.double.storage.set('access_token', 'tok-w')
@@ -40,7 +40,7 @@ describe('top-up page', () => {
 
   it('should ask for a choice before opening the pay page', async () => {
     await openTopUp()
-    await tap('.top-up__confirm')
+    await tap('确定充值')
     expect(h.feedback.toasts.at(-1)).toMatchObject({ title: '请选择充值金额' })
     expect(h.stack()).toEqual(['pages/index/index', 'pages/record/index'])
   })
@@ -48,14 +48,14 @@ describe('top-up page', () => {
   it('should keep the chosen tile, amount and id across a return, even when the list changed', async () => {
     await openTopUp()
     tiles()[1].click()
-    await tap('.top-up__confirm')
+    await tap('确定充值')
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/record/pay/index?payId=8&payPrice=300.00')
     h.double.http.reply(LIST, { code: 0, data: { list: [{ id: 9, pay_price: '50.00', send_price: '1.00' }, ...OPTIONS] } })
     await navigateBack()
     await settleViews()
     expect(h.double.http.sent(LIST)).toHaveLength(2)
-    expect(tiles()[1].classList.contains('top-up__option--on')).toBe(true)
-    await tap('.top-up__confirm')
+    expect(tiles()[1].getAttribute('aria-current')).toBe('true')
+    await tap('确定充值')
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/record/pay/index?payId=8&payPrice=300.00')
   })
 
@@ -77,7 +77,7 @@ describe('top-up payment', () => {
   async function openPay() {
     await openTopUp()
     tiles()[1].click()
-    await tap('.top-up__confirm')
+    await tap('确定充值')
   }
   const method = (m: string) => payPage.$(`[data-method="${m}"]`)!
 
@@ -85,7 +85,7 @@ describe('top-up payment', () => {
     await openPay()
     expect(payPage.$('.pay-layout__amount')?.textContent).toBe('￥300.00')
     expect(payPage.$('.pay-layout__total')?.textContent).toBe('合计:300.00')
-    expect(payPage.$$('.pay-layout__method').map((m) => m.getAttribute('aria-checked'))).toEqual(['false', 'false'])
+    expect(payPage.$$('[role="radio"]').map((m) => m.getAttribute('aria-checked'))).toEqual(['false', 'false'])
     await tap('立即支付')
     expect(h.feedback.toasts.at(-1)).toMatchObject({ title: '请选择支付方式' })
     expect(h.double.http.sent(SUBMIT)).toEqual([])
@@ -122,8 +122,8 @@ describe('top-up payment', () => {
     const release = h.double.http.hold(SUBMIT)
     await openPay()
     method('wxpay').click()
-    topPage().querySelector<HTMLButtonElement>('.pay-layout__button')!.click()
-    topPage().querySelector<HTMLButtonElement>('.pay-layout__button')!.click()
+    button('立即支付')!.click()
+    button('立即支付')!.click()
     release(ORDER_INFO)
     await settleViews()
     expect(h.double.http.sent(SUBMIT)).toHaveLength(1)
@@ -140,6 +140,6 @@ describe('top-up payment', () => {
     expect(h.double.payments).toEqual([])
     expect(h.stack().at(-1)).toBe('pages/record/pay/index')
     if (shown) expect(h.feedback.toasts.at(-1)).toMatchObject({ title: shown })
-    expect(payPage.$('.pay-layout__button')?.hasAttribute('disabled')).toBe(false)
+    expect(payPage.$$('button').find((b) => b.textContent?.trim() === '立即支付')?.hasAttribute('disabled')).toBe(false)
   })
 })

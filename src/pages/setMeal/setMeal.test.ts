@@ -31,7 +31,7 @@ async function openPackages(query = '') {
 describe('packages page', () => {
   it('should split the packages by type and choose the first of tab 1', async () => {
     await openPackages()
-    expect($$('.packages__tab').map((t) => t.textContent)).toEqual(['Zelmori会员', '健康卡'])
+    expect($$('[role="tab"]').map((t) => t.textContent?.trim())).toEqual(['Zelmori会员', '健康卡'])
     expect($$('.packages__name').map((n) => n.textContent)).toEqual(['套餐1', '套餐2'])
     expect($$('.packages__card--on').map((c) => c.textContent)).toEqual(['Zelmori会员套餐1会员权益'])
     expect(price()).toBe('￥398.00')
@@ -42,12 +42,12 @@ describe('packages page', () => {
     await openPackages()
     $$('.packages__card')[1].click()
     await settleViews()
-    await tap('.packages__tab:nth-child(2)')
+    await tap('健康卡')
     expect(price()).toBe('￥598.00')
     h.wrapper!.findComponent(Carousel).vm.$emit('selected', 2)
     await settleViews()
     expect(price()).toBe('￥2598.00')
-    await tap('.packages__tab:nth-child(1)')
+    await tap('Zelmori会员')
     expect(price()).toBe('￥698.00')
   })
 
@@ -67,8 +67,8 @@ describe('packages page', () => {
     await openPackages('?index=2')
     h.wrapper!.findComponent(Carousel).vm.$emit('selected', 2)
     await settleViews()
-    await tap('.packages__tab:nth-child(1)')
-    await tap('.packages__tab:nth-child(2)')
+    await tap('Zelmori会员')
+    await tap('健康卡')
     expect($('.carousel__card--current .carousel__name')?.textContent).toBe('套餐6')
     expect(price()).toBe('￥2598.00')
     await tap('立即开通')
@@ -84,7 +84,7 @@ describe('packages page', () => {
 
   it('should show neither tab nor footer for an index other than 1 or 2', async () => {
     await openPackages('?index=3')
-    expect($$('.packages__tab--on')).toEqual([])
+    expect($$('[role="tab"][aria-selected="true"]')).toEqual([])
     expect($('.packages__grid')).toBeNull()
     expect($('.packages__footer')).toBeNull()
   })

@@ -61,14 +61,14 @@ describe('the cart', () => {
 
   it('should step a quantity up to the stock, each change sent at once', async () => {
     await openCart()
-    lineEl(0).querySelector<HTMLButtonElement>('.shop-cart__plus')!.click()
+    lineEl(0).querySelector<HTMLButtonElement>('[aria-label="增加数量"]')!.click()
     await settleViews()
     expect([edits(), h.feedback.lastToast()]).toEqual([[], '商品库存不足'])
-    lineEl(0).querySelector<HTMLButtonElement>('.shop-cart__minus')!.click()
-    lineEl(1).querySelector<HTMLButtonElement>('.shop-cart__minus')!.click()
+    lineEl(0).querySelector<HTMLButtonElement>('[aria-label="减少数量"]')!.click()
+    lineEl(1).querySelector<HTMLButtonElement>('[aria-label="减少数量"]')!.click()
     await settleViews()
     expect(edits()).toEqual(['[{"cart_id":1,"num":2}]'])
-    const field = lineEl(0).querySelector<HTMLInputElement>('.shop-cart__num')!
+    const field = lineEl(0).querySelector<HTMLInputElement>('[aria-label="数量"]')!
     field.value = '5'
     field.dispatchEvent(new Event('change'))
     await settleViews()

@@ -17,7 +17,7 @@ const bottom = async () => {
   await settleViews()
 }
 const searchFor = async (text: string, how: 'blur' | 'submit') => {
-  const field = $('.nearby__field') as HTMLInputElement
+  const field = $('input[placeholder="搜所药店名称"]') as HTMLInputElement
   field.value = text
   field.dispatchEvent(new Event('input'))
   if (how === 'blur') field.dispatchEvent(new Event('blur'))

@@ -75,8 +75,8 @@ describe('order review', () => {
     $$('.g-upload__delete')[1].click()
     await settleViews()
     h.double.http.reply('api/order/comment', { code: 0, msg: '评价成功' })
-    document.querySelector<HTMLTextAreaElement>('.review__text')!.value = '很好'
-    document.querySelector<HTMLTextAreaElement>('.review__text')!.dispatchEvent(new Event('input'))
+    document.querySelector<HTMLTextAreaElement>('textarea[placeholder="从多个角度评价宝贝，可以帮助更多想买的人"]')!.value = '很好'
+    document.querySelector<HTMLTextAreaElement>('textarea[placeholder="从多个角度评价宝贝，可以帮助更多想买的人"]')!.dispatchEvent(new Event('input'))
     await pressSubmit()
     const pics = ['http://cdn/a.png', 'http://cdn/c.png']
     expect(sentJson('api/order/comment', 'goods_list')).toEqual([
@@ -119,7 +119,7 @@ describe('after-sale application', () => {
     await settleViews()
   }
   const typeReason = (text: string) => {
-    const field = document.querySelector<HTMLTextAreaElement>('.apply__reason')!
+    const field = document.querySelector<HTMLTextAreaElement>('textarea[placeholder="请描述申请售后服务的具体原因"]')!
     field.value = text
     field.dispatchEvent(new Event('input'))
   }

@@ -4,7 +4,7 @@ import { runHooks } from '@/kit/pageEntry'
 import { kitState, navigateBack } from '@/kit/stack'
 import type { Outcome } from '@/platform'
 import { networkFailure, rawBody } from '@/platform/testing/http'
-import { openAhead, pageQueries, pressKeypad, settleViews, showTopAgain, tap, useHarness, writeTopField } from '@/testing/harness'
+import { button, openAhead, pageQueries, pressKeypad, settleViews, showTopAgain, tap, useHarness, writeTopField } from '@/testing/harness'
 import { draftOf, pointsDue, stateInExchanges } from './pointsOrder'
 
 const PATH = 'pages/shopping/pay/index'
@@ -33,8 +33,9 @@ async function openOrder(query: Record<string, string> = { gid: '1', name: '舒�
   await settleViews()
 }
 
+const couponValue = () => $$('span').find((s) => s.textContent === '优惠券')?.nextElementSibling?.textContent
 const choose = async (label: string) => {
-  $$('.order-foot__method').find((m) => m.textContent?.trim() === label)!.querySelector('input')!.click()
+  $$('[role="radiogroup"] label').find((m) => m.textContent?.trim() === label)!.querySelector('input')!.click()
   await settleViews()
 }
 
@@ -59,9 +60,9 @@ describe('the pending order', () => {
     expect(h.double.http.sent(DRAFT)[0]).toMatchObject({ method: 'POST', fields: { goods_id: '1', address_id: '', access_token: 'tok-2' } })
     expect($('.order-address__city')?.textContent).toBe(ADDRESS.city)
     expect($('.order-address__who')?.textContent).toBe('王建国 13800000002')
-    expect($('.points-order__goods')?.textContent).toBe('牙膏 A&B=1')
-    expect($('.points-order__due')?.textContent).toBe('￥108.00')
-    expect($('.points-order__coupon-value')?.textContent).toBe('选择优惠券')
+    expect($('.order-sheet__goods')?.textContent).toBe('牙膏 A&B=1')
+    expect($('.order-sheet__due')?.textContent).toBe('￥108.00')
+    expect(couponValue()).toBe('选择优惠券')
   })
 
   it('should keep a chosen coupon when an address is chosen after it, and ask with that address', async () => {
@@ -74,7 +75,7 @@ describe('the pending order', () => {
     h.double.http.reply(DRAFT, draft({ address: { ...ADDRESS, id: 7, names: '李娜' } }))
     await showTopAgain()
     expect(h.double.http.sent(DRAFT).map((r) => r.fields.address_id)).toEqual(['', '', '7'])
-    expect($('.points-order__coupon-value')?.textContent).toBe('-10')
+    expect(couponValue()).toBe('-10')
     expect($('.order-foot__total')?.textContent).toBe('￥98.00')
   })
 
@@ -102,7 +103,7 @@ describe('the pending order', () => {
     expect(h.double.http.sent(IS_PWD)).toEqual([])
     h.double.http.reply(DRAFT, draft())
     await showTopAgain()
-    expect($('.points-order__due')?.textContent).toBe('￥108.00')
+    expect($('.order-sheet__due')?.textContent).toBe('￥108.00')
   })
 
   it.each([
@@ -113,7 +114,7 @@ describe('the pending order', () => {
     await openOrder()
     h.double.http.replyOnce(DRAFT, reply)
     await showTopAgain()
-    expect($('.points-order__due')?.textContent).toBe('￥108.00')
+    expect($('.order-sheet__due')?.textContent).toBe('￥108.00')
     expect(h.feedback.loading).toBe(false)
   })
 
@@ -126,7 +127,7 @@ describe('the pending order', () => {
     await showTopAgain()
     late(draft({ totalPrice: '20.00' }))
     await settleViews()
-    expect($('.points-order__due')?.textContent).toBe('￥30.00')
+    expect($('.order-sheet__due')?.textContent).toBe('￥30.00')
   })
 })
 
@@ -139,17 +140,17 @@ describe('paying', () => {
     writeTopField('couponMoney', '10.00')
     writeTopField('couponId', 6)
     await showTopAgain()
-    ;($('.points-order__remark') as HTMLTextAreaElement).value = '请周末送达'
-    $('.points-order__remark')!.dispatchEvent(new Event('input'))
+    ;($('textarea[placeholder="请输入您的留言~"]') as HTMLTextAreaElement).value = '请周末送达'
+    $('textarea[placeholder="请输入您的留言~"]')!.dispatchEvent(new Event('input'))
     await choose('余额')
     await tap('提交订单')
-    ;($('.order-foot__submit') as HTMLButtonElement).click()
+    ;button('提交订单')!.click()
     await settleViews()
     expect(h.double.http.sent(IS_PWD)).toHaveLength(1)
     expect(h.double.http.sent(IS_PWD)[0].fields).toMatchObject({ phone: '13800000002', access_token: 'tok-2' })
     expect(document.querySelector('.pay-keypad__amount')?.textContent).toBe('￥98.00')
     // The keypad is up: the button stays held, so a second tap starts nothing.
-    expect(($('.order-foot__submit') as HTMLButtonElement).disabled).toBe(true)
+    expect(button('提交订单')!.disabled).toBe(true)
 
     h.double.http.replyOnce(PAY, { code: 1, msg: '支付密码错误，还可以尝试4次' })
     await pressKeypad('000000')
@@ -181,7 +182,7 @@ describe('paying', () => {
     navigateBack(1)
     await settleViews()
     expect(h.double.http.sent(DRAFT)).toHaveLength(2)
-    expect(($('.order-foot__submit') as HTMLButtonElement).disabled).toBe(false)
+    expect(button('提交订单')!.disabled).toBe(false)
   })
 
   it('should hold the button until the phone\'s sheet reports, send no new pending-order request meanwhile, and replace itself once paid', async () => {
@@ -195,7 +196,7 @@ describe('paying', () => {
     expect(h.double.http.sent(PAY).map((r) => r.fields.pay_mode)).toEqual(['2'])
     expect(sheet).toHaveBeenCalledTimes(1)
     expect(sheet.mock.calls[0]).toEqual(['alipay', { code: 0, data: { standin_pay: 't-1', amount: '108.00' } }])
-    expect(($('.order-foot__submit') as HTMLButtonElement).disabled).toBe(true)
+    expect(button('提交订单')!.disabled).toBe(true)
     report({ ok: true, value: undefined })
     await settleViews()
     expect(h.double.http.sent(DRAFT)).toHaveLength(1)
@@ -209,7 +210,7 @@ describe('paying', () => {
     await choose('微信')
     await tap('提交订单')
     expect(h.stack().at(-1)).toBe(PATH)
-    expect(($('.order-foot__submit') as HTMLButtonElement).disabled).toBe(false)
+    expect(button('提交订单')!.disabled).toBe(false)
     await tap('提交订单')
     expect(h.double.http.sent(PAY).map((r) => r.fields.pay_mode)).toEqual(['1', '1'])
   })

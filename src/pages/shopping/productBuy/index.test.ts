@@ -3,7 +3,7 @@ import { navigateTo } from '@/kit'
 import { kitState, navigateBack } from '@/kit/stack'
 import { runHooks } from '@/kit/pageEntry'
 import { cartForm, checkoutAddress, productForm } from '@/lib/mchList'
-import { openAhead, pageQueries, pressKeypad, settleViews, showTopAgain, tap, topPage, useHarness, writeTopField } from '@/testing/harness'
+import { button, openAhead, pageQueries, pressKeypad, settleViews, showTopAgain, tap, topPage, useHarness, writeTopField } from '@/testing/harness'
 import { merchantDue, previewView } from './checkout'
 
 openAhead('/pages/shopping/productBuy/index?mch_list=%5B%5D')
@@ -45,8 +45,9 @@ async function openCheckout(address = checkoutAddress(TWO)) {
   await settleViews()
 }
 
+const couponValue = () => $$('span').find((s) => s.textContent === '优惠券')?.nextElementSibling?.textContent
 const choose = async (label: string) => {
-  $$('.order-foot__method').find((m) => m.textContent?.trim() === label)!.querySelector('input')!.click()
+  $$('[role="radiogroup"] label').find((m) => m.textContent?.trim() === label)!.querySelector('input')!.click()
   await settleViews()
 }
 
@@ -66,19 +67,19 @@ describe('the preview', () => {
     await openCheckout()
     expect(h.double.http.sent(PREVIEW)[0]).toMatchObject({ method: 'POST', fields: { mch_list: JSON.stringify(TWO), address_id: '', access_token: 'tok-1' } })
     expect($('.order-address__detail')?.textContent).toBe(ADDRESS.detail)
-    expect($('.checkout__attr')?.textContent).toBe('规格:默认')
-    expect($('.checkout__merchant-due')?.textContent).toBe('￥108.00')
+    expect($('.order-sheet__main p:nth-child(2)')?.textContent).toBe('规格:默认')
+    expect($('.order-sheet__due')?.textContent).toBe('￥108.00')
     expect($('.order-foot__total')?.textContent).toBe('￥108.00')
     writeTopField('couponMoney', '10')
     writeTopField('couponId', 2)
     await showTopAgain()
-    expect($('.checkout__coupon-value')?.textContent).toBe('-10')
+    expect(couponValue()).toBe('-10')
     expect($('.order-foot__total')?.textContent).toBe('￥98.00')
-    expect($('.checkout__merchant-due')?.textContent).toBe('￥98.00')
+    expect($('.order-sheet__due')?.textContent).toBe('￥98.00')
     writeTopField('couponMoney', '200.00')
     await showTopAgain()
     expect($('.order-foot__total')?.textContent).toBe('￥0.00')
-    expect($('.checkout__merchant-due')?.textContent).toBe('￥0.00')
+    expect($('.order-sheet__due')?.textContent).toBe('￥0.00')
   })
 
   it('should drop an older preview that arrives after a newer one', async () => {
@@ -135,7 +136,7 @@ describe('submitting and paying', () => {
   it('should submit the remarks as typed (no blur needed), pay by balance and land on my orders above the opener', async () => {
     serve()
     await openCheckout()
-    const boxes = $$('.checkout__remark') as HTMLTextAreaElement[]
+    const boxes = $$('textarea[placeholder="请输入您的留言~"]') as HTMLTextAreaElement[]
     boxes[1].value = '请尽快发货'
     boxes[1].dispatchEvent(new Event('input'))
     writeTopField('couponId', 2)
@@ -188,7 +189,7 @@ describe('submitting and paying', () => {
     await choose('余额')
     await tap('提交订单')
     expect(h.feedback.lastToast()).toBe('优惠券已过期')
-    expect(($('.order-foot__submit') as HTMLButtonElement).disabled).toBe(false)
+    expect(button('提交订单')!.disabled).toBe(false)
     await tap('提交订单')
     expect(h.double.http.sent(SUBMIT)).toHaveLength(2)
   })
