@@ -1,9 +1,7 @@
 import type { HandlerContext, RouteTable } from '../../context'
 import { fail, ok } from '../../envelope'
 import { text } from '../../form'
-import type { ShopState } from '../shop/state'
-import type { ServicesState } from '../services/state'
-import { redeemVoucher } from '../services/vouchers'
+import { redeemVoucher, type VoucherWorld } from '../services/vouchers'
 import type { HomeState } from './state'
 
 /**
@@ -31,7 +29,7 @@ export const VOUCHER_TEXTS = {
 } as const
 
 /** The home tab's routes read the service orders' vouchers and the shop's merchants. */
-export type HomeReads = HomeState & ServicesState & ShopState
+export type HomeReads = HomeState & VoucherWorld
 
 export const homeRoutes: RouteTable<HomeReads> = {
   // The banners come in the top-level `page`, beside the envelope's keys.

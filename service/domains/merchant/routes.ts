@@ -8,6 +8,7 @@ import { createOrder, fenToYuan, ordersOf, parseOrderIds, startPlatformPay, void
 import type { OrderRecord, OrdersState } from '../orders/state'
 import { withdraw, withdrawalsOf, WalletTexts } from '../wallet/routes'
 import { merchantApproved } from './approvals'
+import { MERCHANT_ACCOUNT } from './earnings'
 import type { WalletState } from '../wallet/state'
 import { addMonths, applicationOf, charCount, entryFeePaidFor, isMobileNumber, isStoredPicture, mayApply, otherPictures, periodById, regionOf, regionText, renewalProvider, renewedEnd, setStanding, startReview } from './checks'
 import type { MerchantForm, MerchantShop, MerchantState } from './state'
@@ -20,8 +21,7 @@ import type { MerchantForm, MerchantShop, MerchantState } from './state'
 
 export type MerchantReads = MerchantState & CenterState & OrdersState & LoginState & WalletState & ClockState
 
-/** The merchant account's type among the payout accounts. */
-export const MERCHANT_ACCOUNT = 3
+export { MERCHANT_ACCOUNT }
 /** Withdrawal fee of a new merchant account, in percent. */
 export const MERCHANT_SERVICE_CHARGE = 0.6
 

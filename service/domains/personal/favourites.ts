@@ -5,7 +5,7 @@ import type { HomeState } from '../home/state'
 import type { LoginState, UserRecord } from '../login/state'
 import { fenToYuan } from '../orders/core'
 import type { ConsultState } from '../consult/state'
-import type { ServicesState } from '../services/state'
+import { merchantFronts, type ServicesState } from '../services/state'
 import type { FavouriteKind, ShopState } from '../shop/state'
 import type { PersonalState } from './state'
 
@@ -47,7 +47,7 @@ function exists(ctx: Ctx, kind: OwnKind, id: number): boolean {
 
 /** A merchant's shop front (type 2), the one a favourite shop's row opens: the seeded ones and every approved merchant's. */
 function merchantFront(ctx: Ctx, id: number) {
-  return ctx.db.serviceFronts.find((front) => front.type === 2 && front.id === id)
+  return merchantFronts(ctx.db).find((front) => front.id === id)
 }
 
 /** The user's favourites of a kind, the latest marked first. */

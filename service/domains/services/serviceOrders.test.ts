@@ -166,14 +166,19 @@ describe('vouchers', () => {
     expect((await service.raw(new URL(first).pathname)).status).toBe(200)
   })
 
-  it('should let the seller redeem a paid order\'s voucher once, then offer the review', async () => {
+  it('should let the seller redeem a paid order\'s voucher once, crediting what was paid to the seller\'s account, then offer the review', async () => {
     const token = await buyer()
     await payorder(token, { id: 6, attr: '[31]', price: '168.00' })
     const [order] = await myOrders(token, 2)
     const merchant = await service.signInBySms(MERCHANT)
+    const balance = async () => ((await service.get('api/mch/user/account', q({ access_token: merchant }))).data as { account_money: string }).account_money
+    const log = async () => ((await service.get('api/mch/user/account-log', q({ access_token: merchant }))).data as { list: { desc: string; price: string; type: number }[] }).list
+    expect(await balance()).toBe('5620.00')
     const redeem = () => service.get('api/shop/shop/cancel-after', q({ access_token: merchant, offline_qrcode: String(order.offline_qrcode) }))
     expect(await redeem()).toMatchObject({ code: 0, msg: VOUCHER_TEXTS.done })
     expect(await redeem()).toMatchObject({ code: 1, msg: VOUCHER_TEXTS.used })
+    expect(await balance()).toBe('5788.00')
+    expect((await log()).filter((r) => r.desc === '服务订单收入：颈肩推拿理疗 60 分钟').map((r) => [r.price, r.type])).toContainEqual(['168.00', 1])
     expect((await myOrders(token, 3)).find((o) => o.id === order.id)).toMatchObject({ voucher: 2, pingjia: 1 })
     expect((await myOrders(token, 2)).some((o) => o.id === order.id)).toBe(false)
 

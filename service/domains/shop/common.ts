@@ -6,9 +6,10 @@ import type { OrdersState } from '../orders/state'
 import { couponExpired, releaseCoupons, spendCoupon } from './couponHolds'
 import type { ShopGoods, ShopOrder, ShopState } from './state'
 import type { WalletState } from '../wallet/state'
+import type { MerchantState } from '../merchant/state'
 
-/** What the shop's routes read: its own state, the users, the order core and the clock. */
-export type Reads = ShopState & LoginState & OrdersState & ClockState & WalletState
+/** What the shop's routes read: its own state, the users, the order core, the clock and the merchants' accounts. */
+export type Reads = ShopState & LoginState & OrdersState & ClockState & WalletState & MerchantState
 export type Ctx = HandlerContext<Reads>
 
 /** An unpaid shop order may be paid for this long after it was made. */

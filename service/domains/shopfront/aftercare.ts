@@ -3,9 +3,11 @@ import type { RouteTable } from '../../context'
 import { fail, ok } from '../../envelope'
 import { text } from '../../form'
 import { clockNow } from '../clock/state'
+import { goodsText, moveMerchantAccount } from '../merchant/earnings'
 import type { UserRecord } from '../login/state'
 import { refundOrder } from '../orders/core'
 import { exchangeShipment } from '../rewards/pointsOrders'
+import { merchantFronts } from '../services/state'
 import { shipmentSteps, type Parcel } from '../shop/shipment'
 import type { ShopOrder } from '../shop/state'
 import { stamp, type FrontCtx, type FrontReads } from './common'
@@ -31,10 +33,23 @@ export const AFTERCARE_TEXTS = {
   deleted: '删除成功',
 } as const
 
-/** Where a merchant takes returned goods. */
-const RETURN_CONTACTS: Record<number, { refund_name: string; refund_mobile: string; refund_address: string }> = {
-  0: { refund_name: 'Zelmori售后部', refund_mobile: '020-38886666', refund_address: '广东省广州市天河区体育东路118号售后仓' },
-  101: { refund_name: '康宁药房售后', refund_mobile: '13926001234', refund_address: '广东省广州市越秀区中山五路56号' },
+interface ReturnContact {
+  refund_name: string
+  refund_mobile: string
+  refund_address: string
+}
+
+/** The self-run shop's returns desk. */
+const SELF_RETURNS: ReturnContact = { refund_name: 'Zelmori售后部', refund_mobile: '020-38886666', refund_address: '广东省广州市天河区体育东路118号售后仓' }
+
+/**
+ * Where a merchant takes returned goods: the self-run shop's returns desk, or a merchant's own
+ * shop as its front gives it (the seeded merchant's and every approved one's), never another's.
+ */
+function returnContact(db: FrontReads, mchId: number): ReturnContact {
+  if (mchId === 0) return SELF_RETURNS
+  const front = merchantFronts(db).find((f) => f.id === mchId)
+  return front ? { refund_name: `${front.name}售后`, refund_mobile: front.contact_tel, refund_address: front.address } : { refund_name: '', refund_mobile: '', refund_address: '' }
 }
 
 function orderOf(ctx: FrontCtx, raw: string): ShopOrder | undefined {
@@ -53,15 +68,15 @@ function mayTrack(ctx: FrontCtx, order: ShopOrder, user: UserRecord): boolean {
 const lineId = (order: ShopOrder, index: number) => order.order_id * 100 + index + 1
 
 /** The city a merchant ships from: the city of its return address. */
-function senderCity(order: ShopOrder): string {
-  return /省(.+?市)/.exec(RETURN_CONTACTS[order.mch_id]?.refund_address ?? '')?.[1] ?? '广州市'
+function senderCity(db: FrontReads, order: ShopOrder): string {
+  return /省(.+?市)/.exec(returnContact(db, order.mch_id).refund_address)?.[1] ?? '广州市'
 }
 
 /** The order's parcel; a seed order shipped two hours after it was made and received when confirmed. */
-function parcelOf(order: ShopOrder, now: number): Parcel {
+function parcelOf(db: FrontReads, order: ShopOrder, now: number): Parcel {
   const shipped_at = order.shipped_at ?? order.created_at + 2 * 3600_000
   const received_at = order.is_confirm === 1 ? (order.received_at ?? now) : 0
-  return { express: order.express, from: senderCity(order), to: order.address.detail, shipped_at, received_at }
+  return { express: order.express, from: senderCity(db, order), to: order.address.detail, shipped_at, received_at }
 }
 
 function pictureList(raw: string): string[] | undefined {
@@ -89,7 +104,7 @@ export const aftercareRoutes: RouteTable<FrontReads> = {
       const order = orderOf(ctx, text(ctx.data, 'order_id'))
       if (!order || !mayTrack(ctx, order, user)) return fail(AFTERCARE_TEXTS.noOrder)
       if (order.is_send !== 1) return fail(AFTERCARE_TEXTS.notShipped)
-      return ok({ express: order.express, express_no: order.express_no, ...shipmentSteps(parcelOf(order, clockNow(ctx.db)), clockNow(ctx.db)) } satisfies ShipmentRecord)
+      return ok({ express: order.express, express_no: order.express_no, ...shipmentSteps(parcelOf(ctx.db, order, clockNow(ctx.db)), clockNow(ctx.db)) } satisfies ShipmentRecord)
     },
   },
   'api/order/comment-preview': {
@@ -169,7 +184,7 @@ export const aftercareRoutes: RouteTable<FrontReads> = {
           const order = ctx.db.shopOrders.find((o) => o.order_id === r.order_id)
           if (!order) return []
           const mch = ctx.db.shopMerchants.find((m) => m.id === order.mch_id)
-          const contact = RETURN_CONTACTS[order.mch_id] ?? RETURN_CONTACTS[0]
+          const contact = returnContact(ctx.db, order.mch_id)
           return [
             {
               order_id: r.order_id,
@@ -251,6 +266,9 @@ export function decideAfterSale(world: FrontReads, body: Record<string, unknown>
       if (!order || !core) return fail(AFTERCARE_TEXTS.noOrder)
       const refunded = refundOrder(world, core, '商城订单售后退款', clockNow(world))
       if (refunded.code !== 0) return refunded
+      // Goods already received had reached the merchant's account: the refund takes it back.
+      const merchant = order.is_confirm === 1 ? world.shopMerchants.find((m) => m.id === order.mch_id && m.id > 0) : undefined
+      if (merchant) moveMerchantAccount(world, merchant.user_id, -order.pay_fen, `售后退款：${goodsText(order.lines)}`, clockNow(world))
       order.closed = 'refunded'
       record.status = 1
       record.refund_status = 1

@@ -2,14 +2,15 @@ import type { HandlerContext } from '../../context'
 import { serviceTime, type ClockState } from '../clock/state'
 import type { LoginState } from '../login/state'
 import type { OrdersState } from '../orders/state'
+import type { MerchantState } from '../merchant/state'
 import type { RewardsState } from '../rewards/state'
 import type { ServicesState } from '../services/state'
 import type { ShopState } from '../shop/state'
 import type { WalletState } from '../wallet/state'
 import type { ShopFrontState } from './state'
 
-/** What the front's routes read: its own state, the shop core, the users, the order core, the clock, the exchange orders' shipping and the merchants' fronts. */
-export type FrontReads = ShopFrontState & ShopState & LoginState & OrdersState & ClockState & RewardsState & WalletState & ServicesState
+/** What the front's routes read: its own state, the shop core, the users, the order core, the clock, the exchange orders' shipping, the merchants' fronts and accounts. */
+export type FrontReads = ShopFrontState & ShopState & LoginState & OrdersState & ClockState & RewardsState & WalletState & ServicesState & MerchantState
 export type FrontCtx = HandlerContext<FrontReads>
 
 /** Rows of one page of the nearby merchants. */

@@ -82,6 +82,49 @@ describe('after-sale', () => {
   })
 })
 
+describe('returns and shipping by shop', () => {
+  it.each([
+    ['the self-run shop', 0, 2, { name: 'Zelmori自营', refund_name: 'Zelmori售后部', refund_address: '广东省广州市天河区体育东路118号售后仓' }, '广州市'],
+    ['康宁药房', 101, 8, { name: '康宁药房', refund_name: '康宁药房售后', refund_mobile: '0571-8823 2210', refund_address: '浙江省杭州市西湖区文三路478号华星时代广场1楼' }, '杭州市'],
+  ])('should ship the goods of %s from its own city and take returns at its own address', async (_shop, mch_id, goods_id, mch, city) => {
+    const token = await service.signInByPassword(USER)
+    await post('standin/shop/pay-password', { phone: USER, pwd: '123456' })
+    const mch_list = JSON.stringify([{ mch_id, goods_list: [{ goods_id, num: 1, attr: [{ attr_id: '7' }] }] }])
+    const [id] = ((await post('api/order/new-submit', { access_token: token, mch_list, address_id: '1', pay_type: 'BALANCE_PAY' })).data as { order_id_list: number[] }).order_id_list
+    expect(await post('api/order/pay-data', { access_token: token, order_id_list: JSON.stringify([id]), pay_type: 'BALANCE_PAY', pwd: '123456' })).toMatchObject({ code: 0 })
+    await post('standin/shop/ship', { order_id: String(id) })
+    const steps = ((await get('api/order/express-detail', { access_token: token, order_id: String(id), type: '' })).data as { list: { desc: string }[] }).list
+    expect(steps.at(-1)?.desc).toMatch(new RegExp(`^【${city}】`))
+    expect(await post('api/order/refund', { access_token: token, order_id: String(id), desc: '发错货了', pic_list: '[]' })).toMatchObject({ code: 0 })
+    const [row] = ((await get('api/order/refund-list', { access_token: token, status: '0' })).data as { list: Record<string, unknown>[] }).list
+    expect(row).toMatchObject({ order_id: id, mch })
+  })
+})
+
+describe("a merchant's takings", () => {
+  it('should credit a merchant\'s goods to its account once received, and take them back when an after-sale refund returns them', async () => {
+    const token = await service.signInByPassword(USER)
+    const merchant = await service.signInByPassword('13800000002')
+    const balance = async () => ((await get('api/mch/user/account', { access_token: merchant })).data as { account_money: string }).account_money
+    const newest = async () => ((await get('api/mch/user/account-log', { access_token: merchant })).data as { list: { desc: string; price: string; type: number }[] }).list[0]
+    await post('standin/shop/pay-password', { phone: USER, pwd: '123456' })
+    const mch_list = JSON.stringify([{ mch_id: 101, goods_list: [{ goods_id: 8, num: 2, attr: [{ attr_id: '7' }] }] }])
+    const [id] = ((await post('api/order/new-submit', { access_token: token, mch_list, address_id: '1', pay_type: 'BALANCE_PAY' })).data as { order_id_list: number[] }).order_id_list
+    await post('api/order/pay-data', { access_token: token, order_id_list: JSON.stringify([id]), pay_type: 'BALANCE_PAY', pwd: '123456' })
+    const paid = ((await service.world()).shopOrders as { order_id: number; pay_fen: number; lines: { goods_name: string }[] }[]).find((o) => o.order_id === id)!
+    await post('standin/shop/ship', { order_id: String(id) })
+    // Paid and shipped is not yet the merchant's.
+    expect(await balance()).toBe('5620.00')
+    expect(await get('api/order/confirm', { access_token: token, order_id: String(id) })).toMatchObject({ code: 0 })
+    expect(Number(await balance())).toBeCloseTo(5620 + paid.pay_fen / 100)
+    expect(await newest()).toMatchObject({ desc: `商品订单收入：${paid.lines[0].goods_name}×2`, price: (paid.pay_fen / 100).toFixed(2), type: 1 })
+    expect(await post('api/order/refund', { access_token: token, order_id: String(id), desc: '包装破损', pic_list: '[]' })).toMatchObject({ code: 0 })
+    await service.control('/__shop/after-sale', { order_id: id, action: 'refund' })
+    expect(await balance()).toBe('5620.00')
+    expect(await newest()).toMatchObject({ desc: `售后退款：${paid.lines[0].goods_name}×2`, type: 2 })
+  })
+})
+
 describe('after-sale refunds', () => {
   const money = async () => ((await service.world()).users as { phone: string; money: string }[]).find((u) => u.phone === USER)!.money
 
