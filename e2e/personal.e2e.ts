@@ -180,7 +180,7 @@ test('messages list the notices; a product marked on its page is found in "我�
   await openAddress('#/pages/home/wodeshouchang/wodeshouchang')
   const favourites = world.onTop('pages/home/wodeshouchang/wodeshouchang')
   await favourites.waitFor()
-  await button(favourites, '商品').click()
+  await favourites.getByRole('tab', { name: '商品' }).click()
   const row = favourites.locator('.van-swipe-cell', { hasText: '布洛芬缓释胶囊' })
   await row.waitFor()
   await world.screenshot('personal-5-favourites')

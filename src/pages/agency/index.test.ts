@@ -42,7 +42,7 @@ describe('the agent centre', () => {
     expect($('[data-agent="name"]')!.textContent).toBe('李安康')
     expect($('[data-agent="area"]')!.textContent).toBe('杭州市代理')
     expect($('[data-agent="balance"]')!.textContent).toBe('余额:￥128.50')
-    expect($$('.agent-centre__figure strong').map((e) => e.textContent)).toEqual(['￥128.50', '5', '4', '3'])
+    expect($$('[data-figure] strong').map((e) => e.textContent)).toEqual(['￥128.50', '5', '4', '3'])
     await tap('[data-figure="orders"]')
     expect(h.navigations().at(-1)).toMatch(/^navigateTo \/pages\/myOrderForm\/index/)
   })
@@ -55,12 +55,12 @@ describe('the agent centre', () => {
     await openPage('/pages/agency/index', CENTRE, reply)
     expect($('[data-agent="area"]')!.textContent).toBe('代理')
     expect($('[data-agent="balance"]')!.textContent).toBe('余额:￥')
-    expect($$('.agent-centre__figure strong').map((e) => e.textContent)).toEqual(['￥', '', '', ''])
+    expect($$('[data-figure] strong').map((e) => e.textContent)).toEqual(['￥', '', '', ''])
   })
 
   it('should open the withdrawal with the agent account type and the ledger', async () => {
     await openPage('/pages/agency/index', CENTRE, { code: 0, data: {} })
-    await tap('.agent-centre__withdraw')
+    await tap('去提现')
     expect(h.navigations().at(-1)).toMatch(/^navigateTo \/pages\/home\/tixian\/tixian\?id=2/)
   })
 })
@@ -72,10 +72,10 @@ describe('the agent lists', () => {
       code: 0,
       data: { list: [{ id: 1, logo: 'x', name: '益康健康管理中心', spe: '', tel: '+86 571-8666 1234', total_money: '45230.50' }, { id: 2, name: '无号码', spe: '王', tel: '暂无' }] },
     })
-    expect($$('.agent-list__line').map((e) => e.textContent)).toEqual(['法人:匿名', '法人:王'])
-    expect($$('.agent-list__money')[0].textContent).toBe('销售额:￥45230.50')
-    $$('.agent-list__tel')[0].click()
-    $$('.agent-list__tel')[1].click()
+    expect($$('p').filter((e) => e.textContent?.startsWith('法人:')).map((e) => e.textContent)).toEqual(['法人:匿名', '法人:王'])
+    expect($$('span').filter((e) => e.textContent?.startsWith('销售额:'))[0].textContent).toBe('销售额:￥45230.50')
+    $$('[aria-label="拨打电话"]')[0].click()
+    $$('[aria-label="拨打电话"]')[1].click()
     expect(h.double.calls).toEqual(['+86571-86661234'])
   })
 
@@ -100,7 +100,7 @@ describe('the agent lists', () => {
 
 describe('the finance overview', () => {
   const { $, $$ } = pageQueries('pages/agency/financeList/index')
-  const amounts = () => [$('[data-finance="total"]')!.textContent, ...$$('.finance__figure strong').map((e) => e.textContent)]
+  const amounts = () => [$('[data-finance="total"]')!.textContent, ...$$('section strong').map((e) => e.textContent)]
 
   it("should add the centre's balance and the agent account's withdrawals under review and paid out", async () => {
     h.double.http.reply('api/share/cash-detail', {

@@ -40,7 +40,9 @@ async function openCentre() {
 }
 
 const { $, $$ } = pageQueries('pages/home/index')
-const entryByLabel = (label: string) => $$('.centre-menu__entry').find((e) => e.textContent?.trim() === label)!
+/** A button of the centre by what it reads. */
+const reading = (text: string) => $$('button').find((b) => b.textContent?.trim() === text)
+const entryByLabel = (label: string) => $$('[data-menu] .icon-entry').find((e) => e.textContent?.trim() === label)!
 const centreEntry = () => kitState.tabPages.get('pages/home/index')!
 const opened = () => h.navigations().slice(1).map((n) => n.replace(' (failed)', ''))
 const logins = () => h.navigations().filter((n) => n.startsWith('navigateTo /pages/login/index'))
@@ -58,13 +60,13 @@ describe('sign-in checks', () => {
     serve()
     signIn()
     await openCentre()
-    expect($('.centre-head__nickname')?.textContent).toBe('小明')
+    expect($('header p')?.textContent).toBe('小明')
     h.double.storage.clear()
     h.double.http.requests.length = 0
     runHooks(centreEntry(), 'show')
     await vi.advanceTimersByTimeAsync(0)
     expect(logins()).toHaveLength(1)
-    expect($('.centre-head__nickname')?.textContent).toBe('')
+    expect($('header p')?.textContent).toBe('')
     expect(h.double.http.requests).toEqual([])
   })
 
@@ -108,18 +110,18 @@ describe('loading on every show', () => {
     serve()
     signIn()
     await openCentre()
-    expect($('.centre-head__avatar-img')?.getAttribute('src')).toBe('http://x/me.png')
-    expect($('.centre-head__nickname')?.textContent).toBe('小明')
-    expect($$('.centre-account__figure strong').map((f) => f.textContent)).toEqual(['88.50', '3个', '120'])
-    expect($('.centre-head__dot')?.textContent).toBe('5')
+    expect($('header img')?.getAttribute('src')).toBe('http://x/me.png')
+    expect($('header p')?.textContent).toBe('小明')
+    expect($$('[data-figure] strong').map((f) => f.textContent)).toEqual(['88.50', '3个', '120'])
+    expect($('.count-badge')?.textContent).toBe('5')
   })
 
   it('should show "你还没有设置昵称哦~" and the default avatar for an empty nickname and avatar', async () => {
     serve({ profile: { avatar_url: '', nickname: '' } })
     signIn()
     await openCentre()
-    expect($('.centre-head__nickname')?.textContent).toBe('你还没有设置昵称哦~')
-    expect($('.centre-head__avatar-img')?.getAttribute('src')).toBe(defaultAvatar)
+    expect($('header p')?.textContent).toBe('你还没有设置昵称哦~')
+    expect($('header img')?.getAttribute('src')).toBe(defaultAvatar)
   })
 
   it('should show empty figures and "个" alone until the figures arrive', async () => {
@@ -127,7 +129,7 @@ describe('loading on every show', () => {
     h.double.http.hold(CENTER)
     signIn()
     await openCentre()
-    expect($$('.centre-account__figure strong').map((f) => f.textContent)).toEqual(['', '个', ''])
+    expect($$('[data-figure] strong').map((f) => f.textContent)).toEqual(['', '个', ''])
   })
 
   it.each([
@@ -138,7 +140,7 @@ describe('loading on every show', () => {
     serve({ message })
     signIn()
     await openCentre()
-    expect($('.centre-head__dot')?.textContent ?? null).toBe(dot)
+    expect($('.count-badge')?.textContent ?? null).toBe(dot)
   })
 
   it('should take the profile and the figures whatever the code, and keep a field whose answer has no data', async () => {
@@ -149,8 +151,8 @@ describe('loading on every show', () => {
     h.double.http.reply(PERSON, { code: 1, msg: '', data: { nickname: '新名字', avatar_url: '' } })
     runHooks(centreEntry(), 'show')
     await vi.advanceTimersByTimeAsync(0)
-    expect($$('.centre-account__figure strong').map((f) => f.textContent)).toEqual(['1', '1个', '1'])
-    expect($('.centre-head__nickname')?.textContent).toBe('新名字')
+    expect($$('[data-figure] strong').map((f) => f.textContent)).toEqual(['1', '1个', '1'])
+    expect($('header p')?.textContent).toBe('新名字')
   })
 
   it('should show the new balance on return from the top-up page', async () => {
@@ -178,11 +180,11 @@ describe('bad answers', () => {
       .reply(SETTING, { code: 0, data })
     signIn()
     await openCentre()
-    expect($('.centre-head')).not.toBeNull()
-    expect($$('.centre-account__figure strong')).toHaveLength(3)
-    expect($$('.centre-orders__shortcut')).toHaveLength(5)
-    expect($$('.centre-menu .centre-card__title').map((t) => t.textContent)).toEqual(['常用工具'])
-    expect($('.centre-head__dot')).toBeNull()
+    expect($('header')).not.toBeNull()
+    expect($$('[data-figure] strong')).toHaveLength(3)
+    expect($$('[aria-label="订单"] .icon-entry')).toHaveLength(5)
+    expect($$('[data-menu] h2').map((t) => t.textContent)).toEqual(['常用工具'])
+    expect($('.count-badge')).toBeNull()
   })
 })
 
@@ -196,9 +198,9 @@ describe('the switches', () => {
     serve({ settings })
     signIn()
     await openCentre()
-    expect($('.centre-head')?.classList.contains('centre-head--tall')).toBe(tall)
-    expect(!!$('.centre-head__member')).toBe(tall)
-    expect($$('.centre-menu .centre-card__title').map((t) => t.textContent)).toEqual(menus)
+    expect($('[aria-label="会员中心"]') !== null).toBe(tall)
+    expect(!!$('[aria-label="会员中心"]')).toBe(tall)
+    expect($$('[data-menu] h2').map((t) => t.textContent)).toEqual(menus)
   })
 
   it('should keep the banner and the switched menus hidden before the switches answer', async () => {
@@ -206,8 +208,8 @@ describe('the switches', () => {
     h.double.http.hold(SETTING)
     signIn()
     await openCentre()
-    expect($('.centre-head__member')).toBeNull()
-    expect($$('.centre-menu .centre-card__title').map((t) => t.textContent)).toEqual(['常用工具'])
+    expect($('[aria-label="会员中心"]')).toBeNull()
+    expect($$('[data-menu] h2').map((t) => t.textContent)).toEqual(['常用工具'])
   })
 })
 
@@ -228,18 +230,18 @@ describe('the entries', () => {
   }
 
   it('should open the pages of the header and the account figures', async () => {
-    expect(await tap($('.centre-head__sign')!)).toBe('navigateTo /pages/signIn/index')
-    expect(await tap($('.centre-head__settings')!)).toBe('navigateTo /pages/personalSet/index')
-    expect(await tap($('.centre-head__messages')!)).toBe('navigateTo /pages/message/message')
-    expect(await tap($('.centre-head__member')!)).toBe('navigateTo /pages/member/index?type=0')
+    expect(await tap(reading('签到领金币')!)).toBe('navigateTo /pages/signIn/index')
+    expect(await tap($('[aria-label="设置"]')!)).toBe('navigateTo /pages/personalSet/index')
+    expect(await tap($('[aria-label="消息"]')!)).toBe('navigateTo /pages/message/message')
+    expect(await tap($('[aria-label="会员中心"]')!)).toBe('navigateTo /pages/member/index?type=0')
     expect(await tap($('[data-figure="money"]')!)).toBe('navigateTo /pages/record/index')
     expect(await tap($('[data-figure="coupon"]')!)).toBe('navigateTo /pages/home/discount/index')
     expect(await tap($('[data-figure="integral"]')!)).toBe('navigateTo /pages/signIn/index')
   })
 
   it('should open the order list at all orders or at a tab, and the after-sale list', async () => {
-    expect(await tap($('.centre-orders__head')!)).toBe('navigateTo /pages/myOrder/index')
-    const shortcuts = $$('.centre-orders__shortcut')
+    expect(await tap(reading('我的订单查看全部›')!)).toBe('navigateTo /pages/myOrder/index')
+    const shortcuts = $$('[aria-label="订单"] .icon-entry')
     expect(shortcuts.map((s) => s.textContent)).toEqual(['待付款', '待发货', '待收货', '待评价', '售后'])
     const targets = []
     for (const s of shortcuts) targets.push(await tap(s))
@@ -269,7 +271,7 @@ describe('the entries', () => {
 
   it('should open the services hub at the panel of each menu from "更多"', async () => {
     const targets = []
-    for (const more of $$('.centre-menu .centre-card__more')) targets.push(await tap(more))
+    for (const more of $$('[data-menu] button').filter((b) => b.textContent?.trim() === '更多›')) targets.push(await tap(more))
     expect(targets).toEqual(['navigateTo /pages/moreSelf/index?index=1', 'navigateTo /pages/moreSelf/index?index=2', 'navigateTo /pages/moreSelf/index?index=3'])
   })
 })

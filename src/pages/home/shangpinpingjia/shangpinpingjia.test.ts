@@ -40,8 +40,8 @@ async function openReview() {
   await vi.advanceTimersByTimeAsync(0)
 }
 const star = async (n: number) => tap(`.van-rate__item:nth-child(${n}) .van-rate__icon`)
-const chips = () => $$('.review__chip').map((c) => c.textContent?.trim())
-const chosen = () => $$('.review__chip--on').map((c) => c.textContent?.trim())
+const chips = () => $$('[aria-pressed]').map((c) => c.textContent?.trim())
+const chosen = () => $$('[aria-pressed="true"]').map((c) => c.textContent?.trim())
 
 describe('the review screen', () => {
   it('should show "满意度" before a star, then the word and labels of the count; a new count clears the choice', async () => {

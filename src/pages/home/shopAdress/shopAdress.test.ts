@@ -149,9 +149,9 @@ describe('the address forms', () => {
   }
 
   function fill(fields: { names?: string; phone?: string; address?: string }) {
-    if (fields.names !== undefined) type('.address-form__names', fields.names)
-    if (fields.phone !== undefined) type('.address-form__phone', fields.phone)
-    if (fields.address !== undefined) type('.address-form__address', fields.address)
+    if (fields.names !== undefined) type('[data-field="names"]', fields.names)
+    if (fields.phone !== undefined) type('[data-field="addphone"]', fields.phone)
+    if (fields.address !== undefined) type('[data-field="address"]', fields.address)
   }
 
   it.each([
@@ -177,7 +177,7 @@ describe('the address forms', () => {
     await tap('定位')
     expect(h.feedback.lastToast()).toBe('请打开手机定位')
     expect(h.feedback.loading).toBe(false)
-    expect(($('.address-form__address') as HTMLTextAreaElement).value).toBe('文三路90号')
+    expect(($('[data-field="address"]') as HTMLTextAreaElement).value).toBe('文三路90号')
   })
 
   it('should add a located address with the switch on: back at once on success, the refusal on screen otherwise', async () => {
@@ -212,8 +212,8 @@ describe('the change form', () => {
   it('should load the address, save it with the switch off as moren "1" and go back 1000 ms later', async () => {
     await openChange(A1)
     expect(h.double.http.sent(LOAD)[0].fields).toEqual({ id: '1', access_token: 'tok-1' })
-    expect((topPage().querySelector('.address-form__city') as HTMLInputElement).value).toBe('北京市- 北京市-朝阳区')
-    expect(topPage().querySelector('.address-form__switch')?.classList.contains('van-switch--on')).toBe(false)
+    expect((topPage().querySelector('[data-field="city"]') as HTMLInputElement).value).toBe('北京市- 北京市-朝阳区')
+    expect(topPage().querySelector('[aria-label="设置默认地址"]')?.classList.contains('van-switch--on')).toBe(false)
     h.double.http.reply(SAVE, { code: 0 })
     await tap('保存')
     await tap('保存')

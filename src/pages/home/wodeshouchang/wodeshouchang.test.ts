@@ -16,8 +16,8 @@ const GOODS_CHECK = 'api/default/goods'
 const h = useHarness()
 const { $$ } = pageQueries(PAGE)
 const settle = () => vi.advanceTimersByTimeAsync(0)
-const rowTexts = () => $$('.favourites__item').map((r) => [...r.querySelectorAll('p, .favourites__enter')].map((e) => e.textContent).join(' '))
-const tabButton = (label: string) => $$('.favourites__tab').find((b) => b.textContent?.trim() === label)!
+const rowTexts = () => $$('[data-row]').map((r) => [...r.querySelectorAll('p, span')].map((e) => e.textContent).join(' '))
+const tabButton = (label: string) => $$('[role=tab]').find((b) => b.textContent?.trim() === label)!
 const toast = () => h.feedback.toasts.at(-1)?.title
 
 const hospital = { id: 11, name: '北京协和医院', image: 'http://x/h.png', type: '三级甲等', doctor_count: 326, province_name: '北京市', city_name: '东城市', district_name: '东城区' }
@@ -59,7 +59,7 @@ describe('the tabs', () => {
     const asked = h.double.http.requests.filter((r) => [LIKES, ARTICLES, GOODS, SHOPS].includes(r.route) && r.url.includes('access_token=tok-1'))
     expect(asked.map((r) => `${r.route}${r.fields.id_type ? `:${r.fields.id_type}` : ''}`)).toEqual([`${LIKES}:1`, SHOPS, ARTICLES, GOODS, `${LIKES}:2`])
     expect(h.double.http.last(ARTICLES)?.fields).toEqual({ phone: '13800000001', access_token: 'tok-1' })
-    expect($$('.favourites__tab').map((b) => b.textContent?.trim())).toEqual(['医院', '文章', '商品', '商铺', '医生'])
+    expect($$('[role=tab]').map((b) => b.textContent?.trim())).toEqual(['医院', '文章', '商品', '商铺', '医生'])
   })
 
   it('should draw no rows for the first second after the page is ready, while an empty tab shows its placeholder at once', async () => {
@@ -90,7 +90,7 @@ describe('the tabs', () => {
     await openFavourites()
     await pick(label)
     expect(rowTexts()).toEqual([text])
-    if (label === '商铺') expect($$('.favourites__shop-pictures img').map((i) => i.getAttribute('src'))).toEqual(Array(3).fill(expect.stringMatching(/\/web\/assets\/dianpu_img\.png$/)))
+    if (label === '商铺') expect($$('[data-shop-pictures] img').map((i) => i.getAttribute('src'))).toEqual(Array(3).fill(expect.stringMatching(/\/web\/assets\/dianpu_img\.png$/)))
   })
 
   it.each([
@@ -129,7 +129,7 @@ describe('the tabs', () => {
     serve({ doctors: { code: 1 } })
     await navigateBack()
     await settle()
-    expect($$('.favourites__tab--active').map((b) => b.textContent?.trim())).toEqual(['医生'])
+    expect($$('[role=tab][aria-selected="true"]').map((b) => b.textContent?.trim())).toEqual(['医生'])
     expect(rowTexts()).toEqual([])
   })
 })
@@ -188,7 +188,7 @@ describe('rows', () => {
     serve()
     await openFavourites()
     await pick(label)
-    $$('.favourites__item')[0].click()
+    $$('[data-row]')[0].click()
     await h.settle()
     expect(h.navigations().at(-1)?.replace(' (failed)', '')).toBe(`navigateTo ${address}`)
   })
@@ -198,12 +198,12 @@ describe('rows', () => {
     h.double.http.replyOnce(GOODS_CHECK, { code: 1, msg: '该商品已下架' }).replyOnce(GOODS_CHECK, { code: 0, data: { id: 31 } })
     await openFavourites()
     await pick('商品')
-    $$('.favourites__item')[0].click()
+    $$('[data-row]')[0].click()
     await settle()
     expect(h.double.http.last(GOODS_CHECK)?.fields).toMatchObject({ id: '31' })
     expect(toast()).toBe('该商品已下架')
     expect(h.stack().at(-1)).toBe(PAGE)
-    $$('.favourites__item')[0].click()
+    $$('[data-row]')[0].click()
     await h.settle()
     expect(h.navigations().at(-1)?.replace(' (failed)', '')).toBe('navigateTo /pages/productDetails/index?id=31')
   })

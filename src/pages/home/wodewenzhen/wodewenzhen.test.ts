@@ -27,7 +27,7 @@ async function openList(rows: unknown[] = [order(1)]) {
 
 const left = () => $('.consult__left')?.textContent ?? null
 const entry = () => kitState.stack.find((e) => e.path === PAGE)!
-const buttonOf = (id: number, text: string) => [...document.querySelectorAll<HTMLElement>(`[data-page="${PAGE}"] .consult[data-id="${id}"] .consult__button`)].find((b) => b.textContent?.trim() === text)!
+const buttonOf = (id: number, text: string) => [...document.querySelectorAll<HTMLElement>(`[data-page="${PAGE}"] [data-id="${id}"] button`)].find((b) => b.textContent?.trim() === text)!
 
 describe('my consultations', () => {
   it('should ask for tab 0, page 1 with the session, and show the card', async () => {
@@ -54,7 +54,7 @@ describe('my consultations', () => {
   it('should show no time for an unpaid order with count_down 0, still with its buttons', async () => {
     await openList([order(1, { count_down: 0 })])
     expect(left()).toBeNull()
-    expect($$('.consult__button').map((b) => b.textContent?.trim())).toEqual(['取消订单', '立即支付'])
+    expect($$('[data-id] button').map((b) => b.textContent?.trim())).toEqual(['取消订单', '立即支付'])
   })
 
   it('should run one chain: a show and a tab change restart it, a second a second', async () => {
@@ -138,7 +138,7 @@ describe('my consultations', () => {
     await openList()
     h.double.http.reply(LIST, reply)
     await tap('完成/取消')
-    expect($$('.consult')).toEqual([])
+    expect($$('[data-id]')).toEqual([])
     await vi.advanceTimersByTimeAsync(3000)
     expect(left()).toBeNull()
     expect(h.feedback.loading).toBe(false)

@@ -15,7 +15,8 @@ const h = useHarness({ areas: ['mechantControl'] })
 const { $, $$ } = pageQueries(PATH)
 const row = (id: number) => ({ id, cover_pic: `http://h/${id}.png`, name: `商品${id}`, price: '12.00', original_price: '15.00', goods_num: 30 })
 const pageOf = (ids: number[], page_count = 1) => ({ code: 0, data: { list: ids.map(row), page_count } })
-const names = () => $$('.goods-control__name').map((e) => e.textContent)
+const shelfButtons = () => $$('article button').filter((b) => ['上架', '下架'].includes(b.textContent?.trim() ?? ''))
+const names = () => $$('article h3').map((e) => e.textContent)
 const settle = () => vi.advanceTimersByTimeAsync(0)
 
 beforeEach(() => {
@@ -32,11 +33,11 @@ describe('merchant goods list', () => {
     h.double.http.reply(LIST, (req) => pageOf(req.fields.status === '0' ? [1] : [2]))
     await open()
     expect(h.double.http.sent(LIST)[0].fields).toEqual({ status: '0', page: '1', access_token: 'tok-1' })
-    expect($('.goods-control__card')?.textContent?.replace(/\s+/g, '')).toBe('商品1￥12.00原价:￥15.00库存:30编辑删除下架')
+    expect($('article')?.textContent?.replace(/\s+/g, '')).toBe('商品1￥12.00原价:￥15.00库存:30编辑删除下架')
     await tap('已下架')
     expect(h.double.http.sent(LIST).at(-1)?.fields).toMatchObject({ status: '1', page: '1' })
     expect(names()).toEqual(['商品2'])
-    expect($$('.goods-control__action--shelf').map((b) => b.textContent?.trim())).toEqual(['上架'])
+    expect(shelfButtons().map((b) => b.textContent?.trim())).toEqual(['上架'])
   })
 
   it('should drop a late answer of the tab left, so no row shows twice or from the wrong tab', async () => {
@@ -109,7 +110,7 @@ describe('merchant goods list', () => {
     h.double.http.replyOnce(LIST, answer)
     await tap('已下架')
     expect(names()).toEqual([])
-    expect($$('.goods-control__action--shelf')).toEqual([])
+    expect(shelfButtons()).toEqual([])
     expect($('.paged-list__retry')?.textContent?.trim()).toBe(retryText)
     await tap('.paged-list__retry')
     expect(h.double.http.sent(LIST).slice(-2).map((r) => r.fields)).toEqual([
@@ -117,6 +118,6 @@ describe('merchant goods list', () => {
       { status: '1', page: '1', access_token: 'tok-1' },
     ])
     expect(names()).toEqual(['商品9'])
-    expect($$('.goods-control__action--shelf').map((b) => b.textContent?.trim())).toEqual(['上架'])
+    expect(shelfButtons().map((b) => b.textContent?.trim())).toEqual(['上架'])
   })
 })

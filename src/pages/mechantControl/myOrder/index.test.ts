@@ -22,9 +22,9 @@ const order = (id: number, flags: Record<string, unknown>, names = ['复方甘�
   pay_price: '14.50',
   ...flags,
 })
-const cards = () => $$('.mch-orders__card')
+const cards = () => $$('article')
 const flat = (el: Element | undefined) => el?.textContent?.replace(/\s+/g, '') ?? ''
-const buttonsOf = (el: Element) => [...el.querySelectorAll('.mch-orders__action')].map((b) => b.textContent?.trim())
+const buttonsOf = (el: Element) => [...el.querySelectorAll('footer button')].map((b) => b.textContent?.trim())
 
 beforeEach(() => {
   h.double.storage.set('access_token', 'tok-2')
@@ -44,10 +44,10 @@ describe('merchant shop orders', () => {
     await open()
     expect(h.double.http.sent(LIST)[0]).toMatchObject({ method: 'GET', fields: { status: '0', access_token: 'tok-2' } })
     expect(flat(cards()[0])).toBe('订单编号:ZM20241201000001待付款复方甘草片100片规格:默认总价￥:8.50优惠￥:0.00实付款￥:14.50')
-    expect($('.mch-orders__label--urgent')?.textContent).toBe('待付款')
-    expect(cards()[1].querySelectorAll('.mch-orders__spec')).toHaveLength(2)
-    expect([...cards()[1].querySelectorAll('.mch-orders__spec')].map((s) => s.textContent)).toEqual(['规格:默认', '规格:默认'])
-    expect(cards().map((c) => c.querySelector('.mch-orders__label')?.textContent)).toEqual(['待付款', '待发货', '待收货', '已完成'])
+    expect($('[data-urgent]')?.textContent).toBe('待付款')
+    expect([...cards()[1].querySelectorAll('p')].filter((p) => p.textContent?.startsWith('规格:'))).toHaveLength(2)
+    expect([...cards()[1].querySelectorAll('p')].filter((p) => p.textContent?.startsWith('规格:')).map((s) => s.textContent)).toEqual(['规格:默认', '规格:默认'])
+    expect(cards().map((c) => c.querySelector('[data-state]')?.textContent)).toEqual(['待付款', '待发货', '待收货', '已完成'])
     expect(cards().map(buttonsOf)).toEqual([[], ['详情'], ['查看物流', '详情'], ['详情']])
   })
 
@@ -66,7 +66,7 @@ describe('merchant shop orders', () => {
     late({ code: 0, data: { list: [order(1, {})] } })
     await vi.advanceTimersByTimeAsync(0)
     expect(h.double.http.sent(LIST).map((r) => r.fields.status)).toEqual(['0', '2', '4'])
-    expect(cards().map((c) => c.querySelector('.mch-orders__no')?.textContent)).toEqual(['订单编号:ZM202412010000014'])
+    expect(cards().map((c) => c.querySelector('header span')?.textContent)).toEqual(['订单编号:ZM202412010000014'])
   })
 
   it('should open the logistics page and the details by the order\'s id, and not reload on return', async () => {

@@ -36,9 +36,9 @@ describe('merchant service goods list', () => {
     h.double.http.reply(LIST, listed(row(1, 1), row(2, '2'), row(3, 9)))
     await open()
     expect(h.double.http.sent(LIST)[0]).toMatchObject({ method: 'GET', fields: { access_token: 'tok-2' } })
-    expect($('.special-serve__row')?.textContent?.replace(/\s+/g, '')).toBe('服务1已上架服务1￥168.00...')
-    expect($$('.special-serve__row').map((r) => r.querySelector('.special-serve__badge')?.textContent ?? '')).toEqual(['已上架', '审核中', ''])
-    await tap('.special-serve__add')
+    expect($('article')?.textContent?.replace(/\s+/g, '')).toBe('服务1已上架服务1￥168.00...')
+    expect($$('article').map((r) => r.querySelector('[data-state]')?.textContent ?? '')).toEqual(['已上架', '审核中', ''])
+    await tap('[aria-label="添加服务"]')
     expect(h.stack().at(-1)).toBe(FORM)
     expect(h.double.http.sent('api/mch/goods/edit-special')).toEqual([])
     await navigateBack()
@@ -53,8 +53,8 @@ describe('merchant service goods list', () => {
   ])('should show the placeholder after %s', async (_name, reply) => {
     h.double.http.reply(LIST, reply)
     await open()
-    expect($$('.special-serve__row')).toEqual([])
-    expect($('.special-serve__add')).not.toBeNull()
+    expect($$('article')).toEqual([])
+    expect($('[aria-label="添加服务"]')).not.toBeNull()
   })
 
   it('should open a menu only when none is open; any "..." or a tap elsewhere closes it', async () => {
@@ -75,7 +75,7 @@ describe('merchant service goods list', () => {
     expect(menus()).toHaveLength(0)
     more(0).click()
     await settleViews()
-    ;($('.special-serve__name') as HTMLElement).click()
+    ;($('article img') as HTMLElement).click()
     await settleViews()
     expect(menus()).toHaveLength(0)
   })

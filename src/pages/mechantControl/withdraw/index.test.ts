@@ -10,7 +10,7 @@ const more = (i: number) => {
   ;($$('[aria-label="更多"]')[i] as HTMLButtonElement).click()
   return settleViews()
 }
-const openMenus = () => $$('.sample-withdraw__bank').map((b) => b.querySelector('[role=menu]') !== null)
+const openMenus = () => $$('[data-card]').map((b) => b.querySelector('[role=menu]') !== null)
 
 async function open() {
   await h.open(`/${PATH}`)
@@ -20,7 +20,7 @@ async function open() {
 describe('withdrawal sample', () => {
   it('should show masked sample cards with one menu open at a time, closed by a tap elsewhere', async () => {
     await open()
-    expect($$('.sample-withdraw__number').map((n) => n.textContent)).toEqual(['6222 **** **** 0386', '6217 **** **** 5512', '6228 **** **** 7740'])
+    expect($$('[data-card]').map((n) => n.textContent?.replace('...', ''))).toEqual(['6222 **** **** 0386', '6217 **** **** 5512', '6228 **** **** 7740'])
     await more(0)
     expect(openMenus()).toEqual([true, false, false])
     await more(2)
@@ -39,6 +39,6 @@ describe('withdrawal sample', () => {
     await open()
     await tap(text)
     expect(h.stack().at(-1)).toBe(path)
-    expect($('.sample-withdraw__input')).not.toBeNull()
+    expect($('[aria-label="提现金额"]')).not.toBeNull()
   })
 })
