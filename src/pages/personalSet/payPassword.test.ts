@@ -60,7 +60,7 @@ async function openPayWord(type: 'set' | 'change') {
 }
 
 describe('payment settings page', () => {
-  const label = () => top().querySelector('.set-pay__row .van-cell__title')?.textContent
+  const label = () => top().querySelector('.van-cell__title')?.textContent
 
   it.each<[string, ReplyValue, string]>([
     ['no password set (code 0)', { code: 0 }, '支付密码设置'],
@@ -93,7 +93,7 @@ describe('payment settings page', () => {
     h.double.http.reply(IS_PWD, { code: 0 })
     await h.open(`/${SET_PAY}`)
     await settle()
-    top().querySelector<HTMLElement>('.set-pay__row')!.click()
+    top().querySelector<HTMLElement>('.van-cell')!.click()
     await settle()
     expect(h.navigations().at(-1)).toBe(`navigateTo /${PAY_WORD}?type=set`)
   })
@@ -104,7 +104,7 @@ describe('payment settings page', () => {
     await settle()
     expect(label()).toBe('修改支付密码')
     h.double.http.replyOnce(IS_PWD, { code: 0 })
-    top().querySelector<HTMLElement>('.set-pay__row')!.click()
+    top().querySelector<HTMLElement>('.van-cell')!.click()
     await settle()
     expect(lastToast()).toEqual({ title: '请先设置密码', icon: 'none', duration: 2000 })
     expect(h.navigations().some((n) => n.includes(PAY_WORD))).toBe(false)
@@ -115,7 +115,7 @@ describe('payment settings page', () => {
     h.double.http.reply(IS_PWD, { code: 1 })
     await h.open(`/${SET_PAY}`)
     await settle()
-    top().querySelector<HTMLElement>('.set-pay__row')!.click()
+    top().querySelector<HTMLElement>('.van-cell')!.click()
     await settle()
     expect(h.double.http.sent(IS_PWD)).toHaveLength(2)
     expect(h.navigations().at(-1)).toBe(`navigateTo /${PAY_WORD}?type=change`)

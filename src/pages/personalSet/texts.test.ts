@@ -139,7 +139,7 @@ describe('the texts', () => {
     await navigateTo({ path: '/pages/personalSet/user/deal', query: { text: '<p>协议 & 条款</p>' } })
     await settle()
     await h.settle()
-    expect(page('pages/personalSet/user/deal').querySelector('.deal .rich-text')?.textContent).toBe('协议 & 条款')
+    expect(page('pages/personalSet/user/deal').querySelector('.rich-text')?.textContent).toBe('协议 & 条款')
   })
 })
 
