@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { openAhead, pageQueries, settleViews, tap, type, useHarness } from '@/testing/harness'
+import { button, openAhead, pageQueries, settleViews, tap, type, useHarness } from '@/testing/harness'
 import { firstMissing, formFrom, type CardForm } from './cardForm'
 
 openAhead('/pages/addBank/index')
@@ -77,7 +77,7 @@ describe('card form page', () => {
     expect(h.double.http.sent(ADD)).toHaveLength(1)
     if (text) expect(h.feedback.toasts.at(-1)).toMatchObject({ title: text })
     expect(value('mobile')).toBe(FULL.mobile)
-    expect($('.card-form__submit')?.hasAttribute('disabled')).toBe(false)
+    expect(button('立即提交')?.hasAttribute('disabled')).toBe(false)
   })
 
   it('should stop at the first empty field and send nothing', async () => {

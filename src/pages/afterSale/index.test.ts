@@ -21,6 +21,9 @@ const record = (order_refund_id: number, flags: Record<string, unknown> = {}) =>
 })
 const rows = (...list: unknown[]) => ({ code: 0, data: { list } })
 const field = (selector: string) => document.querySelector<HTMLInputElement>(selector)!
+/** A button of the shipment sheet (the popup headed "请填写发货单号"), by its text. */
+const sheetButton = (text: string) =>
+  [...[...document.querySelectorAll('h2')].find((h) => h.textContent === '请填写发货单号')!.parentElement!.querySelectorAll('button')].find((b) => b.textContent === text)!
 const typeIn = (selector: string, text: string) => {
   field(selector).value = text
   field(selector).dispatchEvent(new Event('input'))
@@ -69,18 +72,18 @@ describe('after-sale list', () => {
     expect(document.body.textContent).toContain('手机号码: 020-38886666')
     typeIn('input[placeholder="请填写快递公司"]', '中通快递')
     typeIn('input[placeholder="请填写物流单号"]', '7312')
-    document.querySelector<HTMLElement>('.after-sale__popup-cancel')!.click()
+    sheetButton('取消').click()
     await settleViews()
     await tap('发货')
     expect([field('input[placeholder="请填写快递公司"]').value, field('input[placeholder="请填写物流单号"]').value]).toEqual(['中通快递', '7312'])
     h.double.http.replyOnce(SEND, { code: 1, msg: '商家尚未同意或已发货' })
-    document.querySelector<HTMLElement>('.after-sale__popup-confirm')!.click()
+    sheetButton('确认').click()
     await settleViews()
     expect(h.feedback.lastToast()).toBe('发货失败,请稍后重试')
     expect(h.double.http.sent(SEND)[0].fields).toEqual({ order_refund_id: '1', express_no: '7312', express: '中通快递', access_token: 'tok-1' })
     await tap('发货')
     h.double.http.reply(SEND, { code: 0, msg: '发货成功' })
-    document.querySelector<HTMLElement>('.after-sale__popup-confirm')!.click()
+    sheetButton('确认').click()
     await settleViews()
     expect(h.feedback.lastToast()).toBe('发货成功')
     expect([field('input[placeholder="请填写快递公司"]').value, field('input[placeholder="请填写物流单号"]').value]).toEqual(['', ''])
@@ -116,7 +119,7 @@ describe('after-sale details', () => {
     expect(page.textContent).toContain('2026-12-29 10:00:00')
     expect(page.textContent).toContain('退货物流单号：7312')
     expect(page.textContent).toContain('引发原因：拍错,误拍')
-    expect([...page.querySelectorAll('.after-detail__pic')].map((p) => p.getAttribute('src'))).toEqual(['http://cdn/a.png'])
+    expect([...page.querySelectorAll('section img')].map((p) => p.getAttribute('src'))).toEqual(['http://cdn/a.png'])
   })
 
   it('should show only the fixed texts for a refused record, and open the desk without a query', async () => {

@@ -18,6 +18,8 @@ const SETTING = 'api/rar-arer/setting'
 
 const h = useHarness({ areas: ['cart', 'productDetails', 'features_service', 'shopCart', 'message'] })
 const { $, $$ } = pageQueries(PATH)
+/** The self-run picks: the cards of the section headed "Zelmori自营". */
+const picks = () => [...($$('h2').find((e) => e.textContent === 'Zelmori自营')?.closest('section')?.querySelectorAll<HTMLElement>('article') ?? [])]
 
 const merchant = (id: number, distance: number) => ({ id, logo: 'http://x/l.png', name: `药房${id}`, distance, service_time: '08:00-22:00', province_name: '广东省', city_name: '广州市', district_name: '天河区' })
 const featured = (n: number, type = 1) => Array.from({ length: n }, (_, i) => ({ id: i + 1, type, title: `服务${i + 1}`, qrcode_pic: 'http://x/f.png' }))
@@ -55,8 +57,8 @@ describe('shop home', () => {
     expect($('.count-badge')?.textContent).toBe('3')
     expect($$('.merchant-row__distance').map((e) => e.textContent)).toEqual(['1.5km', '0.875km'])
     expect($('.merchant-row')?.textContent).toContain('地址：广东省广州市天河区')
-    expect($$('.shop-home__pick-name').map((e) => e.textContent)).toEqual(['自营布洛芬', '甘草片'])
-    expect($('.shop-home__original')?.textContent).toBe('￥25.00')
+    expect(picks().map((a) => a.querySelector('p')?.textContent)).toEqual(['自营布洛芬', '甘草片'])
+    expect(picks()[0]?.querySelector('s')?.textContent).toBe('￥25.00')
   })
 
   it.each([
@@ -74,7 +76,7 @@ describe('shop home', () => {
       runHooks(kitState.stack.at(-1)!, 'show')
       await settleViews()
     }
-    const shown = [$$('.shop-home__heading h2').some((e) => e.textContent === '附近商家'), $('.shop-home__nearby-more') !== null, $('.merchant-row') !== null, $('.shop-home__prompt') !== null]
+    const shown = [$$('h2').some((e) => e.textContent === '附近商家'), $$('button').filter((b) => b.textContent?.trim() === '查看更多').length === 2, $('.merchant-row') !== null, $('.shop-home__prompt') !== null]
     expect(shown).toEqual([heading, more, rows, prompt])
   })
 
@@ -83,7 +85,7 @@ describe('shop home', () => {
     h.double.http.reply(NEARBY, { code: 1, msg: '参数错误' })
     h.double.http.reply(UNREAD, { code: 0, data: { num: 0 } })
     await openHome()
-    expect($('.shop-home__nearby .shop-home__heading')).toBeNull()
+    expect($$('h2').some((e) => e.textContent === '附近商家')).toBe(false)
     expect($('.shop-home__prompt')).toBeNull()
     expect($('.count-badge')).toBeNull()
   })
@@ -163,25 +165,25 @@ describe('shop home', () => {
     h.double.http.reply(UNREAD, { code: 1 })
     h.double.http.reply(NEARBY, rawBody('oops'))
     await openHome()
-    expect([$$('.shop-home__banner').length, $$('.shop-home__icon').length, $$('.shop-home__feature').length, $$('.shop-home__pick').length, $('.count-badge')]).toEqual([0, 0, 0, 0, null])
+    expect([$$('.shop-home__banner').length, $$('nav button').length, $$('.shop-home__feature').length, picks().length, $('.count-badge')]).toEqual([0, 0, 0, 0, null])
   })
 
   it('should open the product page only when the pre-check answers 0', async () => {
     blocks()
     h.double.http.replyOnce(GOODS, { code: 1, msg: '该商品已下架' })
     await openHome()
-    $('.shop-home__pick')!.click()
+    picks()[0].click()
     await settleViews()
     expect(h.feedback.lastToast()).toBe('该商品已下架')
     expect(h.double.http.sent(GOODS)[0].fields).toEqual({ id: '5', access_token: 'tok-1' })
     h.double.http.reply(GOODS, { code: 0, data: {} })
-    $('.shop-home__pick')!.click()
+    picks()[0].click()
     await settleViews()
     expect(last()).toBe('navigateTo /pages/productDetails/index?id=5')
   })
 
   it.each([
-    ['.shop-home__messages', '/pages/message/message'],
+    ['[aria-label="消息"]', '/pages/message/message'],
     ['.shop-home__cart', '/pages/shopCart/index'],
     ['.merchant-row', '/pages/features_service/hospital_name/hospital_name?id=1&type=2'],
     ['.shop-home__more', '/pages/features_service/features_service'],
@@ -202,7 +204,7 @@ describe('shop home', () => {
     h.double.storage.remove('access_token')
     blocks()
     await openHome()
-    $('.shop-home__icon')!.click()
+    $('nav button')!.click()
     await settleViews()
     expect(last()).toBe('navigateTo /pages/cart/navCart/index?id=21&title=%E5%85%B3%E7%88%B1%20%E5%91%BC%E5%90%B8%26')
   })
@@ -211,7 +213,7 @@ describe('shop home', () => {
     blocks()
     h.double.http.reply(SETTING, { code: 0, data: { link: '/pages/cart/autotrophy/index' } })
     await openHome()
-    await tap('.shop-home__picks-more')
+    await tap('查看更多')
     expect(h.navigations().map((n) => n.replace(' (failed)', ''))).toContain('navigateTo /pages/cart/autotrophy/index')
     expect(h.double.http.sent(SETTING)).toHaveLength(1)
   })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/kit/stack'
-import { openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
+import { openAhead, pageQueries, settleViews, tap, topPage, useHarness } from '@/testing/harness'
 import { deskFor, rightUsage } from './rights'
 
 const HAVE = 'api/member-meal/have-log'
@@ -53,8 +53,8 @@ describe('member centre', () => {
     await h.open('/pages/member/index?type=0')
     await settleViews()
     expect(h.double.http.sent(HAVE)[0].fields).toEqual({ type: '0', access_token: 'tok-v' })
-    expect($('.member__term')?.textContent).toBe('有效期2026-03-01至2027-03-01')
-    expect($$('.member__right').map((r) => r.textContent)).toEqual(['特权1图文问诊免费3次已使用', '特权2挂号费减免2次x1'])
+    expect($$('p').find((p) => p.textContent?.startsWith('有效期'))?.textContent).toBe('有效期2026-03-01至2027-03-01')
+    expect($$('[role="listitem"]').map((r) => r.textContent)).toEqual(['特权1图文问诊免费3次已使用', '特权2挂号费减免2次x1'])
     expect($$('.member__right--used')).toHaveLength(1)
     await tap('[aria-label="联系客服"]')
     expect(h.navigations().at(-1)).toMatch(/^navigateTo \/pages\/customer_service\/customer_service\?from_name=seekService/)
@@ -66,9 +66,9 @@ describe('member centre', () => {
     await settleViews()
     await tap('健康卡')
     expect(h.double.http.sent(HAVE).at(-1)?.fields.type).toBe('1')
-    expect($('.member__name')?.textContent).toBe('健康卡')
-    expect($('.member__none')?.textContent).toBe('您还没有Zelmori会员健康卡点击立即购买')
-    expect($('.member__from')?.textContent).toBe('￥398起')
+    expect($('h2')?.textContent).toBe('健康卡')
+    expect(topPage().textContent).toContain('您还没有Zelmori会员健康卡点击立即购买')
+    expect(topPage().textContent).toContain('￥398起')
     expect($('[aria-label="联系客服"]')).not.toBeNull()
     await tap('立即购买')
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/setMeal/index?index=2')
@@ -82,7 +82,7 @@ describe('member centre', () => {
     await tap('健康卡')
     first(HELD)
     await settleViews()
-    expect($('.member__none')).not.toBeNull()
+    expect(topPage().textContent).toContain('您还没有Zelmori会员健康卡')
   })
 
   it('should ask again on every show, so a package just bought shows', async () => {
@@ -94,7 +94,7 @@ describe('member centre', () => {
     await navigateBack()
     await settleViews()
     expect(h.double.http.sent(HAVE)).toHaveLength(2)
-    expect($('.member__state')?.textContent).toBe('使用中')
+    expect(topPage().textContent).toContain('使用中')
   })
 
   it.each([
@@ -105,6 +105,6 @@ describe('member centre', () => {
     h.double.http.reply(HAVE, reply)
     await h.open('/pages/member/index?type=0')
     await settleViews()
-    expect($$('.member__right')).toHaveLength(0)
+    expect($$('[role="listitem"]')).toHaveLength(0)
   })
 })

@@ -43,7 +43,9 @@ async function openOrders(query = '') {
   await settleViews()
 }
 
-const cardState = () => $$('article').map((c) => [c.querySelector('.my-orders__left')?.textContent ?? null, c.querySelector('.my-orders__state')?.textContent, [...c.querySelectorAll('footer button')].map((b) => b.textContent)])
+/** A card's time left to pay ("剩余…"), shown beside its state. */
+const leftOf = (card: Element) => [...card.querySelectorAll('header span')].find((s) => s.textContent?.startsWith('剩余'))
+const cardState = () => $$('article').map((c) => [leftOf(c)?.textContent ?? null, c.querySelector('[role="status"]')?.textContent, [...c.querySelectorAll('footer button')].map((b) => b.textContent)])
 const actionOf = (card: number, text: string) => [...$$('article')[card].querySelectorAll<HTMLButtonElement>('footer button')].find((b) => b.textContent === text)!
 
 describe('my orders', () => {
@@ -73,7 +75,7 @@ describe('my orders', () => {
   it('should count down on one chain, a second a tick, and stop at the last second shown', async () => {
     h.double.http.reply(LIST, page([order(1, { count_down: 2 }), order(2, { count_down: 0 })]))
     await openOrders()
-    const left = () => $$('.my-orders__left').map((e) => e.textContent)
+    const left = () => $$('article').flatMap((c) => leftOf(c)?.textContent ?? [])
     expect(left()).toEqual(['剩余00:00:02', '剩余'])
     await vi.advanceTimersByTimeAsync(1000)
     expect(left()).toEqual(['剩余00:00:01', '剩余'])
@@ -152,10 +154,10 @@ describe('my orders', () => {
   it('should open a product only when the service still has it', async () => {
     h.double.http.reply(LIST, page([order(1)])).replyOnce(GOODS, { code: 1, msg: '该商品已下架' })
     await openOrders()
-    await tap('.my-orders__line')
+    await tap('[role="link"]')
     expect(h.feedback.lastToast()).toBe('商品已删除')
     h.double.http.reply(GOODS, { code: 0, data: {} })
-    await tap('.my-orders__line')
+    await tap('[role="link"]')
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/productDetails/index?id=2')
     navigateBack(1)
     await settleViews()
@@ -204,7 +206,7 @@ describe('my orders', () => {
     held(answer)
     await settleViews()
     expect($$('article')).toHaveLength(0)
-    expect($$('.my-orders__left')).toEqual([])
+    expect($$('article').flatMap((c) => leftOf(c) ?? [])).toEqual([])
     expect($('.paged-list__retry')?.textContent?.trim()).toBe(retryText)
     await tap('.paged-list__retry')
     expect(h.double.http.sent(LIST).slice(-2).map((r) => r.fields)).toEqual([

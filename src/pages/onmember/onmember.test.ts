@@ -50,10 +50,9 @@ describe('member-card page', () => {
     h.double.http.reply(SUBMIT, { code: 0, data: { id: 51 } })
     await h.open('/pages/onmember/index')
     await settleViews()
-    expect($('.member-card__nickname')?.textContent).toBe('匿名')
-    expect($('.member-card__level')?.textContent).toBe('普通会员')
-    expect($('.member-card__end p')?.textContent).toBe('2027-06-30  到期')
-    expect($$('.member-card__saving').map((s) => s.textContent)).toEqual(['立省10元', '立省100元'])
+    // The header's lines: the nickname, the level, and the end date of a member's card.
+    expect($$('header p').map((p) => p.textContent)).toEqual(['匿名', '普通会员', '2027-06-30  到期'])
+    expect($$('[role="radio"] p:last-child').map((s) => s.textContent)).toEqual(['立省10元', '立省100元'])
     expect($$('[role="radio"][aria-checked="true"]').map((p) => p.querySelector('p')?.textContent)).toEqual(['月度会员'])
     expect($('.rich-text')?.textContent).toBe('会员价\u3000\u30008折')
     $$('[role="radio"]')[1].click()
@@ -73,8 +72,8 @@ describe('member-card page', () => {
     expect(button('立即充值')!.disabled).toBe(true)
     await tap('立即充值')
     expect(h.double.http.sent(SUBMIT)).toEqual([])
-    expect($('.member-card__level')?.textContent).toBe('未开通会员')
-    expect($('.member-card__end')).toBeNull()
+    // No end date for a user who holds no card.
+    expect($$('header p').map((p) => p.textContent)).toEqual(['匿名', '未开通会员'])
   })
 
   it('should draw "立即充值" disabled while the plans are on their way, and enabled once they are in', async () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/kit/stack'
-import { openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
+import { button, openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
 import Carousel from './components/carousel.vue'
 import { offsetOf, settledIndex } from './components/settledIndex'
 
@@ -15,7 +15,9 @@ const LIST = [pkg(1, 0, '398.00'), pkg(4, 1, '598.00'), pkg(2, '0', '698.00'), p
 openAhead('/pages/setMeal/index')
 const h = useHarness()
 const { $, $$ } = pageQueries('pages/setMeal/index')
-const price = () => $('.packages__price')?.textContent
+const price = () => $('[aria-label="价格"]')?.textContent
+/** The member cards of tab 1, the chosen one marked current. */
+const cards = () => $$('[role="listitem"]')
 const payAddress = (id: number | string, name: string, p: string) => `navigateTo /pages/setMeal/madePay/index?data=${encodeURIComponent(JSON.stringify({ id, name, price: p }))}`
 
 beforeEach(() => {
@@ -32,15 +34,15 @@ describe('packages page', () => {
   it('should split the packages by type and choose the first of tab 1', async () => {
     await openPackages()
     expect($$('[role="tab"]').map((t) => t.textContent?.trim())).toEqual(['Zelmori会员', '健康卡'])
-    expect($$('.packages__name').map((n) => n.textContent)).toEqual(['套餐1', '套餐2'])
-    expect($$('.packages__card--on').map((c) => c.textContent)).toEqual(['Zelmori会员套餐1会员权益'])
+    expect(cards().map((c) => c.querySelector('p')?.textContent)).toEqual(['套餐1', '套餐2'])
+    expect($$('[aria-current="true"]').map((c) => c.textContent)).toEqual(['Zelmori会员套餐1会员权益'])
     expect(price()).toBe('￥398.00')
     expect(h.double.http.sent(MEALS)[0].fields).toEqual({})
   })
 
   it('should keep each tab its own choice, the carousel choosing in tab 2', async () => {
     await openPackages()
-    $$('.packages__card')[1].click()
+    cards()[1].click()
     await settleViews()
     await tap('健康卡')
     expect(price()).toBe('￥598.00')
@@ -85,8 +87,8 @@ describe('packages page', () => {
   it('should show neither tab nor footer for an index other than 1 or 2', async () => {
     await openPackages('?index=3')
     expect($$('[role="tab"][aria-selected="true"]')).toEqual([])
-    expect($('.packages__grid')).toBeNull()
-    expect($('.packages__footer')).toBeNull()
+    expect($('[role="list"]')).toBeNull()
+    expect(button('立即开通')).toBeUndefined()
   })
 
   it('should hold one order in flight until the pay page is open, then take another tap on return', async () => {
@@ -124,14 +126,15 @@ describe('packages page', () => {
   ])('should leave both tabs empty for %s', async (_name, reply) => {
     h.double.http.reply(MEALS, reply)
     await openPackages()
-    expect($$('.packages__card')).toHaveLength(0)
+    expect(cards()).toHaveLength(0)
     expect(price()).toBe('￥')
   })
 
   it('should open the rights of a card without choosing it, and the service desk', async () => {
     h.double.http.reply(DETAIL, { code: 0, data: pkg(2, 0, '698.00') })
     await openPackages()
-    await tap('.packages__card:nth-child(2) .packages__rights')
+    cards()[1].querySelector('button')!.click()
+    await settleViews()
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/setMeal/setEquity/index?id=2')
     const equity = pageQueries('pages/setMeal/setEquity/index')
     expect(equity.$$('.equity__right').map((r) => r.textContent)).toEqual(['权益2'])

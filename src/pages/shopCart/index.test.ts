@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/kit'
-import { openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
+import { button, openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
 
 openAhead('/pages/shopCart/index')
 
@@ -38,7 +38,10 @@ async function openCart(reply: Record<string, unknown> = CART) {
   await settleViews()
 }
 
-const lineEl = (i: number) => $$('.shop-cart__line')[i]
+const lineEl = (i: number) => $$('[role="listitem"]')[i]
+const total = () => $$('footer span').find((s) => s.textContent?.startsWith('合计:'))?.textContent
+/** The check boxes: one per line, one per shop (beside its name), and 全选 in the footer. */
+const BOXES = { line: '[role="listitem"] input[type="checkbox"]', shop: 'section > label input[type="checkbox"]', all: 'footer input[type="checkbox"]' } as const
 const edits = () => h.double.http.sent(EDIT).map((r) => r.fields.list)
 const check = async (selector: string, i = 0) => {
   $$(selector)[i].dispatchEvent(new Event('change'))
@@ -49,9 +52,9 @@ describe('the cart', () => {
   it('should list the lines by merchant with the guesses, the self-operated tag only for merchant 0', async () => {
     await openCart()
     expect(h.double.http.sent(LIST)[0].fields).toEqual({ access_token: 'tok-1' })
-    expect($$('.shop-cart__shop').map((s) => s.textContent?.trim())).toEqual(['Zelmori自营', '康宁药房'])
+    expect($$('section > label').map((s) => s.textContent?.trim())).toEqual(['Zelmori自营', '康宁药房'])
     expect($$('.shop-cart__tile-name').map((s) => s.textContent)).toEqual(['自营布洛芬', '甘草片'])
-    expect($('.shop-cart__total')?.textContent).toBe('合计:￥0.00')
+    expect(total()).toBe('合计:￥0.00')
   })
 
   it('should show the placeholder when the service refuses the list', async () => {
@@ -83,9 +86,9 @@ describe('the cart', () => {
     await openCart()
     await tap('结算')
     expect(h.stack().at(-1)).toBe(PATH)
-    await check('.shop-cart__check--line', 0)
-    await check('.shop-cart__check--shop', 1)
-    expect($('.shop-cart__total')?.textContent).toBe('合计:￥34.70')
+    await check(BOXES.line, 0)
+    await check(BOXES.shop, 1)
+    expect(total()).toBe('合计:￥34.70')
     h.double.http.reply('api/order/new-submit-preview', { code: 1, msg: '' })
     await tap('结算')
     expect(h.navigations().at(-1)).toBe(`navigateTo /pages/shopping/productBuy/index?mch_list=${encodeURIComponent('[{"mch_id":0,"goods_list":[{"num":3,"cart_id":1,"attr_id":7}]},{"mch_id":7,"goods_list":[{"num":1,"cart_id":3,"attr_id":7}]}]')}`)
@@ -98,14 +101,14 @@ describe('the cart', () => {
     await tap('删除')
     expect(h.double.http.sent(DELETE)[0].fields).toEqual({ cart_id_list: '[]', access_token: 'tok-1' })
     expect(h.double.http.sent(LIST)).toHaveLength(2)
-    await check('.shop-cart__check--all')
+    await check(BOXES.all)
     h.double.http.reply(DELETE, { code: 1, msg: '购物车商品不存在' })
     await tap('删除')
     expect(h.double.http.sent(DELETE)[1].fields.cart_id_list).toBe('[1,2,3]')
     expect(h.feedback.lastToast()).toBe('删除失败,请重试')
     expect(h.double.http.sent(LIST)).toHaveLength(2)
     await tap('完成')
-    expect($('.shop-cart__settle')).not.toBeNull()
+    expect(button('结算')).not.toBeUndefined()
   })
 
   it('should open a product directly, without a check', async () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { rawBody } from '@/platform/testing'
-import { openAhead, pageQueries, settleViews, tap, type, useHarness } from '@/testing/harness'
+import { openAhead, pageQueries, settleViews, tap, topPage, type, useHarness } from '@/testing/harness'
 import { enoughPoints } from './shopDetails/buy'
 
 const CATS = 'api/integralmall/integralmall/cat-list'
@@ -43,11 +43,11 @@ describe('points shop', () => {
   it('should search all categories, filter a category by the search and open a goods by its id', async () => {
     await h.open('/pages/shopping/index')
     await settleViews()
-    expect($$('.points-shop__cat').map((c) => c.textContent)).toEqual(['个护清洁', '营养保健'])
+    expect($$('[aria-label="分类"] button').map((c) => c.textContent)).toEqual(['个护清洁', '营养保健'])
     expect(h.double.http.sent(GOODS)[0].fields).toEqual({ cat_id: '0', keyword: '', access_token: 'tok-p' })
     expect($$('.points-grid__card')).toHaveLength(1)
-    type('.points-shop__input', '维生素')
-    $$('.points-shop__search')[0].dispatchEvent(new Event('submit'))
+    type('input[placeholder="请输入商品"]', '维生素')
+    $$('form')[0].dispatchEvent(new Event('submit'))
     await h.settle()
     expect(h.double.http.sent(GOODS)[1].fields).toEqual({ keyword: '维生素', access_token: 'tok-p' })
     await tap('营养保健')
@@ -66,7 +66,7 @@ describe('points shop', () => {
     h.double.http.reply(CATS, answer)
     await h.open('/pages/shopping/index')
     await settleViews()
-    expect($$('.points-shop__cat').map((c) => c.textContent)).toEqual(strip)
+    expect($$('[aria-label="分类"] button').map((c) => c.textContent)).toEqual(strip)
     if (strip.length) {
       await tap('营养保健')
       expect(h.double.http.sent(GOODS).at(-1)?.fields).toMatchObject({ cat_id: String(strip.length - 1) })
@@ -131,14 +131,14 @@ describe('points goods', () => {
     await settleViews()
     // The positions are measured once the goods are laid out: the tops less 90 px.
     Object.defineProperty($('.points-goods__detail')!, 'offsetTop', { value: 490, configurable: true })
-    Object.defineProperty($('.points-goods__related-heading')!, 'offsetTop', { value: 990, configurable: true })
+    Object.defineProperty($$('h2').find((e) => e.textContent === '看了又看')!, 'offsetTop', { value: 990, configurable: true })
     answer(DETAIL_REPLY)
     await settleViews()
-    const scroller = $('.points-goods') as HTMLElement
+    const scroller = $('[aria-label="积分商品"]') as HTMLElement
     const scrolls: unknown[] = []
     scroller.scrollTo = ((to: ScrollToOptions) => scrolls.push(to)) as typeof scroller.scrollTo
-    const plain = () => $('.points-goods__layer--plain') as HTMLElement
-    const active = () => $('.points-goods__tab--on')?.textContent
+    const plain = () => $('[aria-label="标签栏"]') as HTMLElement
+    const active = () => $('[aria-pressed="true"]')?.textContent
     const scrollTo = async (top: number) => {
       scroller.scrollTop = top
       scroller.dispatchEvent(new Event('scroll'))
@@ -179,12 +179,12 @@ describe('points goods', () => {
     h.double.http.reply(CENTER, { code: 0, data: { integral: 0 } })
     await h.open('/pages/shopping/shopDetails/index?id=3')
     await settleViews()
-    await tap('.points-goods__icon[aria-label="分享"]')
+    await tap('[aria-label="分享"]')
     await tap('朋友圈')
     const sent = h.double.shares.at(-1)
     expect(sent).toMatchObject({ scene: 'WXSceneTimeline', title: '邀请好友', imageUrl: `${location.origin}/web/assets/zelmori.png` })
     expect(sent?.href).toContain('sharer=2')
     expect(sent?.href).not.toContain('tok-p')
-    expect($('.points-goods__drawer')).toBeNull()
+    expect(topPage().textContent).not.toContain('分享至')
   })
 })

@@ -81,7 +81,7 @@ describe('the doctor centre', () => {
     h.double.http.reply(CENTRE, { code: 0, data: FIGURES }).reply(PERIODS, { code: 1, msg: '' })
     await openCentre()
     await tap('我要续费')
-    expect(document.querySelectorAll('.doc-renew [data-period]')).toHaveLength(0)
+    expect(document.querySelectorAll('[data-period]')).toHaveLength(0)
     confirmRenewal().click()
     await h.settle()
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/setRenew/index?pay=-1&money=')

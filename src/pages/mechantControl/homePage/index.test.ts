@@ -77,7 +77,7 @@ describe('the merchant centre', () => {
     h.double.http.reply(ACCOUNT, { code: 0, data: SHOP }).reply(PERIODS, { code: 1, msg: '您还不是商家' })
     await openCentre()
     await tap('我要续费')
-    expect(document.querySelectorAll('.mch-renew [data-period]')).toHaveLength(0)
+    expect(document.querySelectorAll('[data-period]')).toHaveLength(0)
     confirmRenewal().click()
     await h.settle()
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/mechantControl/setRenew/index?pay=-1&money=')

@@ -43,7 +43,7 @@ describe('order review', () => {
   const { $$ } = pageQueries(REVIEW)
   const lines = { code: 0, data: { goods_list: [{ goods_id: 2, goods_pic: 'http://x/2.png', order_detail_id: 901 }, { goods_id: 3, goods_pic: 'http://x/3.png', order_detail_id: 902 }] } }
   const rate = async (line: number, stars: number) => {
-    $$('.review__line')[line].querySelectorAll<HTMLElement>('.van-rate__item')[stars - 1].click()
+    $$('section').filter((s) => s.textContent?.includes('商品评价'))[line].querySelectorAll<HTMLElement>('.van-rate__item')[stars - 1].click()
     await settleViews()
   }
 

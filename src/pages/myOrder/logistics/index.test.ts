@@ -18,8 +18,8 @@ describe('logistics', () => {
     await h.open(`/${PATH}${query}`)
     await settleViews()
     expect(h.double.http.sent(ROUTE)[0].fields).toEqual({ order_id: '9', type, access_token: 'tok-1' })
-    expect([...root().querySelectorAll('.shipment__title')].map((e) => e.textContent)).toEqual(['C', 'B', 'A'])
-    expect(root().querySelector('.van-step--process .shipment__title')?.textContent).toBe('A')
+    expect([...root().querySelectorAll('.van-step p:first-child')].map((e) => e.textContent)).toEqual(['C', 'B', 'A'])
+    expect(root().querySelector('.van-step--process p:first-child')?.textContent).toBe('A')
     expect(root().querySelector('.shipment__head')?.textContent).toContain('顺丰速运SF1运输中')
   })
 

@@ -30,7 +30,7 @@ describe('the prescription form', () => {
     expect(h.feedback.lastToast()).toBe('请选择药品')
 
     // Back from the picker: the cart is read again.
-    await tap('.prescribe__choose')
+    await tap('开具药品')
     expect(h.stack().at(-1)).toBe('pages/category/shopDrug/index')
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/category/shopDrug/index?type=2')
     h.double.http.reply(CART, { code: 1, data: [LINE] })

@@ -24,7 +24,7 @@ describe('the patient details', () => {
     expect(h.text()).toContain('姓名:王芳')
     expect(h.text()).toContain('姓别:女')
     expect(h.text()).toContain('青霉素过敏')
-    q.$$('.patient__picture')[1].click()
+    q.$$('section img')[1].click()
     expect(h.double.previews.at(-1)).toEqual({ urls: ['http://h/a.jpg', 'http://h/b.jpg'], current: 0 })
     await tap('一键拨号')
     expect(h.double.calls).toEqual(['13800000003'])
@@ -37,8 +37,8 @@ describe('the patient details', () => {
     ['a body that is not JSON', rawBody('<html>')],
   ])('should show no picture section and no call button for %s', async (_name, reply) => {
     await open(reply)
-    expect(q.$('.patient__pictures')).toBeNull()
-    expect(q.$('.patient__call')).toBeNull()
+    expect(q.$('section img')).toBeNull()
+    expect(q.$$('button').filter((b) => b.textContent?.trim() === '一键拨号')).toEqual([])
     expect(h.text()).toContain('患者资料')
   })
 })

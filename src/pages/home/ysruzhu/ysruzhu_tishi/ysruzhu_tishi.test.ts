@@ -44,7 +44,7 @@ describe('the doctor tips page', () => {
     expect(h.double.http.sent(STANDING).map((r) => r.fields)).toEqual([{ access_token: 'tok-3' }])
     expect(button(text)).toBeDefined()
     expect(toasts()).toEqual(shown)
-    expect(topPage().querySelector<HTMLImageElement>('.application-landing__picture')!.src).toMatch(/\/web\/assets\/ys_rz\.png$/)
+    expect(topPage().querySelector<HTMLImageElement>('img')!.src).toMatch(/\/web\/assets\/ys_rz\.png$/)
     expect(document.querySelector('.kit-loading')?.textContent ?? '').not.toContain('加载中')
     await tap(text)
     await vi.advanceTimersByTimeAsync(0)
