@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/kit'
 import { runHooks } from '@/kit/pageEntry'
 import { kitState } from '@/kit/stack'
-import { openAhead, pageQueries, settleViews, useHarness } from '@/testing/harness'
+import { byText, openAhead, pageQueries, settleViews, useHarness } from '@/testing/harness'
 import { markupLine } from './markupLine'
 
 openAhead('/pages/features_service/features_service')
@@ -35,7 +35,7 @@ describe('the special-services grid', () => {
     h.double.http.reply(CATEGORIES, { code: 0, data: categories })
     await h.open('/pages/features_service/features_service')
     await settleViews()
-    const cells = () => rows('pages/features_service/features_service', '.service-grid__cell')
+    const cells = () => rows('pages/features_service/features_service', '[aria-label="服务分类"] button')
     expect(cells().map((c) => c.textContent)).toEqual(['基因检测', 'A&B 口腔', '其他'])
     const before = opened().length
     for (const index of [0, 1, 2]) {
@@ -55,7 +55,7 @@ describe('the special-services grid', () => {
     h.double.http.reply(CATEGORIES, { code: 0, data: categories })
     await h.open('/pages/features_service/features_service')
     await settleViews()
-    rows('pages/features_service/features_service', '.service-grid__cell')[0].click()
+    rows('pages/features_service/features_service', '[aria-label="服务分类"] button')[0].click()
     await settleViews()
     expect(h.stack().at(-1)).toBe('pages/login/index')
   })
@@ -69,7 +69,7 @@ describe('the special-services grid', () => {
     h.double.http.reply(CATEGORIES, reply)
     await h.open('/pages/features_service/features_service')
     await settleViews()
-    expect(rows('pages/features_service/features_service', '.service-grid__cell')).toEqual([])
+    expect(rows('pages/features_service/features_service', '[aria-label="服务分类"] button')).toEqual([])
   })
 })
 
@@ -93,13 +93,14 @@ describe('the service items of a category', () => {
     await reachBottom()
     await reachBottom()
     expect(h.double.http.sent(BY_CAT).map((r) => r.fields)).toEqual([1, 2, 3].map((page) => ({ cat: '4', page: String(page), pageSize: '10', sort: '1' })))
-    expect(rows('pages/features_service/serveLists/index', '.service-item__synopsis').map((s) => s.textContent)).toEqual(['简介1', '简介2', '简介3'])
+    expect(rows('pages/features_service/serveLists/index', '[role="listitem"]')).toHaveLength(3)
+    expect(['简介1', '简介2', '简介3'].map((s) => byText(s)?.tagName)).toEqual(['SPAN', 'SPAN', 'SPAN'])
   })
 
   it('should open an item with its merchant as shopId, and an empty shopId without one', async () => {
     h.double.http.reply(BY_CAT, { code: 0, data: { list: [item(1), item(2, { mch: null })], pageCount: 1 } })
     await open()
-    const items = () => rows('pages/features_service/serveLists/index', '.service-item')
+    const items = () => rows('pages/features_service/serveLists/index', '[role="listitem"] button')
     items()[0].click()
     await settleViews()
     expect(opened().at(-1)).toBe('navigateTo /pages/features_service/company_name/company_name?id=1&shopId=7')
@@ -117,12 +118,12 @@ describe('the goods of a type-2 category', () => {
     await h.open('/pages/features_service/serveList/index?id=3&title=%E5%8F%A3%E8%85%94')
     await settleViews()
   }
-  const names = () => rows('pages/features_service/serveList/index', '.service-goods__name').map((n) => n.textContent)
+  const names = () => rows('pages/features_service/serveList/index', '[aria-label="商品列表"] button').map((row) => row.querySelector('span span')?.textContent)
 
   it('should ask once with cat alone and switch sub-categories from the goods loaded', async () => {
     await open({ code: 0, data: { goods_cat: [{ id: 31, name: '清洁' }, { id: 32, name: '检查' }, { id: 33, name: '空' }], goods_list: { 31: [goods(1), goods(2)], 32: [goods(3)] } } })
     expect(names()).toEqual(['商品1', '商品2'])
-    const subs = () => rows('pages/features_service/serveList/index', '.service-goods__sub')
+    const subs = () => rows('pages/features_service/serveList/index', '[aria-label="子分类"] button')
     subs()[1].click()
     await settleViews()
     expect(names()).toEqual(['商品3'])
@@ -142,7 +143,7 @@ describe('the goods of a type-2 category', () => {
     ['a non-JSON answer', { __raw: '<html>' }],
   ])('should show no strip and no goods on %s', async (_, reply) => {
     await open(reply)
-    expect(rows('pages/features_service/serveList/index', '.service-goods__strip')).toEqual([])
+    expect(rows('pages/features_service/serveList/index', '[aria-label="子分类"]')).toEqual([])
     expect(names()).toEqual([])
     expect(rows('pages/features_service/serveList/index', '.no-data')).toHaveLength(1)
   })
@@ -150,7 +151,7 @@ describe('the goods of a type-2 category', () => {
   it('should open the product only when the pre-check passes, and show the refusal otherwise', async () => {
     await open({ code: 0, data: { goods_cat: [{ id: 31, name: '清洁' }], goods_list: { 31: [goods(1), goods(2)] } } })
     h.double.http.replyOnce(PRECHECK, { code: 1, msg: '该商品已下架' }).replyOnce(PRECHECK, { code: 0, data: {} })
-    const row = (n: number) => rows('pages/features_service/serveList/index', '.service-goods__row')[n]
+    const row = (n: number) => rows('pages/features_service/serveList/index', '[aria-label="商品列表"] button')[n]
     row(0).click()
     row(0).click()
     await settleViews()
@@ -173,7 +174,7 @@ describe('the shops of a hot category', () => {
     await settleViews()
     expect(top().title.value).toBe('体检')
     expect(h.double.http.sent(HOT)[0].fields).toEqual({ id: '1' })
-    const shops = () => rows('pages/features_service/genetic_testing/genetic_testing', '.hot-shops__row')
+    const shops = () => rows('pages/features_service/genetic_testing/genetic_testing', 'section button')
     expect(shops().map((s) => s.textContent?.includes('服务842人'))).toEqual([true, true])
     shops()[0].click()
     await settleViews()
@@ -194,8 +195,8 @@ describe('the shops of a hot category', () => {
     await h.open('/pages/features_service/genetic_testing/genetic_testing?id=2')
     await settleViews()
     const path = 'pages/features_service/genetic_testing/genetic_testing'
-    expect(rows(path, '.hot-shops__self .hot-shops__row')).toHaveLength(selfRun)
-    expect(rows(path, '.hot-shops__merchant')).toHaveLength(merchants)
+    expect(rows(path, '[aria-label="自营"] button')).toHaveLength(selfRun)
+    expect(rows(path, '[aria-label="商户"] button')).toHaveLength(merchants)
     expect(rows(path, '.no-data').length > 0).toBe(noData)
   })
 })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { kitState } from '@/kit/stack'
 import { runHooks } from '@/kit/pageEntry'
-import { openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
+import { openAhead, overlayButton, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
 
 const PATH = 'pages/features_service/company_name/company_name'
 openAhead(`/${PATH}?id=1&shopId=0`)
@@ -10,7 +10,7 @@ const DETAILS = 'api/shop/shop/details'
 const COMMENTS = 'api/shop/ordershop/comments'
 
 const h = useHarness({ areas: ['customer_service'] })
-const { $$ } = pageQueries(PATH)
+const { $ } = pageQueries(PATH)
 const opened = () => h.navigations().filter((n) => n.startsWith('navigateTo')).map((n) => n.replace(/ \(failed\)$/, ''))
 
 const groups = [
@@ -39,7 +39,7 @@ async function openItem(reply: Record<string, unknown> = details()) {
   await h.open(`/${PATH}?id=1&shopId=0`)
   await settleViews()
 }
-const chip = (name: string) => [...document.querySelectorAll<HTMLButtonElement>('.service-options__chip')].find((c) => c.textContent?.trim() === name)!
+const chip = (name: string) => overlayButton(name)!
 const tapChip = async (name: string) => {
   chip(name).click()
   await settleViews()
@@ -48,7 +48,9 @@ const tapInDocument = async (text: string) => {
   ;[...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === text)!.click()
   await settleViews()
 }
-const popupPicture = () => document.querySelector('.service-options__picture')?.getAttribute('src')
+const popupPicture = () => document.querySelector('.kit-popup img')?.getAttribute('src')
+/** The choice the item shows beside "选择": its words after that key. */
+const chosenLabels = () => [...$('[aria-haspopup="dialog"]')!.querySelectorAll('span')].slice(1).map((l) => l.textContent)
 
 describe('the service item page', () => {
   it('should load the item and two reviews, title itself and show "空" for an empty fact', async () => {
@@ -64,7 +66,7 @@ describe('the service item page', () => {
 
   it('should grey the unsold row, follow the whole choice\'s row, refuse an incomplete buy and buy with the ids in group order', async () => {
     await openItem()
-    await tap('.service-item__choose')
+    await tap('[aria-haspopup="dialog"]')
     expect(popupPicture()).toBe('f.png')
     await tapChip('纸质报告')
     expect(chip('尊享版').getAttribute('aria-disabled')).toBe('true')
@@ -72,23 +74,23 @@ describe('the service item page', () => {
     await tapChip('尊享版')
     await tapChip('电子报告')
     expect(popupPicture()).toBe('b.png')
-    expect(document.querySelector('.service-options')?.textContent).toContain('￥2999.00')
+    expect(document.querySelector('.kit-popup')?.textContent).toContain('￥2999.00')
     await tapChip('电子报告')
     expect(popupPicture()).toBe('b.png')
     await tap('立即购买')
     expect(h.feedback.lastToast()).toBe('请选择规格')
     expect(opened().filter((n) => n.includes('submit_order'))).toEqual([])
     await tapChip('电子报告')
-    document.querySelector<HTMLButtonElement>('.service-options__confirm')!.click()
+    overlayButton('确定')!.click()
     await settleViews()
-    expect($$('.service-item__label').map((l) => l.textContent)).toEqual(['尊享版', '电子报告'])
+    expect(chosenLabels()).toEqual(['尊享版', '电子报告'])
     await tap('立即购买')
     expect(opened().at(-1)).toBe('navigateTo /pages/features_service/submit_order/submit_order?id=1&attr=%5B12%2C15%5D')
   })
 
   it('should show "默认" for an item without groups and buy with an empty list', async () => {
     await openItem(details(null))
-    expect($$('.service-item__label').map((l) => l.textContent)).toEqual(['默认'])
+    expect(chosenLabels()).toEqual(['默认'])
     await tap('立即购买')
     expect(opened().at(-1)).toBe('navigateTo /pages/features_service/submit_order/submit_order?id=1&attr=%5B%5D')
   })
@@ -97,7 +99,7 @@ describe('the service item page', () => {
     for (const reply of [{ code: 1, msg: '服务不存在' }, { __raw: 'oops' }]) {
       await openItem(reply)
       expect(h.feedback.loading).toBe(false)
-      expect($$('.service-item__label').map((l) => l.textContent)).toEqual(['默认'])
+      expect(chosenLabels()).toEqual(['默认'])
     }
   })
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { kitState } from '@/kit/stack'
-import { openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
+import { byText, openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
 
 openAhead('/pages/features_service/hospital_name/hospital_name?id=1&type=1')
 
@@ -26,7 +26,8 @@ async function open(reply: Record<string, unknown>, query = '?id=7&type=2') {
   await h.open(`/${PATH}${query}`)
   await settleViews()
 }
-const names = () => $$('.shop-front__name').map((n) => n.textContent)
+/** The goods rows' names, the self-run tag included. */
+const names = () => $$('[aria-label="商品列表"] button').map((row) => row.querySelector('span span')?.textContent)
 
 describe('the shop front', () => {
   it('should load with id, type and cates 0, take its title and the first category’s goods, tagging self-run goods', async () => {
@@ -56,14 +57,14 @@ describe('the shop front', () => {
     await open(details())
     const late = h.double.http.hold(GOODS)
     h.double.http.replyOnce(GOODS, { code: 0, goods: [goods(9, 1)] })
-    $$('.shop-front__cat')[1].click()
-    $$('.shop-front__cat')[0].click()
+    $$('[aria-label="分类"] button')[1].click()
+    $$('[aria-label="分类"] button')[0].click()
     await settleViews()
     expect(names()).toEqual(['商品9'])
     late({ code: 0, goods: [goods(8, 1)] })
     await settleViews()
     expect(names()).toEqual(['商品9'])
-    expect($('.shop-front__cat--on')?.textContent).toBe('药品')
+    expect($('[aria-label="分类"] [aria-pressed="true"]')?.textContent).toBe('药品')
   })
 
   it('should show noData and ask no goods for a shop without categories, and nothing of a failed load', async () => {
@@ -71,7 +72,7 @@ describe('the shop front', () => {
     expect(h.double.http.sent(GOODS)).toEqual([])
     expect($$('.no-data')).toHaveLength(1)
     await open({ code: 1, msg: '店铺不存在' })
-    expect($('.shop-front__star')).toBeNull()
+    expect($('[aria-label="收藏"]')).toBeNull()
     expect($('.front-row')).toBeNull()
     await open({ __raw: '<html>' })
     expect($('.front-row')).toBeNull()
@@ -87,12 +88,12 @@ describe('the shop front', () => {
     h.double.http.reply(GOODS, { code: 0, goods: [] })
     await open(details({ like: flag }))
     h.double.http.reply(route, reply)
-    const el = $('.shop-front__star')!
+    const el = $('[aria-label="收藏"]')!
     el.click()
     el.click()
     await settleViews()
     expect(h.double.http.sent(route).map((r) => r.fields)).toEqual([{ id: '7', type: '2', access_token: 'tok-f' }])
-    expect($('.shop-front__star')?.textContent).toBe(star)
+    expect($('[aria-label="收藏"]')?.textContent).toBe(star)
     expect(h.feedback.lastToast()).toBe(text)
   })
 
@@ -100,7 +101,8 @@ describe('the shop front', () => {
     h.double.http.reply(GOODS, { code: 0, goods: [] })
     await open(details())
     await tap('服务')
-    await tap('.shop-front__service')
+    byText('叶酸检测')!.click()
+    await settleViews()
     expect(opened().at(-1)).toBe('navigateTo /pages/features_service/company_name/company_name?id=3&shopId=7')
   })
 })
