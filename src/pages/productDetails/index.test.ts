@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { navigateTo } from '@/kit'
 import { pressBack } from '@/kit/stack'
-import { openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
+import { button, openAhead, pageQueries, settleViews, tap, topPage, useHarness } from '@/testing/harness'
 
 openAhead('/pages/productDetails/index?id=9')
 
@@ -58,10 +58,11 @@ describe('the product page', () => {
     await openProduct()
     expect(h.double.http.sent(GOODS)[0].fields).toEqual({ id: '9', access_token: 'tok-1' })
     expect($('[aria-label="价格"]')?.textContent).toBe('￥18.50')
-    expect($('.product__original')?.textContent).toBe('原价:22.00')
+    // The original price follows the price.
+    expect($('[aria-label="价格"]')?.nextElementSibling?.textContent).toBe('原价:22.00')
     expect($('.product__counter')?.textContent).toBe('1/2')
     expect($$('.product__params p').map((p) => p.textContent)).toEqual(['销量2315盒', '参数空'])
-    expect($('.product__none')?.textContent).toBe('暂无评价')
+    expect($$('p').some((p) => p.textContent === '暂无评价')).toBe(true)
     expect($('.product__more')).toBeNull()
     expect($('.rich-text img')?.getAttribute('style')).toContain('max-width:100%;height:auto')
     expect(starred()).toBe(true)
@@ -72,11 +73,11 @@ describe('the product page', () => {
     await h.open('/pages/index/index')
     await navigateTo(`/${PATH}?id=10`)
     await settleViews()
-    expect($('.product__state')!.textContent).toContain('该商品已下架，点击重试')
-    expect($('.product__footer')).toBeNull()
+    expect(topPage().textContent).toContain('该商品已下架，点击重试')
+    expect(button('加入购物车')).toBeUndefined()
     h.double.http.replyOnce(GOODS, { code: 0, data: {} })
     await tap('该商品已下架，点击重试')
-    expect($('.product__state')!.textContent).toContain('商品不存在，点击重试')
+    expect(topPage().textContent).toContain('商品不存在，点击重试')
     expect(h.double.http.sent(GOODS).map((r) => r.fields.id)).toEqual(['10', '10'])
   })
 
