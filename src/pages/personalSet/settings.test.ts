@@ -9,7 +9,7 @@ const SETTINGS = 'pages/personalSet/index'
 openAhead('/pages/personalSet/index')
 
 const h = useHarness({ areas: ['index'] })
-const { $, $$ } = pageQueries(SETTINGS)
+const { $$ } = pageQueries(SETTINGS)
 /** The settings row titled so (a Vant cell). */
 const cell = (title: string) => $$('.van-cell').find((c) => c.querySelector('.van-cell__title')?.textContent?.trim() === title)
 const tapOn = async (target: HTMLElement | undefined) => {
