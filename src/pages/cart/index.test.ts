@@ -97,7 +97,8 @@ describe('shop home', () => {
   ])('should lay %i featured services out in pages of %j', async (count, pages) => {
     blocks({ featured: featured(count) })
     await openHome()
-    expect($$('.shop-home__featured-page').map((p) => p.querySelectorAll('.shop-home__feature').length)).toEqual(pages)
+    const block = $$('section').find((s) => s.querySelector('h2')?.textContent === '特色服务')!
+    expect([...block.querySelectorAll('.van-swipe-item')].map((p) => p.querySelectorAll('button').length)).toEqual(pages)
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/kit'
-import { openAhead, pageQueries, useHarness } from '@/testing/harness'
+import { byText, openAhead, pageQueries, useHarness } from '@/testing/harness'
 import { decodeItem, encodeItem } from './problem'
 
 openAhead('/pages/commonProblem/index')
@@ -41,9 +41,9 @@ describe('the problem pages', () => {
     await settle()
     expect(h.stack().at(-1)).toBe(DETAIL)
     const page = document.querySelector(`[data-page="${DETAIL}"]`)!
-    expect(page.querySelector('.problem__title')?.textContent).toBe('退款&退货')
-    expect(page.querySelector('.problem__content')?.textContent).toBe('50% "全额"')
-    expect(page.querySelector('.problem__time')?.textContent).toBe('发布时间 : 2024-3-7 09:05')
+    expect(page.querySelector('.kit-page__body h1')?.textContent).toBe('退款&退货')
+    expect(byText('50% "全额"')?.textContent).toBe('50% "全额"')
+    expect(byText('发布时间 : 2024-3-7 09:05')?.textContent).toBe('发布时间 : 2024-3-7 09:05')
   })
 
   it('should show no rows for a reply without a list, and an empty detail for a crafted item', async () => {

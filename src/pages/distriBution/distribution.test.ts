@@ -146,7 +146,7 @@ describe('promotion records and total sales', () => {
     expect(h.double.http.sent(ORDERS)[0]).toMatchObject({ method: 'POST', fields: { page: '1', access_token: 'tok-d' } })
     expect(records.$$('article header').map((e) => e.textContent)).toEqual(['订单编号：ZM001已发放', '订单编号：ZM002未发放', '订单编号：ZM003'])
     expect(records.$$('.dist-order__payout--pending').map((e) => e.textContent)).toEqual(['未发放'])
-    expect(records.$$('article')[0].querySelectorAll('.order-goods')).toHaveLength(2)
+    expect(records.$$('article')[0].querySelectorAll('img')).toHaveLength(2)
     expect(records.$('.order-goods__figures')?.textContent).toBe('￥37.00共2件')
     expect(records.$('article footer')?.textContent?.trim()).toBe('我的佣金：￥2.78')
     await bottom()

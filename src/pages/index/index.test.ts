@@ -153,11 +153,11 @@ describe('the blocks on show', () => {
     await openHome({ still: true })
     expect($$('.home-banners__item').map((img) => img.getAttribute('src'))).toEqual(['http://x/b1.png'])
     expect($$('.home-banners__item')[0].getAttribute('elementtiming')).toBe('home-banner')
-    expect($$('.home-featured__slide').map((s) => s.querySelectorAll('.home-featured__item').length)).toEqual([10])
+    expect($$('.home-featured__slide').map((s) => s.querySelectorAll('.icon-entry').length)).toEqual([10])
     expect($('.van-swipe')).toBeNull()
     await firstBannerDrawn()
     expect($$('.home-banners__item').map((img) => img.getAttribute('src'))).toEqual(['http://x/b1.png', 'http://x/b2.png'])
-    expect($$('.home-featured__slide').map((s) => s.querySelectorAll('.home-featured__item').length)).toEqual([10, 2])
+    expect($$('.home-featured__slide').map((s) => s.querySelectorAll('.icon-entry').length)).toEqual([10, 2])
   })
 
   it('should make the swipes live when the answers bring no banner', async () => {
@@ -178,7 +178,7 @@ describe('the blocks on show', () => {
     serve()
     h.double.http.reply(TESECATE, { code: 0, data: Array.from({ length: 25 }, (_, i) => ({ id: i + 1, type: 1, title: `c${i + 1}` })) })
     await openHome()
-    expect($$('.home-featured__slide').map((s) => s.querySelectorAll('.home-featured__item').length)).toEqual([10, 10])
+    expect($$('.home-featured__slide').map((s) => s.querySelectorAll('.icon-entry').length)).toEqual([10, 10])
   })
 
   it('should ask again at every return to the tab', async () => {

@@ -116,6 +116,6 @@ describe('the notice list', () => {
     await h.open('/pages/message/list_messg/list_messg?id=9')
     await settle()
     expect(h.double.http.last(DETAIL)?.fields).toEqual({ id: '9', access_token: 'tok-1' })
-    expect(document.querySelector('.notice-detail')?.textContent?.trim()).toBe(text)
+    expect(document.querySelector('[data-page="pages/message/list_messg/list_messg"] .kit-page__body')?.textContent?.trim()).toBe(text)
   })
 })

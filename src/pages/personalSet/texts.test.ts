@@ -122,7 +122,7 @@ describe('the texts', () => {
   ])('should show the qualifications of %j', async (reply, text) => {
     h.double.http.reply(QUALIFICATION, reply)
     await openFromSettings('pages/personalSet/manage/index')
-    expect(page('pages/personalSet/manage/index').querySelector('.qualification')?.textContent?.trim()).toBe(text)
+    expect(page('pages/personalSet/manage/index').querySelector('.kit-page__body')?.textContent?.trim()).toBe(text)
   })
 
   it('should list exactly the two agreements and open each', async () => {

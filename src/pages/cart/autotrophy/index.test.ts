@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openAhead, settleViews, tap, useHarness } from '@/testing/harness'
+import { byText, openAhead, settleViews, tap, useHarness } from '@/testing/harness'
 
 /** The self-operated shop and the category page: the two goods lists behind the shop home. */
 openAhead('/pages/cart/autotrophy/index')
@@ -23,7 +23,7 @@ describe('self-operated shop', () => {
     expect(h.double.http.sent(CATS)[0].fields).toEqual({ mch_id: '0' })
     expect(h.double.http.sent(GOODS)[0].fields).toEqual({ mch_id: '0', cat_id: '1' })
     expect([...root.querySelectorAll('article p:first-child')].map((e) => e.textContent)).toEqual(['自营商品1', '商品2'])
-    expect(root.querySelector('.self-shop__sales')?.textContent).toBe('已售价30件')
+    expect(byText('已售价30件')?.closest('article')).toBe(root.querySelectorAll('article')[0])
     expect(root.querySelector<HTMLElement>('section')!.style.height).toBe('812px')
     await tap('维生素')
     expect([root.querySelectorAll('article').length, root.querySelector('.no-data') !== null]).toEqual([0, true])

@@ -77,7 +77,7 @@ describe('search results', () => {
     h.double.http.reply(SEARCH, { code: 0, datas: { mchs: [mch(1, 0), mch(2, 2500)] } })
     await openResults()
     await tap('商家')
-    expect(all('article').map((m) => m.querySelector('.found__distance')?.textContent ?? null)).toEqual([null, '2.5km'])
+    expect(all('article').map((m) => [...m.querySelectorAll('span')].find((s) => /^\d+(\.\d+)?k?m$/.test(s.textContent!.trim()))?.textContent ?? null)).toEqual([null, '2.5km'])
     h.double.storage.remove('access_token')
     all('article')[0].click()
     await settleViews()

@@ -20,7 +20,7 @@ describe('logistics', () => {
     expect(h.double.http.sent(ROUTE)[0].fields).toEqual({ order_id: '9', type, access_token: 'tok-1' })
     expect([...root().querySelectorAll('.van-step p:first-child')].map((e) => e.textContent)).toEqual(['C', 'B', 'A'])
     expect(root().querySelector('.van-step--process p:first-child')?.textContent).toBe('A')
-    expect(root().querySelector('.shipment__head')?.textContent).toContain('顺丰速运SF1运输中')
+    expect(root().querySelector('.kit-page__body header')?.textContent).toContain('顺丰速运SF1运输中')
   })
 
   it.each([
@@ -31,7 +31,7 @@ describe('logistics', () => {
     h.double.http.reply(ROUTE, reply)
     await h.open(`/${PATH}?id=9`)
     await settleViews()
-    expect(root().querySelector('.shipment__express')).toBeNull()
+    expect(root().querySelector('.kit-page__body header')).toBeNull()
     expect(root().textContent).toContain(shown)
   })
 })
