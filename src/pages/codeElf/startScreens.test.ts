@@ -55,15 +55,16 @@ describe('entry page', () => {
   it('should carry the button at once on a single slide, with no dots', async () => {
     await startWith({ yindao: slides(1), image: NONE, advert: NONE })
     expect(startButtons().length).toBe(1)
-    expect(document.querySelectorAll('.guide__dot').length).toBe(0)
+    expect(document.querySelectorAll(`${GUIDE} [aria-current]`).length).toBe(0)
   })
 
   it('should mark the slide in view with its dot as the finger swipes', async () => {
     await startWith({ yindao: slides(3), image: NONE, advert: NONE })
     const track = document.querySelector<HTMLElement>('.guide__track')!
     Object.defineProperty(track, 'clientWidth', { value: 375 })
-    const current = () => [...document.querySelectorAll('.guide__dot')].findIndex((dot) => dot.classList.contains('guide__dot--current'))
-    expect(document.querySelectorAll('.guide__dot').length).toBe(3)
+    const dots = () => [...document.querySelectorAll(`${GUIDE} [aria-current]`)]
+    const current = () => dots().findIndex((dot) => dot.getAttribute('aria-current') === 'true')
+    expect(dots().length).toBe(3)
     expect(current()).toBe(0)
     for (const [left, dot] of [[375, 1], [700, 2], [9999, 2], [0, 0]]) {
       track.scrollLeft = left

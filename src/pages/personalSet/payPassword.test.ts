@@ -27,9 +27,9 @@ function top(): HTMLElement {
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0)
-const heading = () => top().querySelector('.pay-word__heading')?.textContent
-const buttonText = () => top().querySelector('.pay-word__button')?.textContent
-const triesText = () => top().querySelector('.pay-word__tries')?.textContent
+const heading = () => top().querySelector('[role="heading"]')?.textContent
+const buttonText = () => top().querySelector('.kit-page__body button')?.textContent
+const triesText = () => top().querySelector('[role="status"]')?.textContent
 const filledCells = () => [...top().querySelectorAll('.code-box__cell')].filter((c) => c.textContent === '●').length
 const lastToast = () => h.feedback.toasts.at(-1)
 

@@ -10,7 +10,7 @@ openAhead('/pages/personalSet/setPhoneNum/index')
 const h = useHarness()
 const settle = () => vi.advanceTimersByTimeAsync(0)
 const page = () => document.querySelector<HTMLElement>(`[data-page="${PAGE}"]`)!
-const sendLabel = () => page().querySelector('.set-phone__send')!.textContent
+const sendLabel = () => page().querySelector('input[name="code"]')!.parentElement!.querySelector('button')!.textContent
 const toast = () => h.feedback.toasts.at(-1)?.title
 
 function fill(values: Record<string, string>) {
