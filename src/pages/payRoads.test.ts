@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { failed } from '@/platform'
 import type { ReplyValue } from '@/platform/testing'
 import { cartForm, checkoutAddress } from '@/lib/mchList'
-import { openAhead, settleViews, tap, useHarness } from '@/testing/harness'
+import { openAhead, settleViews, tap, topPage, useHarness } from '@/testing/harness'
 
 /**
  * Every pay page on the payment road, side by side: what each makes and pays after a payment
@@ -30,6 +30,8 @@ const footWay = async (way: Way) => {
   await settleViews()
 }
 const footPay = () => click('.order-foot__submit')
+/** The consultation payment's radios, by their labels. */
+const CONSULT_LABELS: Record<Way, string> = { balance: '余额支付', wxpay: '微信支付', alipay: '支付宝支付' }
 
 interface PayPage {
   name: string
@@ -170,10 +172,10 @@ const PAGES: PayPage[] = [
     address: '/pages/order_payment/order_payment?id=88&money=30.00',
     ways: ['balance', 'wxpay', 'alipay'],
     choose: async (way) => {
-      $(`.pay__icon--${way}`)!.closest('button')!.click()
+      ;[...topPage().querySelectorAll<HTMLElement>('[role="radio"]')].find((r) => r.textContent?.trim() === CONSULT_LABELS[way])!.click()
       await settleViews()
     },
-    pay: () => click('.pay__button'),
+    pay: () => tap('立即支付￥30.00'),
     payRoute: 'api/inquiry/order-pay',
     order: (f) => f.order_id,
     refusedText: '支付失败，请稍后重试',

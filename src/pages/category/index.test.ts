@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { runHooks } from '@/kit/pageEntry'
 import { kitState, navigateBack } from '@/kit/stack'
 import { networkFailure, rawBody } from '@/platform/testing'
-import { openAhead, pageQueries, settleViews, tap, type, useHarness } from '@/testing/harness'
+import { byText, openAhead, pageQueries, settleViews, tap, type, useHarness } from '@/testing/harness'
 
 openAhead('/pages/category/index')
 
@@ -20,7 +20,9 @@ function serve(pages = 3) {
 }
 
 const { $, $$ } = pageQueries('pages/category/index')
-const names = () => $$('.doctor-card__name').map((n) => n.textContent)
+// A doctor's card is the article that carries the doctor's name; the name is also its first words.
+const cards = () => $$('[role="article"]')
+const names = () => cards().map((c) => { const name = c.getAttribute('aria-label'); expect(c.textContent?.trim().startsWith(name!)).toBe(true); return name })
 const tab = () => kitState.tabPages.get('pages/category/index')!
 
 async function openTab() {
@@ -49,9 +51,10 @@ describe('the consultation tab', () => {
     h.double.http.reply(DOCTORS, { code: 0, data: { list: [doctor(1, { header_img: '', hospital: '' })], page_count: 1 } })
     h.double.http.reply(DEPARTMENTS, { code: 0, data: [] })
     await openTab()
-    expect($('.doctor-card__picture')?.getAttribute('src')).toMatch(/\/web\/assets\/defaultImg\.png$/)
-    expect($('.doctor-card__hospital')?.textContent).toBe('暂无')
-    expect($('.doctor-card__foot')?.textContent).toContain('图文问诊￥30.00电话问诊￥50.00在线问诊')
+    const card = $('[role="article"][aria-label="医生1"]')!
+    expect(card.querySelector('img')?.getAttribute('src')).toMatch(/\/web\/assets\/defaultImg\.png$/)
+    expect(byText('暂无')).toBeDefined()
+    expect(card.textContent).toContain('图文问诊￥30.00电话问诊￥50.00在线问诊')
   })
 
   it('should page on reach-bottom, and a search should show page 1 of the results alone with the keyword kept', async () => {
@@ -109,12 +112,12 @@ describe('the consultation tab', () => {
   it('should open the login page for a tap on a doctor while signed out, and the doctor once signed in', async () => {
     serve()
     await openTab()
-    await tap('.doctor-card')
+    await tap('[role="article"][aria-label="医生11"]')
     expect(h.stack()).toEqual(['pages/category/index', 'pages/login/index'])
     h.double.storage.set('access_token', 'tok')
     await navigateBack()
     await settleViews()
-    await tap('.doctor-card')
+    await tap('[role="article"][aria-label="医生11"]')
     expect(h.navigations()).toContain('navigateTo /pages/category/doctor_details/doctor_details?doctor_id=11')
   })
 

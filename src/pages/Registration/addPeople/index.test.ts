@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { runHooks } from '@/kit/pageEntry'
 import { kitState } from '@/kit/stack'
 import { networkFailure } from '@/platform/testing'
-import { openAhead, pageQueries, tap, type, useHarness } from '@/testing/harness'
+import { byText, openAhead, pageQueries, tap, type, useHarness } from '@/testing/harness'
 
 openAhead('/pages/home/controlPerson/index')
 
@@ -35,8 +35,8 @@ describe('the patients manager', () => {
   it('should list the patients with sex and age, and open the registration form for a row', async () => {
     h.double.http.reply(SHOW, { code: 0, data: {} })
     await openManager()
-    expect(manager.$('.patients__facts')?.textContent).toBe('女, 42岁')
-    await tap('.patients__row')
+    expect(byText('女, 42岁')).toBeDefined()
+    await tap('王芳女, 42岁')
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/Registration/addPeople/index?id=4')
   })
 
@@ -71,7 +71,7 @@ describe('the patients manager', () => {
     manager.$$('.swipe-row__button')[1].click()
     await vi.advanceTimersByTimeAsync(1000)
     expect(h.feedback.lastToast()).toBe('该就诊人有进行中的问诊')
-    expect(manager.$$('.patients__row')).toHaveLength(1)
+    expect(manager.$$('.swipe-row')).toHaveLength(1)
   })
 
   it('should ask the list again from the retry row after a show whose list did not come', async () => {
@@ -79,11 +79,11 @@ describe('the patients manager', () => {
     h.double.http.reply(PATIENTS, networkFailure())
     runHooks(kitState.stack.at(-1)!, 'show')
     await vi.advanceTimersByTimeAsync(0)
-    expect(manager.$$('.patients__row')).toHaveLength(0)
+    expect(manager.$$('.swipe-row')).toHaveLength(0)
     h.double.http.reply(PATIENTS, { code: 0, data: [{ id: 5, name: '李雷', sex: 0, age: 30, is_default: 0 }] })
     await tap('.paged-list__retry')
     expect(h.double.http.sent(PATIENTS)).toHaveLength(3)
-    expect(manager.$('.patients__facts')?.textContent).toBe('男, 30岁')
+    expect(byText('男, 30岁')).toBeDefined()
   })
 })
 
@@ -92,7 +92,7 @@ describe('the registration patient form', () => {
     await openManager()
     h.double.http.reply(SHOW, { code: 0, data: {} })
     h.double.http.requests.length = 0
-    await tap('.patients__row')
+    await tap('王芳女, 42岁')
   }
 
   it('should open the login page at saving when signed out, and send nothing', async () => {

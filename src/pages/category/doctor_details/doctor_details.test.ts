@@ -166,7 +166,7 @@ describe('doctors of one department', () => {
     await h.open(`/${COLLEGE}?id=3`)
     await vi.advanceTimersByTimeAsync(0)
     expect(h.double.http.sent(DOCTORS).map((r) => r.fields)).toEqual([{ deparent_parent_id: '3' }])
-    await tap('.doctor-card__name')
+    await tap('[role="article"][aria-label="张伟"]')
     expect(h.stack().at(-1)).toBe(COLLEGE)
     await tap('在线问诊')
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/category/doctor_details/doctor_details?doctor_id=5')

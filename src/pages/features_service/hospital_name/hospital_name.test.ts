@@ -73,9 +73,9 @@ describe('the shop front', () => {
     expect($$('.no-data')).toHaveLength(1)
     await open({ code: 1, msg: '店铺不存在' })
     expect($('[aria-label="收藏"]')).toBeNull()
-    expect($('.front-row')).toBeNull()
+    expect($('[role="article"]')).toBeNull()
     await open({ __raw: '<html>' })
-    expect($('.front-row')).toBeNull()
+    expect($('[role="article"]')).toBeNull()
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { openAhead, pageQueries, tap, useHarness } from '@/testing/harness'
+import { byText, openAhead, pageQueries, tap, useHarness } from '@/testing/harness'
 import { reviewFields, starLabels, starWord, toggleLabel } from './review'
 
 const PAGE = 'pages/home/shangpinpingjia/shangpinpingjia'
@@ -46,10 +46,10 @@ const chosen = () => $$('[aria-pressed="true"]').map((c) => c.textContent?.trim(
 describe('the review screen', () => {
   it('should show "满意度" before a star, then the word and labels of the count; a new count clears the choice', async () => {
     await openReview()
-    expect($('.review__name')?.textContent).toBe('李明华主治医生')
-    expect($('.review__word')?.textContent).toBe('满意度')
+    expect(byText('李明华主治医生')).toBeDefined()
+    expect($('[role="status"]')?.textContent).toBe('满意度')
     await star(5)
-    expect($('.review__word')?.textContent).toBe('非常满意')
+    expect($('[role="status"]')?.textContent).toBe('非常满意')
     await tap('标签2')
     await tap('标签11')
     expect(chosen()).toEqual(['标签2', '标签11'])
@@ -86,6 +86,6 @@ describe('the review screen', () => {
     await h.open(`/${PAGE}?id=3`)
     await vi.advanceTimersByTimeAsync(0)
     await star(3)
-    expect([$('.review__word')?.textContent, chips()]).toEqual(['', []])
+    expect([$('[role="status"]')?.textContent, chips()]).toEqual(['', []])
   })
 })

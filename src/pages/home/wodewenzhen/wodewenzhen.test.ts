@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { runHooks } from '@/kit/pageEntry'
 import { kitState } from '@/kit/stack'
 import { networkFailure, rawBody } from '@/platform/testing'
-import { openAhead, pageQueries, tap, useHarness } from '@/testing/harness'
+import { byText, openAhead, pageQueries, tap, useHarness } from '@/testing/harness'
 
 const PAGE = 'pages/home/wodewenzhen/wodewenzhen'
 openAhead(`/${PAGE}`)
@@ -35,7 +35,9 @@ describe('my consultations', () => {
     expect(h.double.http.sent(LIST)[0].fields).toEqual({ status: '0', page: '1', access_token: 'tok-w' })
     expect($$('[data-id] span')[0]?.textContent).toBe('李明华')
     expect($$('[data-id] span')[1]?.textContent).toBe('图文问诊')
-    expect($$('.consult__line').map((l) => l.textContent)).toEqual(['就诊人：张三 30 男', '下单时间：2026-12-30 10:00', '病情描述：头痛'])
+    const lines = ['就诊人：张三 30 男', '下单时间：2026-12-30 10:00', '病情描述：头痛']
+    expect(lines.map((l) => byText(l)?.textContent)).toEqual(lines)
+    expect($('[data-id]')?.textContent).toMatch(/就诊人：张三 30 男下单时间：2026-12-30 10:00.*病情描述：头痛/)
     expect($('[data-id] img')?.getAttribute('src')).toMatch(/defaultImg\.png$/)
   })
 

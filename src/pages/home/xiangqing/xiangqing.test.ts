@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { openAhead, pageQueries, useHarness } from '@/testing/harness'
+import { byText, openAhead, topPage, useHarness } from '@/testing/harness'
 
 const PAGE = 'pages/home/xiangqing/xiangqing'
 openAhead(`/${PAGE}?id=6`)
 const h = useHarness()
-const { $$ } = pageQueries(PAGE)
 
 describe('the phone wait screen', () => {
   it.each([
@@ -16,6 +15,8 @@ describe('the phone wait screen', () => {
     await h.open(`/${PAGE}?id=6`)
     await vi.advanceTimersByTimeAsync(0)
     expect(h.double.http.sent('api/inquiry/detail')[0].fields).toEqual({ order_id: '6', access_token: 'tok-x' })
-    expect($$('.wait__line').map((l) => l.textContent)).toEqual(lines)
+    // The three lines close the page, one element each, in this order.
+    expect(lines.map((l) => byText(l)?.textContent)).toEqual(lines)
+    expect(topPage().textContent?.trim().endsWith(lines.join(''))).toBe(true)
   })
 })

@@ -7,7 +7,7 @@ const DETAIL = 'api/mch/order/detail'
 const PATH = 'pages/mechantControl/goodsAbouts/index'
 const h = useHarness({ areas: ['mechantControl'] })
 const { $ } = pageQueries(PATH)
-const flat = () => $('.mch-order')?.textContent?.replace(/\s+/g, '') ?? ''
+const flat = () => $('.order-detail')?.textContent?.replace(/\s+/g, '') ?? ''
 
 beforeEach(() => {
   h.double.storage.set('access_token', 'tok-2')

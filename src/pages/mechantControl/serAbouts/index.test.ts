@@ -7,7 +7,7 @@ const DETAIL = 'api/my/my/order-detail'
 const PATH = 'pages/mechantControl/serAbouts/index'
 const h = useHarness({ areas: ['mechantControl'] })
 const { $ } = pageQueries(PATH)
-const flat = () => $('.mch-service')?.textContent?.replace(/\s+/g, '') ?? ''
+const flat = () => $('.order-detail')?.textContent?.replace(/\s+/g, '') ?? ''
 const detail = (voucher: unknown) => ({ voucher, name: '张小明', phone: '13800000003', shop_pic: 'http://h/s.svg', titles: '全基因组检测', youhui: '20.00', actual_price: '1979.00', order_no: 'ZS20241201000101', times: '2024-12-1 10:30' })
 
 beforeEach(() => {
