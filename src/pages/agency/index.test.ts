@@ -88,7 +88,8 @@ describe('the agent lists', () => {
         { name: '六味地黄丸', mch_id: 201, addtime: '2026-12-27 09:45' },
       ],
     })
-    expect($$('.agent-orders__name').map((e) => e.textContent)).toEqual(['阿莫西林胶囊', '六味地黄丸'])
+    // Each row shows the order's name first, then its time.
+    expect($$('[role=listitem] span:first-child').map((e) => e.textContent)).toEqual(['阿莫西林胶囊', '六味地黄丸'])
   })
 
   it('should show the empty placeholder for an empty doctor list', async () => {

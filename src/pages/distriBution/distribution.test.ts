@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { runHooks } from '@/kit/pageEntry'
 import { kitState, navigateBack } from '@/kit/stack'
-import { openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
+import { byText, openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
 import { centreFiguresOf, payoutOf, teamRowOf } from './figures'
 
 const INFO = 'api/member-meal/center'
@@ -65,7 +65,7 @@ describe('distribution centre', () => {
     expect(tiles()).toEqual(['￥1739.50', '￥1288.00'])
     await tap('[data-tile="bill"]')
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/distriBution/billing/index?price=1288.00')
-    expect(pageQueries('pages/distriBution/billing/index').$('.dist-bill__price')?.textContent).toBe('￥1288.00')
+    expect(byText('总资产')?.nextElementSibling?.textContent).toBe('￥1288.00')
     await tap('去提现')
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/home/tixian/tixian?id=4')
     await navigateBack()
@@ -85,7 +85,7 @@ describe('distribution centre', () => {
     expect(tiles()).toEqual(['￥0.00', '￥0.00'])
     expect(h.feedback.toasts).toEqual([])
     await tap('[data-tile="bill"]')
-    expect(pageQueries('pages/distriBution/billing/index').$('.dist-bill__price')?.textContent).toBe('￥0.00')
+    expect(byText('总资产')?.nextElementSibling?.textContent).toBe('￥0.00')
   })
 
   it('should open the bill with "0.00" when tapped before the answer arrives', async () => {
@@ -95,7 +95,7 @@ describe('distribution centre', () => {
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/distriBution/billing/index?price=0.00')
     release({ code: 0, data: { price: '1288.00' } })
     await settleViews()
-    expect(pageQueries('pages/distriBution/billing/index').$('.dist-bill__price')?.textContent).toBe('￥0.00')
+    expect(byText('总资产')?.nextElementSibling?.textContent).toBe('￥0.00')
   })
 
   it.each([
@@ -190,7 +190,7 @@ describe('promotion records and total sales', () => {
     await settleViews()
     expect(h.double.http.sent(ORDERS)[0].fields).toEqual({ page: '1', status: '2', access_token: 'tok-d' })
     expect(sales.$('article header')?.textContent).toBe('订单号：ZM009')
-    expect(sales.$('.dist-sale__buyer')?.textContent).toBe('王丽华返佣金额：2.78元')
+    expect(sales.$('article header + div')?.textContent).toBe('王丽华返佣金额：2.78元')
     expect(sales.$$('.order-goods__figures').map((e) => e.textContent)).toEqual(['价格:￥88.30实付:￥18.50', '价格:￥88.30实付:￥39.90', '价格:￥88.30实付:￥29.90'])
   })
 
@@ -214,7 +214,7 @@ describe('team and poster', () => {
     await h.open('/pages/distriBution/myTeam/index')
     await settleViews()
     expect(h.double.http.sent(TEAM)[0]).toMatchObject({ method: 'GET', fields: { access_token: 'tok-d' } })
-    expect(team.$$('.dist-team__row').map((e) => e.textContent)).toEqual(['刘芳获得提成12.30', '无获得提成0'])
+    expect(team.$$('[role="listitem"]').map((e) => e.textContent)).toEqual(['刘芳获得提成12.30', '无获得提成0'])
     runHooks(kitState.stack.at(-1)!, 'show')
     runHooks(kitState.stack.at(-1)!, 'reachBottom')
     await settleViews()
@@ -228,7 +228,7 @@ describe('team and poster', () => {
     h.double.http.reply(TEAM, reply)
     await h.open('/pages/distriBution/myTeam/index')
     await settleViews()
-    expect(team.$$('.dist-team__row')).toHaveLength(0)
+    expect(team.$$('[role="listitem"]')).toHaveLength(0)
     expect(team.$('.no-data__text')?.textContent).toBe('暂无相关数据')
     expect(h.feedback.loading).toBe(false)
   })
@@ -239,7 +239,7 @@ describe('team and poster', () => {
     await h.open('/pages/distriBution/poster/index')
     await settleViews()
     expect(poster.$('.dist-poster__nickname')?.textContent).toBe('康宁药房')
-    expect(poster.$('.dist-poster__picture')?.getAttribute('src')).toBe('https://svc.test/code.png')
+    expect(poster.$('img[aria-label="推广海报"]')?.getAttribute('src')).toBe('https://svc.test/code.png')
     expect(poster.$('.dist-poster')?.getAttribute('style')).toContain('/web/assets/bution1.png')
     await h.open('/pages/distriBution/poster/index')
     await settleViews()
