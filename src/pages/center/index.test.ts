@@ -13,7 +13,7 @@ const SEARCH = 'api/community/community/search'
 const h = useHarness({ areas: ['center', 'details', 'message'] })
 const { $, $$ } = pageQueries('pages/center/index')
 const tab = () => kitState.tabPages.get('pages/center/index')!
-const titles = () => $$('.news__title').map((t) => t.textContent)
+const titles = () => $$('.zm-row > span > span:first-child').map((t) => t.textContent)
 /** The page's element that reads exactly this text, if it shows one. */
 const shown = (text: string, q = $$) => q('p').find((p) => p.textContent?.trim() === text) ?? null
 const turn = () => vi.advanceTimersByTimeAsync(0)
@@ -46,8 +46,8 @@ describe('the news tab', () => {
     expect(titles()).toEqual(['文章111', '文章112'])
     // 1615079100 is 2021-03-07 01:05 UTC; the screen prints the local moment.
     const d = new Date(1615079100 * 1000)
-    expect($('.news__time')?.textContent).toBe(`${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${String(d.getHours()).padStart(2, '0')}:05`)
-    expect($('.news__reads')?.textContent).toBe('12阅读')
+    expect($('.zm-row > span > span:last-child > span:first-child')?.textContent).toBe(`${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${String(d.getHours()).padStart(2, '0')}:05`)
+    expect($('.zm-row > span > span:last-child > span:last-child')?.textContent).toBe('12阅读')
     expect($('.count-badge')?.textContent).toBe('3')
   })
 
@@ -147,14 +147,14 @@ describe('the news search', () => {
     S.$('form')!.dispatchEvent(new Event('submit'))
     await turn()
     expect(h.double.http.sent(SEARCH)[0].fields).toEqual({ title: '高血压' })
-    expect(S.$$('.news-search__title').map((t) => t.textContent)).toEqual(['高血压患者的饮食清单'])
+    expect(S.$$('button.zm-row > span').map((t) => t.textContent)).toEqual(['高血压患者的饮食清单'])
     expect(shown('没有相关内容', S.$$)).toBeNull()
     h.double.http.reply(SEARCH, { code: 0, data: [] })
     type('input[type="search"]', '')
     S.$('input[type="search"]')!.dispatchEvent(new Event('blur'))
     await turn()
     expect(h.double.http.last(SEARCH)?.fields).toEqual({ title: '' })
-    expect(S.$$('.news-search__title')).toHaveLength(0)
+    expect(S.$$('button.zm-row > span')).toHaveLength(0)
     expect(shown('没有相关内容', S.$$)).not.toBeNull()
   })
 
@@ -166,7 +166,7 @@ describe('the news search', () => {
     h.double.http.reply(SEARCH, networkFailure())
     S.$('form')!.dispatchEvent(new Event('submit'))
     await turn()
-    expect(S.$$('.news-search__title')).toHaveLength(1)
+    expect(S.$$('button.zm-row > span')).toHaveLength(1)
     expect(h.feedback.loading).toBe(false)
   })
 })

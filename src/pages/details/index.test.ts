@@ -36,17 +36,17 @@ describe('the article page', () => {
     serve()
     await openArticle()
     expect(h.double.http.sent(DETAIL)[0].fields).toEqual({ id: '5', access_token: 'tok-a' })
-    expect($('.article__title')?.textContent).toBe('糖尿病早期信号，别忽视')
-    expect($('.article__source')?.textContent).toBe('来源：健康时报')
-    expect($('.article__time')?.textContent).toBe('2021-3-7 09:05')
-    expect($('.article__content')?.textContent).toBe('多饮多尿')
-    expect($('.article__count')?.textContent).toBe('88')
+    expect($('.zm-section > h1')?.textContent).toBe('糖尿病早期信号，别忽视')
+    expect($('.zm-section > h1 + div > span:first-child')?.textContent).toBe('来源：健康时报')
+    expect($('.zm-section > h1 + div > span:last-child')?.textContent).toBe('2021-3-7 09:05')
+    expect($('.rich-text')?.textContent).toBe('多饮多尿')
+    expect($('.zm-footer > div > span:first-child')?.textContent).toBe('88')
   })
 
   it('should say "无" for an article without source', async () => {
     serve(0, { ...ARTICLE, source: '' })
     await openArticle()
-    expect($('.article__source')?.textContent).toBe('来源：无')
+    expect($('.zm-section > h1 + div > span:first-child')?.textContent).toBe('来源：无')
   })
 
   it.each([
@@ -123,7 +123,7 @@ describe('the article page', () => {
   ])('should say why there is no article after %s, the indicator hidden', async (_name, reply, shown) => {
     h.double.http.reply(DETAIL, reply)
     await openArticle()
-    expect($('.article__title')).toBeNull()
+    expect($('.zm-section > h1')).toBeNull()
     expect(h.text()).toContain(shown)
     expect(h.feedback.loading).toBe(false)
   })

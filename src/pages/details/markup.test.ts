@@ -13,10 +13,10 @@ describe('the article markup', () => {
     h.double.http.reply(DETAIL, { code: 0, like: 0, datas: { data: { id: 5, title: '标题', content: markup }, imgUrl: '' } })
     await h.open('/pages/details/index?id=5')
     await vi.advanceTimersByTimeAsync(0)
-    const img = $('.article__content img')!
+    const img = $('.rich-text img')!
     expect(img.getAttribute('onerror')).toBeNull()
     expect(img.getAttribute('src')).toBe('http://x/p.png')
-    const link = $('.article__content a')!
+    const link = $('.rich-text a')!
     expect(link.getAttribute('href')).toBeNull()
     const before = h.navigations().length
     link.click()

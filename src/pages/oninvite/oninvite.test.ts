@@ -47,9 +47,9 @@ describe('invite page', () => {
     h.double.storage.set('access_token', 'tok-i')
     await openPage()
     expect(h.double.http.sent(INVITE)[0]).toMatchObject({ method: 'GET', fields: { access_token: 'tok-i' } })
-    expect($('.invite__picture')?.getAttribute('src')).toBe(INVITATION.imgUrl)
+    expect($('.zm-page > img')?.getAttribute('src')).toBe(INVITATION.imgUrl)
     expect($$('[data-figure]').map((e) => e.textContent)).toEqual(['已邀请(人）7', '累计红包88'])
-    expect($('.invite__desc')?.textContent).toBe(INVITATION.desc)
+    expect($('.zm-page > p')?.textContent).toBe(INVITATION.desc)
   })
 
   it.each([
@@ -118,7 +118,7 @@ describe('invite page', () => {
   ] as const)('should leave everything empty for %s, the drawer without a poster but still sharing', async (_name, reply) => {
     h.double.http.reply(INVITE, reply)
     await openPage()
-    expect($('.invite__picture')).toBeNull()
+    expect($('.zm-page > img')).toBeNull()
     expect($$('[data-figure] strong').map((e) => e.textContent)).toEqual(['', ''])
     await tap('[aria-label="邀请好友"]')
     expect(document.querySelector('.poster-share__poster')).toBeNull()
@@ -134,8 +134,8 @@ describe('download page', () => {
   it('should take the window height and do nothing on "下载APP"', async () => {
     await h.open('/pages/loadapp/index')
     await settleViews()
-    const { $, $$ } = pageQueries('pages/loadapp/index')
-    expect($('.load-app')?.getAttribute('style')).toMatch(/height: \d+px/)
+    const { $$ } = pageQueries('pages/loadapp/index')
+    expect($$('span').find((e) => e.textContent === '下载APP')?.parentElement?.getAttribute('style')).toMatch(/height: \d+px/)
     $$('span').find((e) => e.textContent === '下载APP')!.click()
     await settleViews()
     expect(h.double.http.requests).toEqual([])
