@@ -19,6 +19,8 @@ const SETTING = 'api/rar-arer/setting'
 const h = useHarness({ areas: ['cart', 'productDetails', 'features_service', 'shopCart', 'message'] })
 const { $, $$ } = pageQueries(PATH)
 /** The self-run picks: the cards of the section headed "Zelmori自营". */
+const features = () => [...($$('h2').find((e) => e.textContent === '特色服务')?.closest('section')?.querySelectorAll<HTMLElement>('.van-swipe button') ?? [])]
+const locatePrompt = () => $$('p').find((e) => e.textContent === '您还没有开启定位哦~') ?? null
 const picks = () => [...($$('h2').find((e) => e.textContent === 'Zelmori自营')?.closest('section')?.querySelectorAll<HTMLElement>('article') ?? [])]
 
 const merchant = (id: number, distance: number) => ({ id, logo: 'http://x/l.png', name: `药房${id}`, distance, service_time: '08:00-22:00', province_name: '广东省', city_name: '广州市', district_name: '天河区' })
@@ -76,7 +78,7 @@ describe('shop home', () => {
       runHooks(kitState.stack.at(-1)!, 'show')
       await settleViews()
     }
-    const shown = [$$('h2').some((e) => e.textContent === '附近商家'), $$('button').filter((b) => b.textContent?.trim() === '查看更多').length === 2, $('.merchant-row') !== null, $('.shop-home__prompt') !== null]
+    const shown = [$$('h2').some((e) => e.textContent === '附近商家'), $$('button').filter((b) => b.textContent?.trim() === '查看更多').length === 2, $('.merchant-row') !== null, locatePrompt() !== null]
     expect(shown).toEqual([heading, more, rows, prompt])
   })
 
@@ -86,7 +88,7 @@ describe('shop home', () => {
     h.double.http.reply(UNREAD, { code: 0, data: { num: 0 } })
     await openHome()
     expect($$('h2').some((e) => e.textContent === '附近商家')).toBe(false)
-    expect($('.shop-home__prompt')).toBeNull()
+    expect(locatePrompt()).toBeNull()
     expect($('.count-badge')).toBeNull()
   })
 
@@ -109,7 +111,7 @@ describe('shop home', () => {
     blocks({ featured: featured(1, type) })
     await openHome()
     const before = h.navigations().length
-    $('.shop-home__feature')!.click()
+    features()[0].click()
     await settleViews()
     if (address) expect(last()).toBe(`navigateTo ${address}`)
     else expect(h.navigations()).toHaveLength(before)
@@ -125,7 +127,7 @@ describe('shop home', () => {
     blocks({ middle: [{ id: 1, qrcode_pic: 'http://x/m.png', page_url }] })
     await openHome()
     const before = h.navigations().length
-    $('.shop-home__middle-pic')!.click()
+    $('nav + .van-swipe img')!.click()
     await settleViews()
     if (outcome === 'browser') expect(h.double.opened).toEqual([page_url])
     else if (outcome === 'nothing') expect([h.double.opened, h.navigations().length]).toEqual([[], before])
@@ -136,7 +138,7 @@ describe('shop home', () => {
     blocks()
     await openHome()
     const before = h.navigations().length
-    $('.shop-home__banner')!.click()
+    $('ul + .van-swipe img')!.click()
     await settleViews()
     expect([h.double.opened, h.navigations().length]).toEqual([[], before])
   })
@@ -152,7 +154,7 @@ describe('shop home', () => {
     await settleViews()
     late({ code: 0, rotation: [{ id: 1, qrcode_pic: 'http://x/old.png' }] })
     await settleViews()
-    expect($$('.shop-home__banner').map((e) => e.getAttribute('src'))).toEqual(['http://x/new.png'])
+    expect($$('ul + .van-swipe img').map((e) => e.getAttribute('src'))).toEqual(['http://x/new.png'])
     expect(h.double.http.sent(UNREAD)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1000)
   })
@@ -166,7 +168,7 @@ describe('shop home', () => {
     h.double.http.reply(UNREAD, { code: 1 })
     h.double.http.reply(NEARBY, rawBody('oops'))
     await openHome()
-    expect([$$('.shop-home__banner').length, $$('nav button').length, $$('.shop-home__feature').length, picks().length, $('.count-badge')]).toEqual([0, 0, 0, 0, null])
+    expect([$$('ul + .van-swipe img').length, $$('nav button').length, features().length, picks().length, $('.count-badge')]).toEqual([0, 0, 0, 0, null])
   })
 
   it('should open the product page only when the pre-check answers 0', async () => {

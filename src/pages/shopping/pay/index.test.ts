@@ -60,8 +60,8 @@ describe('the pending order', () => {
     expect(h.double.http.sent(DRAFT)[0]).toMatchObject({ method: 'POST', fields: { goods_id: '1', address_id: '', access_token: 'tok-2' } })
     expect($('.order-address__city')?.textContent).toBe(ADDRESS.city)
     expect($('.order-address__who')?.textContent).toBe('王建国 13800000002')
-    expect($('.order-sheet__goods')?.textContent).toBe('牙膏 A&B=1')
-    expect($('.order-sheet__due')?.textContent).toBe('￥108.00')
+    expect($('section > p + div p')?.textContent).toBe('牙膏 A&B=1')
+    expect($('[aria-label="实付款"]')?.textContent).toBe('￥108.00')
     expect(couponValue()).toBe('选择优惠券')
   })
 
@@ -103,7 +103,7 @@ describe('the pending order', () => {
     expect(h.double.http.sent(IS_PWD)).toEqual([])
     h.double.http.reply(DRAFT, draft())
     await showTopAgain()
-    expect($('.order-sheet__due')?.textContent).toBe('￥108.00')
+    expect($('[aria-label="实付款"]')?.textContent).toBe('￥108.00')
   })
 
   it.each([
@@ -114,7 +114,7 @@ describe('the pending order', () => {
     await openOrder()
     h.double.http.replyOnce(DRAFT, reply)
     await showTopAgain()
-    expect($('.order-sheet__due')?.textContent).toBe('￥108.00')
+    expect($('[aria-label="实付款"]')?.textContent).toBe('￥108.00')
     expect(h.feedback.loading).toBe(false)
   })
 
@@ -127,7 +127,7 @@ describe('the pending order', () => {
     await showTopAgain()
     late(draft({ totalPrice: '20.00' }))
     await settleViews()
-    expect($('.order-sheet__due')?.textContent).toBe('￥30.00')
+    expect($('[aria-label="实付款"]')?.textContent).toBe('￥30.00')
   })
 })
 

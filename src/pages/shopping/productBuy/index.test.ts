@@ -17,6 +17,8 @@ const PATH = 'pages/shopping/productBuy/index'
 
 const h = useHarness({ areas: ['myOrder'] })
 const { $, $$ } = pageQueries(PATH)
+/** The merchant's due, read beside its 实付款 label. */
+const due = () => $$('span').find((e) => e.textContent === '实付款:')?.nextElementSibling?.textContent
 
 const ADDRESS = { id: 1, detail: '北京市- 北京市-朝阳区建国路88号', name: '张小明', mobile: '13800000003' }
 const merchant = (mch_id: number, name: string, total_price: string, express_price: string) => ({
@@ -67,19 +69,19 @@ describe('the preview', () => {
     await openCheckout()
     expect(h.double.http.sent(PREVIEW)[0]).toMatchObject({ method: 'POST', fields: { mch_list: JSON.stringify(TWO), address_id: '', access_token: 'tok-1' } })
     expect($('.order-address__detail')?.textContent).toBe(ADDRESS.detail)
-    expect($('.order-sheet__main p:nth-child(2)')?.textContent).toBe('规格:默认')
-    expect($('.order-sheet__due')?.textContent).toBe('￥108.00')
+    expect($('[role="listitem"] img + div p:nth-child(2)')?.textContent).toBe('规格:默认')
+    expect(due()).toBe('￥108.00')
     expect($('.order-foot__total')?.textContent).toBe('￥108.00')
     writeTopField('couponMoney', '10')
     writeTopField('couponId', 2)
     await showTopAgain()
     expect(couponValue()).toBe('-10')
     expect($('.order-foot__total')?.textContent).toBe('￥98.00')
-    expect($('.order-sheet__due')?.textContent).toBe('￥98.00')
+    expect(due()).toBe('￥98.00')
     writeTopField('couponMoney', '200.00')
     await showTopAgain()
     expect($('.order-foot__total')?.textContent).toBe('￥0.00')
-    expect($('.order-sheet__due')?.textContent).toBe('￥0.00')
+    expect(due()).toBe('￥0.00')
   })
 
   it('should drop an older preview that arrives after a newer one', async () => {
