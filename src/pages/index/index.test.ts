@@ -53,6 +53,16 @@ async function firstBannerDrawn() {
 openAhead('/pages/moreSelf/index', () => Promise.all([import('@/components/lateSwipe/vantSwipe'), import('./redeem')]), { areas: 'all' })
 
 const { $, $$ } = pageQueries('pages/index/index')
+// The home page's parts, found by their labels and headings rather than their styles.
+const TILES = '[aria-label="主要服务"]'
+const ICONS = '[aria-label="常用入口"]'
+const section = (heading: string) => $$('section.zm-card').find((s) => s.querySelector('h2')?.textContent === heading) ?? null
+const featuredItems = () => [...(section('特色服务')?.querySelectorAll<HTMLElement>('.icon-entry') ?? [])]
+// A slide is whatever holds a run of featured entries.
+const featuredSlides = () => [...new Set(featuredItems().map((i) => i.parentElement!))]
+const newsArticles = () => [...(section('健康传播资讯')?.querySelectorAll<HTMLElement>(':scope > button') ?? [])]
+const topBar = () => $('[aria-label="签到"]')?.closest('header') ?? null
+const cityButton = () => topBar()?.querySelector<HTMLElement>('button') ?? null
 const homeEntry = () => kitState.tabPages.get('pages/index/index')!
 const opened = () => h.navigations().slice(1).map((n) => n.replace(' (failed)', ''))
 /** Taps the home tab's button that reads this text, or else what the selector finds. */
@@ -102,31 +112,31 @@ describe('the blocks on show', () => {
     serve()
     await openHome()
     expect($$('.home-banners__item').map((img) => img.getAttribute('src'))).toEqual(['http://x/b1.png', 'http://x/b2.png'])
-    expect($$('.home-tile').map((t) => t.textContent)).toEqual(['预约挂号专家预约', '快速问诊海量名医', 'Zelmori商城快速买药'])
-    expect($$('.home-featured__item').map((c) => c.textContent)).toEqual(['基因检测', '体检套餐', '其他'])
-    expect($('.home-member')).not.toBeNull()
-    expect($$('.home-icon').map((i) => i.textContent)).toEqual(['会员'])
+    expect($$(`${TILES} > button`).map((t) => t.textContent)).toEqual(['预约挂号专家预约', '快速问诊海量名医', 'Zelmori商城快速买药'])
+    expect(featuredItems().map((c) => c.textContent)).toEqual(['基因检测', '体检套餐', '其他'])
+    expect($('[aria-label="开通会员"]')).not.toBeNull()
+    expect($$(`${ICONS} .icon-entry`).map((i) => i.textContent)).toEqual(['会员'])
     expect($$('[aria-pressed]').map((c) => c.textContent?.trim())).toEqual(['健康', '养生'])
     expect($('[aria-pressed="true"]')?.textContent?.trim()).toBe('健康')
-    expect($('.home-news__article')?.textContent).toContain('文章1')
-    expect($('.home-news__meta')?.textContent).toBe('阅读量：12 时间：2021-3-7 09:05')
+    expect(newsArticles()[0]?.textContent).toContain('文章1')
+    expect(newsArticles()[0]?.querySelector('span > span:last-child')?.textContent).toBe('阅读量：12 时间：2021-3-7 09:05')
   })
 
   it('should keep the switched blocks hidden until the settings answer, and the others showing', async () => {
     serve()
     const release = h.double.http.hold(SETTING)
     await openHome()
-    expect($('.home-top')).toBeNull()
-    expect($('.home-tiles')).toBeNull()
-    expect($('.home-member')).toBeNull()
-    expect($('.home-icons')).toBeNull()
+    expect(topBar()).toBeNull()
+    expect($(TILES)).toBeNull()
+    expect($('[aria-label="开通会员"]')).toBeNull()
+    expect($(ICONS)).toBeNull()
     expect($$('.home-banners__item')).toHaveLength(2)
-    expect($$('.home-featured__item')).toHaveLength(3)
-    expect($$('.home-news__article')).toHaveLength(1)
+    expect(featuredItems()).toHaveLength(3)
+    expect(newsArticles()).toHaveLength(1)
     release({ code: 0, data: ALL_ON })
     await vi.advanceTimersByTimeAsync(0)
-    expect($('.home-top')).not.toBeNull()
-    expect($('.home-tiles')).not.toBeNull()
+    expect(topBar()).not.toBeNull()
+    expect($(TILES)).not.toBeNull()
   })
 
   it.each([
@@ -153,18 +163,18 @@ describe('the blocks on show', () => {
     await openHome({ still: true })
     expect($$('.home-banners__item').map((img) => img.getAttribute('src'))).toEqual(['http://x/b1.png'])
     expect($$('.home-banners__item')[0].getAttribute('elementtiming')).toBe('home-banner')
-    expect($$('.home-featured__slide').map((s) => s.querySelectorAll('.icon-entry').length)).toEqual([10])
+    expect(featuredSlides().map((s) => s.querySelectorAll('.icon-entry').length)).toEqual([10])
     expect($('.van-swipe')).toBeNull()
     await firstBannerDrawn()
     expect($$('.home-banners__item').map((img) => img.getAttribute('src'))).toEqual(['http://x/b1.png', 'http://x/b2.png'])
-    expect($$('.home-featured__slide').map((s) => s.querySelectorAll('.icon-entry').length)).toEqual([10, 2])
+    expect(featuredSlides().map((s) => s.querySelectorAll('.icon-entry').length)).toEqual([10, 2])
   })
 
   it('should make the swipes live when the answers bring no banner', async () => {
     serve({ banners: [] })
     h.double.http.reply(TESECATE, { code: 0, data: Array.from({ length: 12 }, (_, i) => ({ id: i + 1, type: 1, title: `c${i + 1}` })) })
     await openHome({ still: true })
-    await vi.waitFor(() => expect($$('.home-featured__slide')).toHaveLength(2))
+    await vi.waitFor(() => expect(featuredSlides()).toHaveLength(2))
   })
 
   it('should make the swipes live when the first banner fails to load', async () => {
@@ -178,13 +188,13 @@ describe('the blocks on show', () => {
     serve()
     h.double.http.reply(TESECATE, { code: 0, data: Array.from({ length: 25 }, (_, i) => ({ id: i + 1, type: 1, title: `c${i + 1}` })) })
     await openHome()
-    expect($$('.home-featured__slide').map((s) => s.querySelectorAll('.icon-entry').length)).toEqual([10, 10])
+    expect(featuredSlides().map((s) => s.querySelectorAll('.icon-entry').length)).toEqual([10, 10])
   })
 
   it('should ask again at every return to the tab', async () => {
     serve()
     await openHome()
-    $$('.home-tile')[2].click()
+    $$(`${TILES} > button`)[2].click()
     await vi.advanceTimersByTimeAsync(0)
     expect(h.stack()).toEqual(['pages/index/index', 'pages/cart/index'])
     h.double.http.requests.length = 0
@@ -211,10 +221,10 @@ describe('bad items in the answers', () => {
   /** A list shape of the home tab: the route, how its answer carries the list, and what a good item draws. */
   const SHAPES: [string, string, (list: unknown) => Record<string, unknown>, () => string[]][] = [
     ['banners (top-level page)', LUNBO, (list) => ({ code: 0, page: list }), () => $$('.home-banners__item').map((i) => i.getAttribute('src') ?? '')],
-    ['shortcut icons (data)', PAGEICON, (list) => ({ code: 0, data: list }), () => $$('.home-icon').map((i) => i.textContent ?? '')],
-    ['featured categories (data)', TESECATE, (list) => ({ code: 0, data: list }), () => $$('.home-featured__item').map((i) => i.textContent ?? '')],
+    ['shortcut icons (data)', PAGEICON, (list) => ({ code: 0, data: list }), () => $$(`${ICONS} .icon-entry`).map((i) => i.textContent ?? '')],
+    ['featured categories (data)', TESECATE, (list) => ({ code: 0, data: list }), () => featuredItems().map((i) => i.textContent ?? '')],
     ['news categories (datas.cate)', HOTADVICE, (list) => ({ code: 0, datas: { cate: list, data: [] } }), () => $$('[aria-pressed]').map((c) => c.textContent?.trim() ?? '')],
-    ['articles (datas.data)', HOTADVICE, (list) => ({ code: 0, datas: { cate: [], data: list } }), () => $$('.home-news__title').map((t) => t.textContent ?? '')],
+    ['articles (datas.data)', HOTADVICE, (list) => ({ code: 0, datas: { cate: [], data: list } }), () => newsArticles().map((a) => a.querySelector('span > span:first-child')!).map((t) => t.textContent ?? '')],
   ]
   const GOOD: Record<string, Record<string, unknown>> = {
     [LUNBO]: { id: 1, pic_url: 'http://x/good.png' },
@@ -225,9 +235,9 @@ describe('bad items in the answers', () => {
 
   /** The home tab stands: its fixed tiles and headings draw, whatever one list held. */
   function homeStands() {
-    expect($$('.home-tile')).toHaveLength(3)
-    expect($('.home-news')?.textContent).toContain('健康传播资讯')
-    expect($('.home-featured')?.textContent).toContain('特色服务')
+    expect($$(`${TILES} > button`)).toHaveLength(3)
+    expect(section('健康传播资讯')?.textContent).toContain('健康传播资讯')
+    expect(section('特色服务')?.textContent).toContain('特色服务')
   }
 
   it.each(SHAPES)('should drop null and non-record items in the %s and draw the others', async (shape, route, wrap, drawn) => {
@@ -261,7 +271,7 @@ describe('bad items in the answers', () => {
     serve()
     h.double.http.reply(SETTING, { code: 0, data: settings })
     await openHome()
-    expect($('.home-tiles')).toBeNull()
+    expect($(TILES)).toBeNull()
     expect($$('.home-banners__item')).toHaveLength(2)
   })
 })
@@ -274,7 +284,7 @@ describe('the news categories', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(h.double.http.last(HOTADVICE)?.fields).toEqual({ id: '2' })
     expect($('[aria-pressed="true"]')?.textContent?.trim()).toBe('养生')
-    expect($('.home-news__article')?.textContent).toContain('文章2')
+    expect(newsArticles()[0]?.textContent).toContain('文章2')
     runHooks(homeEntry(), 'show')
     await vi.advanceTimersByTimeAsync(0)
     expect(h.double.http.last(HOTADVICE)?.fields).toEqual({ id: '2' })
@@ -290,7 +300,7 @@ describe('the news categories', () => {
     await vi.advanceTimersByTimeAsync(0)
     slow({ code: 0, datas: { cate: [{ id: 1, name: '健康' }, { id: 2, name: '养生' }], data: [{ id: 20, title: '迟到的文章' }] } })
     await vi.advanceTimersByTimeAsync(0)
-    expect($('.home-news__article')?.textContent).toContain('文章1')
+    expect(newsArticles()[0]?.textContent).toContain('文章1')
   })
 })
 
@@ -312,7 +322,7 @@ describe('pull-down', () => {
   it('should keep the city and search bar outside the part that a pull-down moves', async () => {
     serve()
     await openHome()
-    const bar = $('.home-top')!
+    const bar = topBar()!
     expect(bar.closest('.van-pull-refresh')).toBeNull()
     expect(bar.closest('.kit-page__body')).toBeNull()
     expect($('.van-pull-refresh .home-banners')).not.toBeNull()
@@ -334,7 +344,7 @@ describe('the city', () => {
     serve()
     h.double.locationResult = done({ latitude: 23.13, longitude: 113.27, address: { province: '广东省', city: '广州市' } })
     await openHome()
-    expect($('.home-top__city')?.textContent).toBe('广州市')
+    expect(cityButton()?.textContent).toBe('广州市')
     expect(h.double.storage.get('locaName')).toBe('广州市')
   })
 
@@ -345,7 +355,7 @@ describe('the city', () => {
     serve()
     h.double.locationResult = result
     await openHome()
-    expect($('.home-top__city')?.textContent).toBe('定位失败')
+    expect(cityButton()?.textContent).toBe('定位失败')
     expect(h.double.storage.get('locaName')).toBe('北京市')
   })
 
@@ -364,7 +374,7 @@ describe('the region picker', () => {
   const item = (column: number, text: string) => columnItems(column).find((el) => el.textContent?.trim() === text)!
 
   async function openPicker() {
-    $('.home-top__city')!.click()
+    cityButton()!.click()
     await vi.waitFor(() => expect(document.querySelector('.region-picker .van-picker__confirm')).not.toBeNull())
     await vi.advanceTimersByTimeAsync(0)
   }
@@ -382,7 +392,7 @@ describe('the region picker', () => {
     serve()
     h.double.locationResult = failed('denied', 'denied')
     await openHome()
-    expect($('.home-top__city')?.textContent).toBe('定位失败')
+    expect(cityButton()?.textContent).toBe('定位失败')
     await openPicker()
     item(0, '广东省').click()
     await vi.advanceTimersByTimeAsync(300)
@@ -390,7 +400,7 @@ describe('the region picker', () => {
     await vi.advanceTimersByTimeAsync(300)
     document.querySelector<HTMLElement>('.region-picker .van-picker__confirm')!.click()
     await vi.advanceTimersByTimeAsync(0)
-    expect($('.home-top__city')?.textContent).toBe('深圳市')
+    expect(cityButton()?.textContent).toBe('深圳市')
     expect(h.double.storage.get('locaName')).toBe('深圳市')
     expect(h.double.http.requests.filter((r) => r.route === HOTADVICE)).toHaveLength(1)
   })
@@ -419,7 +429,7 @@ describe('the region picker', () => {
     await vi.advanceTimersByTimeAsync(0)
     // A reload: a new page life on the same device storage.
     await openHome()
-    expect($('.home-top__city')?.textContent).toBe('深圳市')
+    expect(cityButton()?.textContent).toBe('深圳市')
     expect(h.double.storage.get('locaName')).toBe('深圳市')
   })
 
@@ -430,7 +440,7 @@ describe('the region picker', () => {
     h.double.storage.clear()
     h.double.locationResult = done({ latitude: 23.13, longitude: 113.27, address: { city: '广州市' } })
     await openHome()
-    expect($('.home-top__city')?.textContent).toBe('广州市')
+    expect(cityButton()?.textContent).toBe('广州市')
   })
 
   it('should keep a choice made before the position arrives', async () => {
@@ -443,7 +453,7 @@ describe('the region picker', () => {
     await vi.advanceTimersByTimeAsync(0)
     answer(done({ latitude: 23.13, longitude: 113.27, address: { city: '广州市' } }))
     await vi.advanceTimersByTimeAsync(0)
-    expect($('.home-top__city')?.textContent).toBe('北京市')
+    expect(cityButton()?.textContent).toBe('北京市')
     expect(h.double.storage.get('locaName')).toBe('北京市')
   })
 })
@@ -513,7 +523,7 @@ describe('the controls', () => {
   ])('should open tile %s without the gate', async (index, navigation) => {
     serve()
     await openHome()
-    $$('.home-tile')[index].click()
+    $$(`${TILES} > button`)[index].click()
     await vi.advanceTimersByTimeAsync(0)
     expect(opened()).toEqual([navigation])
   })
@@ -522,7 +532,7 @@ describe('the controls', () => {
     serve()
     await openHome()
     setTabItem(1, { text: '自营', pagePath: '/pages/cart/autotrophy/index' })
-    $$('.home-tile')[1].click()
+    $$(`${TILES} > button`)[1].click()
     await vi.advanceTimersByTimeAsync(0)
     expect(opened()).toEqual(['navigateTo /pages/category/index'])
   })
@@ -533,7 +543,7 @@ describe('the controls', () => {
     const pushes: string[] = []
     for (const index of [0, 1, 2]) {
       await openHome()
-      $$('.home-featured__item')[index].click()
+      featuredItems()[index].click()
       await vi.advanceTimersByTimeAsync(0)
       pushes.push(...opened())
     }
