@@ -72,7 +72,7 @@ describe('the notice list', () => {
     h.double.http.reply(LIST, { code: 0, data: { list: [notice(1), notice(2)], page_count: 1 } })
     await openNotices()
     expect(h.double.http.last(LIST)?.fields).toEqual({ page: '1', access_token: 'tok-1' })
-    expect($$('.notices__card').map((c) => c.textContent)).toEqual(['2024-03-1 09:00通知1内容1', '2024-03-2 09:00通知2内容2'])
+    expect($$('article.zm-card').map((c) => c.textContent)).toEqual(['2024-03-1 09:00通知1内容1', '2024-03-2 09:00通知2内容2'])
     await reachBottom()
     expect(h.double.http.sent(LIST)).toHaveLength(1)
   })
@@ -84,7 +84,7 @@ describe('the notice list', () => {
     await reachBottom()
     await reachBottom()
     expect(h.double.http.sent(LIST).map((r) => r.fields.page)).toEqual(['1', '2', '3'])
-    expect($$('.notices__title').map((t) => t.textContent)).toEqual(['通知1', '通知2', '通知3'])
+    expect($$('article.zm-card > h2').map((t) => t.textContent)).toEqual(['通知1', '通知2', '通知3'])
   })
 
   it.each([
@@ -94,7 +94,7 @@ describe('the notice list', () => {
     h.double.http.replyOnce(LIST, { code: 0, data: { list: [notice(1)], page_count: 3 } }).replyOnce(LIST, refusal)
     await openNotices()
     await reachBottom()
-    expect($$('.notices__card')).toEqual([])
+    expect($$('article.zm-card')).toEqual([])
     expect(document.querySelector('.paged-list__footer')?.textContent?.trim()).toBe(footer)
     await reachBottom()
     expect(h.double.http.sent(LIST).map((r) => r.fields.page)).toEqual(['1', '2'])

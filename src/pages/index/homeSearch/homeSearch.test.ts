@@ -37,6 +37,10 @@ async function openResults(name = '仁和', located = true) {
 }
 
 const tabOf = (label: string) => R.$$('[role="tab"]').find((t) => t.textContent?.trim() === label)!
+// Each tab draws its matches as rows: goods carry the "自营" tag, hospitals their area.
+const rows = () => R.$$('button.zm-row')
+const goodsRows = () => rows().filter((r) => r.querySelector('.zm-tag')?.textContent === '自营')
+const hospitalRows = () => rows().filter((r) => r.textContent?.includes('地区：'))
 
 describe('the home search results', () => {
   it('should search tab 1 for the word with the longitude as wei and the latitude as jing, and show the goods row', async () => {
@@ -44,7 +48,7 @@ describe('the home search results', () => {
     await openResults('维生素 C&D')
     expect(h.double.http.sent(FIND)[0].fields).toEqual({ names: '维生素 C&D', limit: '1', wei: '116.4', jing: '39.91', type: '1', access_token: '' })
     expect(R.$('input[type="search"]')).toHaveProperty('value', '维生素 C&D')
-    expect(R.$('.results__goods')?.textContent?.replace(/\s+/g, '')).toBe('自营维生素C片￥29.90￥39.90已售120件')
+    expect(goodsRows()[0]?.textContent?.replace(/\s+/g, '')).toBe('自营维生素C片￥29.90￥39.90已售120件')
   })
 
   it('should search with empty wei and jing when the location failed', async () => {
@@ -58,9 +62,9 @@ describe('the home search results', () => {
     await openResults()
     await tap('医院')
     expect(h.double.http.last(FIND)?.fields).toMatchObject({ type: '2', names: '仁和' })
-    expect(R.$$('.results__grade').map((g) => g.textContent)).toEqual(['三级甲等', '三级甲等'])
-    expect(R.$$('.results__distance').map((d) => d.textContent)).toEqual(['0.875km'])
-    R.$$('.results__hospital')[0].click()
+    expect(hospitalRows().map((r) => r.querySelector('.zm-tag')!).map((g) => g.textContent)).toEqual(['三级甲等', '三级甲等'])
+    expect(R.$$('.zm-tag--plain + span').map((d) => d.textContent)).toEqual(['0.875km'])
+    hospitalRows()[0].click()
     await h.settle()
     expect(h.navigations().at(-1)?.replace(' (failed)', '')).toBe('navigateTo /pages/Registration/selectOffice/index?id=1')
   })
@@ -86,7 +90,7 @@ describe('the home search results', () => {
     R.$('form')!.dispatchEvent(new Event('submit'))
     await turn()
     expect(h.double.http.last(FIND)?.fields).toMatchObject({ names: '焦虑', type: '4' })
-    expect(R.$$('.results__article').map((a) => a.textContent?.trim())).toEqual(['焦虑来袭时'])
+    expect(rows().map((a) => a.textContent?.trim())).toEqual(['焦虑来袭时'])
   })
 
   it('should drop a late answer for a tab or word no longer current, so it never blanks the tab on screen', async () => {
@@ -97,10 +101,10 @@ describe('the home search results', () => {
     await turn()
     answerByTab()
     await tap('医院')
-    expect(R.$$('.results__hospital')).toHaveLength(2)
+    expect(hospitalRows()).toHaveLength(2)
     late({ code: 0, datas: { goods: [GOODS] } })
     await turn()
-    expect(R.$$('.results__hospital')).toHaveLength(2)
+    expect(hospitalRows()).toHaveLength(2)
     expect(R.$('[aria-selected="true"]')?.textContent?.trim()).toBe('医院')
   })
 
@@ -114,12 +118,12 @@ describe('the home search results', () => {
   ])('%s', async (_name, reply, placeholder, retry) => {
     answerByTab()
     await openResults()
-    expect(R.$$('.results__goods')).toHaveLength(1)
+    expect(goodsRows()).toHaveLength(1)
     h.double.http.reply(FIND, reply)
     type('input[type="search"]', '焦虑')
     R.$('form')!.dispatchEvent(new Event('submit'))
     await turn()
-    expect(R.$$('.results__goods')).toHaveLength(0)
+    expect(goodsRows()).toHaveLength(0)
     expect(R.$('.no-data') !== null).toBe(placeholder)
     expect(R.$('.paged-list__retry')?.textContent?.trim()).toBe(retry)
     expect(h.feedback.loading).toBe(false)
@@ -128,7 +132,7 @@ describe('the home search results', () => {
     ;(R.$('.paged-list__retry') as HTMLButtonElement).click()
     await turn()
     expect(h.double.http.sent(FIND).slice(-2).map((r) => [r.fields.names, r.fields.type])).toEqual([['焦虑', '1'], ['焦虑', '1']])
-    expect(R.$$('.results__goods')).toHaveLength(1)
+    expect(goodsRows()).toHaveLength(1)
   })
 })
 
