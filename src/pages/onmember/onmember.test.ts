@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { runHooks } from '@/kit/pageEntry'
 import { kitState, navigateBack } from '@/kit/stack'
-import { button, openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
+import { button, byText, openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
 import { savingText, widenBlanks } from './plans'
 
 const INFO = 'api/member-card/opening'
@@ -128,11 +128,12 @@ describe('member hub', () => {
     await h.open('/pages/InsiderHub/index')
     await settleViews()
     expect(h.double.http.requests).toEqual([])
-    await tap('.hub__offer-buy')
+    byText('立即购买')!.click()
+    await settleViews()
     expect(h.stack().at(-1)).toBe('pages/InsiderHub/index')
     const opened: string[] = []
     for (const index of [0, 1, 2, 3]) {
-      $$('.hub__tile')[index].click()
+      $$('h3 + div button')[index].click()
       await settleViews()
       opened.push(h.navigations().at(-1)!.replace(' (failed)', ''))
       if (h.stack().at(-1) !== 'pages/InsiderHub/index') await navigateBack()

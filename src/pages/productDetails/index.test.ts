@@ -60,10 +60,10 @@ describe('the product page', () => {
     expect($('[aria-label="价格"]')?.textContent).toBe('￥18.50')
     // The original price follows the price.
     expect($('[aria-label="价格"]')?.nextElementSibling?.textContent).toBe('原价:22.00')
-    expect($('.product__counter')?.textContent).toBe('1/2')
-    expect($$('.product__params p').map((p) => p.textContent)).toEqual(['销量2315盒', '参数空'])
+    expect($('.van-swipe + span')?.textContent).toBe('1/2')
+    expect($$('section p').filter((p) => p.firstElementChild?.textContent === '销量' || p.firstElementChild?.textContent === '参数').map((p) => p.textContent)).toEqual(['销量2315盒', '参数空'])
     expect($$('p').some((p) => p.textContent === '暂无评价')).toBe(true)
-    expect($('.product__more')).toBeNull()
+    expect($$('span').find((e) => e.textContent?.trim() === '查看更多')).toBeUndefined()
     expect($('.rich-text img')?.getAttribute('style')).toContain('max-width:100%;height:auto')
     expect(starred()).toBe(true)
   })

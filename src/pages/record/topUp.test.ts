@@ -32,7 +32,7 @@ async function openTopUp() {
 describe('top-up page', () => {
   it('should show the balance and one tile per option, a zero bonus included, and send the session', async () => {
     await openTopUp()
-    expect(topUp.$('.top-up__money')?.textContent).toBe('1000.00')
+    expect(topUp.$('[aria-label="账户余额"]')?.textContent).toBe('1000.00')
     expect(tiles().map((t) => t.textContent)).toEqual(['100.00赠送0.00元', '300.00赠送15.00元'])
     expect(h.double.http.sent(LIST)[0].fields).toEqual({ access_token: 'tok-w' })
     expect(h.double.http.sent(INDEX)[0].fields).toEqual({ access_token: 'tok-w' })
@@ -67,7 +67,7 @@ describe('top-up page', () => {
     h.double.http.reply(LIST, reply)
     await openTopUp()
     expect(tiles()).toHaveLength(0)
-    expect(topUp.$('.top-up__money')?.textContent).toBe('1000.00')
+    expect(topUp.$('[aria-label="账户余额"]')?.textContent).toBe('1000.00')
   })
 })
 

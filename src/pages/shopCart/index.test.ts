@@ -11,6 +11,8 @@ const PATH = 'pages/shopCart/index'
 
 const h = useHarness({ areas: ['shopping', 'productDetails'] })
 const { $, $$ } = pageQueries(PATH)
+/** The tiles under the 猜你喜欢 heading. */
+const guessTiles = () => [...($$('p').find((e) => e.textContent === '· 猜你喜欢 ·')?.nextElementSibling?.children ?? [])] as HTMLElement[]
 
 const line = (cart_id: number, num: number, goods_num: number, unitPrice = '9.90') => ({ cart_id, goods_id: cart_id + 100, goods_name: `商品${cart_id}`, goods_pic: 'http://x/p.png', unitPrice, num, goods_num, is_check: 0 })
 const CART = {
@@ -53,7 +55,7 @@ describe('the cart', () => {
     await openCart()
     expect(h.double.http.sent(LIST)[0].fields).toEqual({ access_token: 'tok-1' })
     expect($$('section > label').map((s) => s.textContent?.trim())).toEqual(['Zelmori自营', '康宁药房'])
-    expect($$('.shop-cart__tile-name').map((s) => s.textContent)).toEqual(['自营布洛芬', '甘草片'])
+    expect(guessTiles().map((t) => t.querySelector('img + p')).map((s) => s?.textContent)).toEqual(['自营布洛芬', '甘草片'])
     expect(total()).toBe('合计:￥0.00')
   })
 
@@ -113,7 +115,8 @@ describe('the cart', () => {
 
   it('should open a product directly, without a check', async () => {
     await openCart()
-    await tap('.shop-cart__tile')
+    guessTiles()[0].click()
+    await settleViews()
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/productDetails/index?id=5')
   })
 })

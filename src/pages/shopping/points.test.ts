@@ -84,6 +84,8 @@ describe('points shop', () => {
 describe('points goods', () => {
   const h = useHarness({ areas: ['customer_service'] })
   const { $, $$ } = pageQueries('pages/shopping/shopDetails/index')
+  /** The section under the 商品详情 heading. */
+  const detailSection = () => $$('h2').find((e) => e.textContent === '商品详情')?.closest('section')
   const DETAIL_REPLY = { code: 0, data: { ...ROW, goods_pic_list: ['a.png'], detail: '<p>每日一片</p><img src="d.png">', randomGoods: [{ ...ROW, id: 4 }] } }
 
   beforeEach(() => {
@@ -99,8 +101,8 @@ describe('points goods', () => {
     await h.open('/pages/shopping/shopDetails/index?id=3&token=other')
     await settleViews()
     expect(h.double.http.sent(DETAIL)[0].fields).toEqual({ id: '3', access_token: 'tok-p' })
-    expect($('.points-goods__counter')?.textContent).toBe('1/1')
-    expect($('.points-goods__detail')?.innerHTML).toContain('max-width:100%')
+    expect($('header + div > span')?.textContent).toBe('1/1')
+    expect(detailSection()?.innerHTML).toContain('max-width:100%')
     await tap('立即购买')
     if (went) expect(h.navigations().at(-1)?.startsWith(went)).toBe(true)
     if (shown) expect(h.feedback.toasts.at(-1)?.title).toBe(shown)
@@ -130,7 +132,7 @@ describe('points goods', () => {
     await h.open('/pages/shopping/shopDetails/index?id=3')
     await settleViews()
     // The positions are measured once the goods are laid out: the tops less 90 px.
-    Object.defineProperty($('.points-goods__detail')!, 'offsetTop', { value: 490, configurable: true })
+    Object.defineProperty(detailSection()!, 'offsetTop', { value: 490, configurable: true })
     Object.defineProperty($$('h2').find((e) => e.textContent === '看了又看')!, 'offsetTop', { value: 990, configurable: true })
     answer(DETAIL_REPLY)
     await settleViews()
@@ -147,7 +149,7 @@ describe('points goods', () => {
     expect(plain().style.display).toBe('none')
     await scrollTo(100)
     expect(plain().style.display).toBe('')
-    expect(($('.points-goods__bar') as HTMLElement).style.getPropertyValue('--bar-opacity')).toBe('0.5')
+    expect(($('header') as HTMLElement).style.getPropertyValue('--bar-opacity')).toBe('0.5')
     expect(active()).toBe('商品')
     await scrollTo(401)
     expect(active()).toBe('详情')
@@ -168,8 +170,8 @@ describe('points goods', () => {
     h.double.http.reply(DETAIL, { ...DETAIL_REPLY, data: { ...DETAIL_REPLY.data, goods_pic_list: ['a.png', 'b.png', 'c.png'] } })
     await h.open('/pages/shopping/shopDetails/index?id=3')
     await settleViews()
-    expect($('.points-goods__counter')?.textContent).toBe('1/3')
-    expect($$('.points-goods__pic').map((p) => p.getAttribute('src'))).toEqual(['a.png', 'b.png', 'c.png'])
+    expect($('header + div > span')?.textContent).toBe('1/3')
+    expect($$('.van-swipe img').map((p) => p.getAttribute('src'))).toEqual(['a.png', 'b.png', 'c.png'])
     expect($('.van-swipe__track')).not.toBeNull()
   })
 
