@@ -187,18 +187,19 @@ describe('shop home', () => {
 
   it.each([
     ['[aria-label="消息"]', '/pages/message/message'],
-    ['.shop-home__cart', '/pages/shopCart/index'],
+    ['[aria-label="购物车"]', '/pages/shopCart/index'],
     ['.merchant-row', '/pages/features_service/hospital_name/hospital_name?id=1&type=2'],
-    ['.shop-home__more', '/pages/features_service/features_service'],
-  ])('should gate %s behind the login page', async (selector, address) => {
+    ['全部服务', '/pages/features_service/features_service'],
+  ])('should gate %s behind the login page', async (control, address) => {
+    const press = () => ($$('button').find((b) => b.textContent?.trim() === control) ?? $(control))!.click()
     blocks()
     await openHome()
-    $(selector)!.click()
+    press()
     await settleViews()
     expect(last()).toBe(`navigateTo ${address}`)
     h.double.storage.remove('access_token')
     await openHome()
-    $(selector)!.click()
+    press()
     await settleViews()
     expect(last()).toBe('navigateTo /pages/login/index')
   })

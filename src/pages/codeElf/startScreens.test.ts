@@ -60,7 +60,8 @@ describe('entry page', () => {
 
   it('should mark the slide in view with its dot as the finger swipes', async () => {
     await startWith({ yindao: slides(3), image: NONE, advert: NONE })
-    const track = document.querySelector<HTMLElement>('.guide__track')!
+    // The row that scrolls is the one holding the slides.
+    const track = document.querySelector<HTMLElement>(`${GUIDE} img`)!.parentElement!.parentElement!
     Object.defineProperty(track, 'clientWidth', { value: 375 })
     const dots = () => [...document.querySelectorAll(`${GUIDE} [aria-current]`)]
     const current = () => dots().findIndex((dot) => dot.getAttribute('aria-current') === 'true')

@@ -53,6 +53,6 @@ describe('the problem pages', () => {
     expect(problems()).toEqual([])
     await navigateTo({ path: `/${DETAIL}`, query: { item: '{bad' } })
     await settle()
-    expect(document.querySelector(`[data-page="${DETAIL}"] .problem__time`)?.textContent).toBe('发布时间 : ')
+    expect([...document.querySelectorAll(`[data-page="${DETAIL}"] p`)].map((p) => p.textContent)).toContain('发布时间 : ')
   })
 })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { runHooks } from '@/kit/pageEntry'
 import { kitState, navigateBack } from '@/kit/stack'
-import { byText, openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
+import { byText, openAhead, pageQueries, settleViews, tap, topPage, useHarness } from '@/testing/harness'
 import { centreFiguresOf, payoutOf, teamRowOf } from './figures'
 
 const INFO = 'api/member-meal/center'
@@ -145,7 +145,7 @@ describe('promotion records and total sales', () => {
     await settleViews()
     expect(h.double.http.sent(ORDERS)[0]).toMatchObject({ method: 'POST', fields: { page: '1', access_token: 'tok-d' } })
     expect(records.$$('article header').map((e) => e.textContent)).toEqual(['订单编号：ZM001已发放', '订单编号：ZM002未发放', '订单编号：ZM003'])
-    expect(records.$$('.dist-order__payout--pending').map((e) => e.textContent)).toEqual(['未发放'])
+    expect(records.$$('[data-state="pending"]').map((e) => e.textContent)).toEqual(['未发放'])
     expect(records.$$('article')[0].querySelectorAll('img')).toHaveLength(2)
     expect(records.$('.order-goods__figures')?.textContent).toBe('￥37.00共2件')
     expect(records.$('article footer')?.textContent?.trim()).toBe('我的佣金：￥2.78')
@@ -240,11 +240,11 @@ describe('team and poster', () => {
     await settleViews()
     expect(poster.$('div > span')?.textContent).toBe('康宁药房')
     expect(poster.$('img[aria-label="推广海报"]')?.getAttribute('src')).toBe('https://svc.test/code.png')
-    expect(poster.$('.dist-poster')?.getAttribute('style')).toContain('/web/assets/bution1.png')
+    expect(poster.$('[style*="/web/assets/bution1.png"]')).not.toBeNull()
     await h.open('/pages/distriBution/poster/index')
     await settleViews()
     expect(poster.$('div > span')).toBeNull()
-    expect(poster.$('.dist-poster__body')?.textContent).toContain('您还不是分销商，点击重试')
+    expect(topPage().textContent).toContain('您还不是分销商，点击重试')
     expect(h.feedback.toasts).toEqual([])
     h.double.http.replyOnce(POSTER, { code: 0, data: { imgUrl: 'https://svc.test/code.png', user: { nickname: '康宁药房' } } })
     await tap('您还不是分销商，点击重试')

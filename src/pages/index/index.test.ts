@@ -39,14 +39,14 @@ function serve(options: { settings?: Record<string, unknown>; unread?: unknown; 
 /** Opens the home tab; unless `still`, its first banner's picture then comes in and the carousels become swipes. */
 async function openHome({ still = false } = {}) {
   await h.open('/pages/index/index')
-  await vi.waitFor(() => expect(document.querySelector('[data-page="pages/index/index"] .home-page')).not.toBeNull())
+  await vi.waitFor(() => expect(document.querySelector('[data-page="pages/index/index"] .zm-page')).not.toBeNull())
   await vi.advanceTimersByTimeAsync(0)
   if (!still) await firstBannerDrawn()
 }
 
 async function firstBannerDrawn() {
-  $('.home-banners__item')?.dispatchEvent(new Event('load'))
-  await vi.waitFor(() => expect($('.home-banners.van-swipe')).not.toBeNull())
+  banners()[0]?.dispatchEvent(new Event('load'))
+  await vi.waitFor(() => expect($(`${BANNERS}.van-swipe`)).not.toBeNull())
 }
 
 // The swipe and the scanner's redemption, chunks of their own, load ahead with the page views.
@@ -54,6 +54,8 @@ openAhead('/pages/moreSelf/index', () => Promise.all([import('@/components/lateS
 
 const { $, $$ } = pageQueries('pages/index/index')
 // The home page's parts, found by their labels and headings rather than their styles.
+const BANNERS = '[aria-label="轮播图"]'
+const banners = () => $$(`${BANNERS} img`)
 const TILES = '[aria-label="主要服务"]'
 const ICONS = '[aria-label="常用入口"]'
 const section = (heading: string) => $$('section.zm-card').find((s) => s.querySelector('h2')?.textContent === heading) ?? null
@@ -94,7 +96,7 @@ describe('the blocks on show', () => {
     await openHome()
     for (const route of BLOCK_ROUTES) expect(h.double.http.sent(route)).toHaveLength(1)
     expect(h.double.http.sent(MESSAGE)[0]).toMatchObject({ fields: { access_token: 'tok-9' } })
-    expect($$('.home-banners__item')).toHaveLength(2)
+    expect(banners()).toHaveLength(2)
     runHooks(homeEntry(), 'show')
     await vi.advanceTimersByTimeAsync(0)
     for (const route of BLOCK_ROUTES) expect(h.double.http.sent(route)).toHaveLength(2)
@@ -111,7 +113,7 @@ describe('the blocks on show', () => {
   it('should fill every block from its answer', async () => {
     serve()
     await openHome()
-    expect($$('.home-banners__item').map((img) => img.getAttribute('src'))).toEqual(['http://x/b1.png', 'http://x/b2.png'])
+    expect(banners().map((img) => img.getAttribute('src'))).toEqual(['http://x/b1.png', 'http://x/b2.png'])
     expect($$(`${TILES} > button`).map((t) => t.textContent)).toEqual(['预约挂号专家预约', '快速问诊海量名医', 'Zelmori商城快速买药'])
     expect(featuredItems().map((c) => c.textContent)).toEqual(['基因检测', '体检套餐', '其他'])
     expect($('[aria-label="开通会员"]')).not.toBeNull()
@@ -130,7 +132,7 @@ describe('the blocks on show', () => {
     expect($(TILES)).toBeNull()
     expect($('[aria-label="开通会员"]')).toBeNull()
     expect($(ICONS)).toBeNull()
-    expect($$('.home-banners__item')).toHaveLength(2)
+    expect(banners()).toHaveLength(2)
     expect(featuredItems()).toHaveLength(3)
     expect(newsArticles()).toHaveLength(1)
     release({ code: 0, data: ALL_ON })
@@ -161,12 +163,12 @@ describe('the blocks on show', () => {
     serve()
     h.double.http.reply(TESECATE, { code: 0, data: Array.from({ length: 12 }, (_, i) => ({ id: i + 1, type: 1, title: `c${i + 1}` })) })
     await openHome({ still: true })
-    expect($$('.home-banners__item').map((img) => img.getAttribute('src'))).toEqual(['http://x/b1.png'])
-    expect($$('.home-banners__item')[0].getAttribute('elementtiming')).toBe('home-banner')
+    expect(banners().map((img) => img.getAttribute('src'))).toEqual(['http://x/b1.png'])
+    expect(banners()[0].getAttribute('elementtiming')).toBe('home-banner')
     expect(featuredSlides().map((s) => s.querySelectorAll('.icon-entry').length)).toEqual([10])
     expect($('.van-swipe')).toBeNull()
     await firstBannerDrawn()
-    expect($$('.home-banners__item').map((img) => img.getAttribute('src'))).toEqual(['http://x/b1.png', 'http://x/b2.png'])
+    expect(banners().map((img) => img.getAttribute('src'))).toEqual(['http://x/b1.png', 'http://x/b2.png'])
     expect(featuredSlides().map((s) => s.querySelectorAll('.icon-entry').length)).toEqual([10, 2])
   })
 
@@ -180,8 +182,8 @@ describe('the blocks on show', () => {
   it('should make the swipes live when the first banner fails to load', async () => {
     serve()
     await openHome({ still: true })
-    $('.home-banners__item')?.dispatchEvent(new Event('error'))
-    await vi.waitFor(() => expect($$('.home-banners__item')).toHaveLength(2))
+    banners()[0]?.dispatchEvent(new Event('error'))
+    await vi.waitFor(() => expect(banners()).toHaveLength(2))
   })
 
   it('should lay 25 featured categories on two slides of ten', async () => {
@@ -209,7 +211,7 @@ describe('the blocks on show', () => {
     h.double.http.reply(LUNBO, networkFailure())
     runHooks(homeEntry(), 'show')
     await vi.advanceTimersByTimeAsync(0)
-    expect($$('.home-banners__item')).toHaveLength(2)
+    expect(banners()).toHaveLength(2)
   })
 })
 
@@ -220,7 +222,7 @@ describe('bad items in the answers', () => {
 
   /** A list shape of the home tab: the route, how its answer carries the list, and what a good item draws. */
   const SHAPES: [string, string, (list: unknown) => Record<string, unknown>, () => string[]][] = [
-    ['banners (top-level page)', LUNBO, (list) => ({ code: 0, page: list }), () => $$('.home-banners__item').map((i) => i.getAttribute('src') ?? '')],
+    ['banners (top-level page)', LUNBO, (list) => ({ code: 0, page: list }), () => banners().map((i) => i.getAttribute('src') ?? '')],
     ['shortcut icons (data)', PAGEICON, (list) => ({ code: 0, data: list }), () => $$(`${ICONS} .icon-entry`).map((i) => i.textContent ?? '')],
     ['featured categories (data)', TESECATE, (list) => ({ code: 0, data: list }), () => featuredItems().map((i) => i.textContent ?? '')],
     ['news categories (datas.cate)', HOTADVICE, (list) => ({ code: 0, datas: { cate: list, data: [] } }), () => $$('[aria-pressed]').map((c) => c.textContent?.trim() ?? '')],
@@ -272,7 +274,7 @@ describe('bad items in the answers', () => {
     h.double.http.reply(SETTING, { code: 0, data: settings })
     await openHome()
     expect($(TILES)).toBeNull()
-    expect($$('.home-banners__item')).toHaveLength(2)
+    expect(banners()).toHaveLength(2)
   })
 })
 
@@ -325,7 +327,7 @@ describe('pull-down', () => {
     const bar = topBar()!
     expect(bar.closest('.van-pull-refresh')).toBeNull()
     expect(bar.closest('.kit-page__body')).toBeNull()
-    expect($('.van-pull-refresh .home-banners')).not.toBeNull()
+    expect($(`.van-pull-refresh ${BANNERS}`)).not.toBeNull()
   })
 
   it('should stop the indicator even when no answer comes', async () => {
@@ -502,8 +504,8 @@ describe('the controls', () => {
     ['搜医院、科室、医生、药品', '/pages/index/search/index'],
     ['[aria-label="消息"]', '/pages/message/message'],
     ['[aria-label="签到"]', '/pages/signIn/index'],
-    ['.home-member', '/pages/setMeal/index'],
-    ['.home-icon', '/pages/setMeal/index'],
+    ['[aria-label="开通会员"]', '/pages/setMeal/index'],
+    [`${ICONS} button`, '/pages/setMeal/index'],
   ])('should open the login page instead of the target of %s when signed out, and the target when signed in', async (selector, target) => {
     serve()
     await openHome()
@@ -556,11 +558,12 @@ describe('the controls', () => {
   it('should switch to the news tab from "全部资讯" and open an article with its id', async () => {
     serve()
     await openHome()
-    await tap('.home-news__article')
+    newsArticles()[0].click()
+    await vi.advanceTimersByTimeAsync(0)
     expect(opened()).toEqual(['navigateTo /pages/details/index?id=10'])
     await h.open('/pages/index/index')
     await vi.advanceTimersByTimeAsync(0)
-    await tap('.home-news__all')
+    await tap('全部资讯›')
     expect(opened()).toEqual(['switchTab /pages/center/index'])
   })
 })
@@ -575,7 +578,7 @@ describe('links of banners and icons', () => {
   ])('should handle a banner whose link is %s', async (_n, page_url, browser, navigations) => {
     serve({ banners: [{ id: 1, pic_url: 'http://x/b.png', page_url }] })
     await openHome()
-    await tap('.home-banners__item')
+    await tap(`${BANNERS} img`)
     expect(h.double.opened).toEqual(browser)
     expect(opened()).toEqual(navigations)
   })
@@ -589,7 +592,7 @@ describe('links of banners and icons', () => {
     serve({ icons: [{ title: 'x', qrcode_pic: 'http://x/i.png', page_url }] })
     h.double.storage.set('access_token', 'tok')
     await openHome()
-    await tap('.home-icon')
+    await tap(`${ICONS} button`)
     expect(h.double.opened).toEqual([])
     expect(opened().filter((n) => !n.includes('pages/login'))).toEqual(navigations)
   })

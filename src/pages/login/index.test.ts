@@ -275,10 +275,10 @@ describe('outside accounts', () => {
     expect(h.double.oauthLogouts).toEqual(['apple'])
   })
 
-  it.each(['weixin', 'apple'])('should ask for the agreement before any %s authorisation starts', async (provider) => {
+  it.each(['微信', 'Apple'])('should ask for the agreement before any %s authorisation starts', async (provider) => {
     h.double.deviceFacts = { ...h.double.deviceFacts, platform: 'ios', systemVersion: '14' }
     await openLogin()
-    await tap(`.signin__provider--${provider}`)
+    await tap(`[aria-label="${provider}"]`)
     expect(toasts()).toEqual(['请勾选协议'])
     expect(h.double.oauthLogins).toEqual([])
   })

@@ -55,7 +55,7 @@ describe('member centre', () => {
     expect(h.double.http.sent(HAVE)[0].fields).toEqual({ type: '0', access_token: 'tok-v' })
     expect($$('p').find((p) => p.textContent?.startsWith('有效期'))?.textContent).toBe('有效期2026-03-01至2027-03-01')
     expect($$('[role="listitem"]').map((r) => r.textContent)).toEqual(['特权1图文问诊免费3次已使用', '特权2挂号费减免2次x1'])
-    expect($$('.member__right--used')).toHaveLength(1)
+    expect($$('[data-state="used"]')).toHaveLength(1)
     await tap('[aria-label="联系客服"]')
     expect(h.navigations().at(-1)).toMatch(/^navigateTo \/pages\/customer_service\/customer_service\?from_name=seekService/)
   })

@@ -41,7 +41,7 @@ async function typeCode(digits: string) {
 }
 
 async function pressButton() {
-  top().querySelector<HTMLButtonElement>('.pay-word__button')!.click()
+  top().querySelector<HTMLButtonElement>('button.zm-button')!.click()
   await settle()
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { navigateTo } from '@/kit'
 import { pressBack } from '@/kit/stack'
-import { button, openAhead, pageQueries, settleViews, tap, topPage, useHarness } from '@/testing/harness'
+import { button, byText, openAhead, overlayButton, pageQueries, settleViews, tap, topPage, useHarness } from '@/testing/harness'
 
 openAhead('/pages/productDetails/index?id=9')
 
@@ -51,6 +51,12 @@ const tapIn = async (selector: string) => {
   document.querySelector<HTMLElement>(selector)!.click()
   await settleViews()
 }
+const confirmQuantity = async () => {
+  overlayButton('确定')!.click()
+  await settleViews()
+}
+/** The product tile (a link) that names this product. */
+const tile = (name: string) => $$('[role="link"]').find((t) => t.textContent?.includes(name))
 
 describe('the product page', () => {
   it('should show the product, with "空" for an empty parameter and "暂无评价" without reviews', async () => {
@@ -131,7 +137,7 @@ describe('the product page', () => {
     await openProduct()
     await tap('加入购物车')
     await tapIn('[aria-label="增加数量"]')
-    await tapIn('.quantity__confirm')
+    await confirmQuantity()
     expect(h.double.http.sent(ADD)[0].fields).toMatchObject({ num: '2', goods_id: '9', access_token: 'tok-1' })
     expect(h.feedback.lastToast()).toBe(text)
   })
@@ -143,7 +149,7 @@ describe('the product page', () => {
     await tap('立即购买')
     await tapIn('[aria-label="增加数量"]')
     await tapIn('[aria-label="增加数量"]')
-    await tapIn('.quantity__confirm')
+    await confirmQuantity()
     expect(h.navigations().at(-1)).toBe(`navigateTo /pages/shopping/productBuy/index?mch_list=${encodeURIComponent('[{"mch_id":0,"goods_list":[{"goods_id":9,"num":3,"attr":[{"attr_id":"7"}]}]}]')}`)
   })
 
@@ -163,7 +169,8 @@ describe('the product page', () => {
   ])('should open the shop front of %j', async (mch, query) => {
     signIn()
     await openProduct(product({ mch: { ...product().mch, ...mch } }))
-    await tapIn(`[data-page="${PATH}"] .product__shop`)
+    byText(mch.name)!.click()
+    await settleViews()
     // The shop front is another part of the app; its address is what counts here.
     expect(h.navigations().at(-1)?.replace(' (failed)', '')).toBe(`navigateTo /pages/features_service/hospital_name/hospital_name?${query}&name=${encodeURIComponent(mch.name)}`)
   })
@@ -171,10 +178,12 @@ describe('the product page', () => {
   it('should hide the merchant\'s strip when it has no goods, and check a product before opening it', async () => {
     await openProduct()
     h.double.http.replyOnce(GOODS, { code: 1, msg: '该商品已下架' })
-    await tapIn(`[data-page="${PATH}"] .product__grid .product__tile`)
+    tile('医用口罩')!.click()
+    await settleViews()
     expect(h.feedback.lastToast()).toBe('该商品已下架')
     expect(h.stack().at(-1)).toBe(PATH)
-    await tapIn(`[data-page="${PATH}"] .product__strip .product__tile`)
+    tile('体温计')!.click()
+    await settleViews()
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/productDetails/index?id=4')
   })
 
@@ -208,9 +217,10 @@ describe('the reviews page', () => {
     await settleViews()
     expect(h.double.http.sent(REVIEWS)[0].fields).toEqual({ goods_id: '9', page: '1' })
     const { $$: all } = pageQueries('pages/evaluate/index')
-    expect(all('.reviews__picture')).toHaveLength(4)
-    expect(all('.reviews__all').map((e) => e.textContent)).toEqual(['查看全部'])
-    all('.reviews__picture')[1].click()
+    const pictures = all('button').filter((b) => b.querySelector('img'))
+    expect(pictures).toHaveLength(4)
+    expect(pictures.map((b) => b.textContent)).toEqual(['', '', '', '查看全部'])
+    pictures[1].click()
     expect(h.double.previews.at(-1)).toEqual({ urls: ['1', '2', '3', '4', '5'], current: 1 })
   })
 })

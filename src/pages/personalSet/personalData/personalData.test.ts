@@ -203,7 +203,7 @@ describe('the name editor', () => {
     runHooks(kitState.stack.at(-1)!, 'titleButton', { index: 0 })
     await settle()
   }
-  const field = () => document.querySelector<HTMLInputElement>(`[data-page="${NAME}"] .set-name__input`)!
+  const field = () => document.querySelector<HTMLInputElement>(`[data-page="${NAME}"] input[type="text"]`)!
 
   it('should save the nickname, store it and go back on code 0', async () => {
     h.double.http.reply(SET_NAME, { code: 0 })

@@ -135,7 +135,7 @@ describe('first-set mode', () => {
     fill({ new: 'firstpw1', repeat: 'abc' })
     await press()
     expect(h.double.http.last(SET)?.fields).toEqual({ phone: '13800000001', pwd: 'firstpw1', now_pwd: 'abc', access_token: 'tok-1' })
-    const tip = () => page().querySelector<HTMLElement>('.set-password__tip')!
+    const tip = () => page().querySelector<HTMLElement>('.zm-section > p')!
     expect(tip().style.display).not.toBe('none')
     expect(tip().textContent).toBe('两次输入的密码不一致')
     fill({ repeat: 'firstpw1' })

@@ -21,7 +21,7 @@ function fill(values: Record<string, string>) {
   }
 }
 const tapSend = async () => {
-  page().querySelector<HTMLButtonElement>('.set-phone__send')!.click()
+  page().querySelector<HTMLButtonElement>('.zm-form-row button')!.click()
   await settle()
 }
 const tapConfirm = async () => {
