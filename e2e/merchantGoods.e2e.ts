@@ -54,7 +54,7 @@ test('13800000002 publishes a product, a buyer finds it in the shop and opens it
   const card = items(list, NAME)
   await card.getByRole('button', { name: '下架' }).click()
   await world.page.locator('.van-toast', { hasText: '下架成功' }).first().waitFor()
-  await list.getByRole('button', { name: '已下架' }).click()
+  await list.getByRole('tab', { name: '已下架' }).click()
   await list.getByRole('heading', { name: NAME }).waitFor()
   await signIn('13800000003')
   const again = await openProduct(7)

@@ -61,7 +61,7 @@ test('13800000002 follows its shop orders by tab and opens an order\'s logistics
   const list = world.onTop('pages/mechantControl/myOrder/index')
   await items(list).getByText('待付款', { exact: true }).waitFor()
   await world.screenshot('merchant-orders-4-shop-orders')
-  await list.getByRole('button', { name: '待收货' }).click()
+  await list.getByRole('tab', { name: '待收货' }).click()
   const card = items(list).first()
   await card.getByText('待收货', { exact: true }).waitFor()
   assert.equal(await items(list).count(), 1)

@@ -25,7 +25,7 @@ test('a service is chosen from a merchant\'s front, bought with a coupon by bala
   const shops = world.onTop('pages/features_service/genetic_testing/genetic_testing')
   await shops.getByRole('button').filter({ hasText: '康宁药房' }).click()
   const front = world.onTop('pages/features_service/hospital_name/hospital_name')
-  await front.getByRole('button', { name: '服务' }).click()
+  await front.getByRole('tab', { name: '服务' }).click()
   await front.getByText('颈肩推拿理疗 60 分钟').click()
 
   // The item: its options, then "立即购买".

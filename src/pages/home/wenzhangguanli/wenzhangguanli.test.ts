@@ -18,7 +18,7 @@ describe('the article screens', () => {
     expect($$('li')).toHaveLength(4)
     expect($$('li p')[1].textContent).toBe('发布时间:2026-12-28')
     await tap('隐藏')
-    expect($$('.line-tabs__tab').map((t) => t.classList.contains('line-tabs__tab--on'))).toEqual([false, true])
+    expect($$('[role="tab"]').map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'true'])
     await tap('[data-more="2"]')
     expect($$('[role=menu] button').map((b) => b.textContent)).toEqual(['编辑', '隐藏', '删除'])
     await tap('[data-more="3"]')

@@ -20,7 +20,7 @@ async function open() {
 describe('coupon list sample', () => {
   it('should show each tab\'s samples, the stamp on "已下架", "删除" on "已过期", and "发布优惠券" on "展示中" only', async () => {
     await open()
-    expect($('.line-tabs__tab--on')?.textContent?.trim()).toBe('展示中')
+    expect($('[role="tab"][aria-selected="true"]')?.textContent?.trim()).toBe('展示中')
     expect(amounts()).toEqual(['10', '20', '5'])
     expect($('article')?.textContent?.replace(/\s+/g, '')).toBe('￥10满99元可用有效期至:2027.01.01-2027.03.31...')
     await tap('发布优惠券')
