@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { useWorld } from './support'
+import { fingerDrag, useWorld } from './support'
 
 const world = useWorld()
 
 async function swipeLeft() {
-  const cdp = await world.page.context().newCDPSession(world.page)
-  const points = [300, 240, 180, 120, 60]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: points[0], y: 400 }] })
-  for (const x of points.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await fingerDrag(world.page, [300, 240, 180, 120, 60].map((x) => ({ x, y: 400 })))
   await world.page.waitForTimeout(700)
 }
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Locator } from 'playwright-core'
-import { button, cell, items, signInBySms, storedValue, useWorld } from './support'
+import { button, cell, fingerDrag, items, signInBySms, storedValue, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 const DOCTOR = '13800000001'
@@ -15,14 +15,8 @@ const deviceId = () => world.page.evaluate(() => localStorage.getItem('zm-device
 /** Slides a row to the left with a finger, as on a phone. */
 async function swipeLeft(row: Locator) {
   const box = (await row.boundingBox())!
-  const y = box.y + box.height / 2
-  const cdp = await world.context.newCDPSession(world.page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] })
-  await touch('touchStart', box.x + box.width - 20)
-  for (let step = 1; step <= 8; step++) await touch('touchMove', box.x + box.width - 20 - step * 20)
-  await touch('touchEnd')
-  await cdp.detach()
+  const start = box.x + box.width - 20
+  await fingerDrag(world.page, Array.from({ length: 9 }, (_, step) => ({ x: start - step * 20, y: box.y + box.height / 2 })))
 }
 
 /** Opens an address as a link would: the app starts at that page. */

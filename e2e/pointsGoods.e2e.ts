@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { labelled, openAt, section, useWorld } from './support'
+import { fingerDrag, labelled, openAt, section, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 const PAGE = 'pages/shopping/shopDetails/index'
@@ -10,12 +10,7 @@ const PAGE = 'pages/shopping/shopDetails/index'
  * is down, while the carousel holds its own turning.
  */
 async function swipeLeft(y: number, touched: () => Promise<void>) {
-  const cdp = await world.page.context().newCDPSession(world.page)
-  const points = [320, 260, 200, 140, 80]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: points[0], y }] })
-  await touched()
-  for (const x of points.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await fingerDrag(world.page, [320, 260, 200, 140, 80].map((x) => ({ x, y })), { down: touched })
 }
 
 /** Gives the points goods 1 two pictures, so its carousel has somewhere to swipe to. */

@@ -382,3 +382,21 @@ export async function standInControl(base: string, path: string, body: Record<st
   assert.equal(res.status, 200, `${path} answered ${res.status}`)
   return (await res.json().catch(() => ({}))) as { code?: number | string; msg?: string; data?: unknown }
 }
+
+/**
+ * A finger on the phone's screen: down at the first point, moved through the others, lifted.
+ * `down` runs while the finger is down, before it moves; `pause` waits between moves (ms).
+ */
+export async function fingerDrag(page: Page, points: readonly { x: number; y: number }[], options: { down?: () => Promise<void>; pause?: number } = {}): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] })
+  await touch('touchStart', points[0])
+  await options.down?.()
+  for (const point of points.slice(1)) {
+    await touch('touchMove', point)
+    if (options.pause) await page.waitForTimeout(options.pause)
+  }
+  await touch('touchEnd')
+  await cdp.detach()
+}

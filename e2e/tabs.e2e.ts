@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { button, labelled, section, signInBySms, useWorld } from './support'
+import { button, fingerDrag, labelled, section, signInBySms, useWorld } from './support'
 
 const world = useWorld({ skipStartScreens: true })
 
@@ -17,14 +17,7 @@ function countCalls(route: string) {
 
 /** A finger pulls the page down from near its top. */
 async function pullDown() {
-  const cdp = await world.page.context().newCDPSession(world.page)
-  const points = [220, 260, 300, 340, 380, 420, 460]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: points[0] }] })
-  for (const y of points.slice(1)) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y }] })
-    await world.page.waitForTimeout(30)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await fingerDrag(world.page, [220, 260, 300, 340, 380, 420, 460].map((y) => ({ x: 187, y })), { pause: 30 })
 }
 
 test('signed out, the personal-centre tab opens the login page once; signed in by SMS, it shows the user\'s figures', async () => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { rawBody, type TestPlatform } from '@/platform/testing'
 import { isFailure } from './envelope'
+import { onSessionRefused } from './request'
 import type { RecordingFeedback } from '@/kit/feedback'
 import { $api } from '.'
 import { installDoubles } from '@/testing/doubles'
@@ -121,6 +122,21 @@ describe('routes that answer a bare body instead of the envelope', () => {
       expect(await call()).toEqual(body)
       expect(feedback.toasts).toEqual([])
       expect(feedback.loading).toBe(false)
+    })
+
+    it('should hand a bare value to a signed-in page whose session is watched', async () => {
+      double.storage.set('access_token', 'tok-b')
+      const told: string[] = []
+      onSessionRefused(() => void told.push('told'))
+      try {
+        for (const body of ['个护清洁', 7, true, ['个护清洁']]) {
+          double.http.reply(route, rawBody(JSON.stringify(body)))
+          expect(await call()).toEqual(body)
+        }
+        expect(told).toEqual([])
+      } finally {
+        onSessionRefused(undefined)
+      }
     })
 
     it.each([

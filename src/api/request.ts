@@ -21,7 +21,8 @@ export function onSessionRefused(listener: (() => void | Promise<void>) | undefi
 }
 
 function refusedForSession(sent: unknown, result: RequestResult): boolean {
-  if (typeof sent !== 'string' || sent === '' || 'failed' in result) return false
+  // A bare body (a list or a value, on the routes that answer one) is no refusal.
+  if (typeof sent !== 'string' || sent === '' || typeof result !== 'object' || 'failed' in result) return false
   // A sign-in made while the call was on its way is not the session that was refused.
   return result.msg === SESSION_UNKNOWN_MSG && String(result.code) !== '0' && sent === sessionToken()
 }

@@ -8,7 +8,7 @@ import { createOrder, fenToYuan, ordersOf, parseOrderIds, startPlatformPay, void
 import type { OrderRecord, OrdersState } from '../orders/state'
 import { withdraw, withdrawalsOf, WalletTexts } from '../wallet/routes'
 import { merchantApproved } from './approvals'
-import { MERCHANT_ACCOUNT } from './earnings'
+import { MERCHANT_ACCOUNT, writeMerchantRow } from './earnings'
 import type { WalletState } from '../wallet/state'
 import { addMonths, applicationOf, charCount, entryFeePaidFor, isMobileNumber, isStoredPicture, mayApply, otherPictures, periodById, regionOf, regionText, renewalProvider, renewedEnd, setStanding, startReview } from './checks'
 import type { MerchantForm, MerchantShop, MerchantState } from './state'
@@ -21,7 +21,6 @@ import type { MerchantForm, MerchantShop, MerchantState } from './state'
 
 export type MerchantReads = MerchantState & CenterState & OrdersState & LoginState & WalletState & ClockState
 
-export { MERCHANT_ACCOUNT }
 /** Withdrawal fee of a new merchant account, in percent. */
 export const MERCHANT_SERVICE_CHARGE = 0.6
 
@@ -248,9 +247,8 @@ export const merchantRoutes: RouteTable<MerchantReads> = {
   'api/mch/user/cash': merchantRoute((ctx, user) =>
     withdraw(ctx.db, user, MERCHANT_ACCOUNT, text(ctx.data, 'cash_val'), text(ctx.data, 'bank_id'), clockNow(ctx.db), (rows, card, now) => {
       for (const row of rows) {
-        const id = ctx.db.merchantLedger.reduce((max, r) => Math.max(max, r.id), 0) + 1
         const desc = row.text === WalletTexts.withdrawalRow ? `提现至银行卡(${card.card_num.slice(-4)})` : row.text
-        ctx.db.merchantLedger.push({ id, user_id: user.id, desc, addtime: serviceTime(now), type: 2, price_fen: row.fen })
+        writeMerchantRow(ctx.db.merchantLedger, user.id, desc, -row.fen, now)
       }
     }),
   ),

@@ -5,7 +5,7 @@ import type { HomeState } from '../home/state'
 import type { LoginState, UserRecord } from '../login/state'
 import { fenToYuan } from '../orders/core'
 import type { ConsultState } from '../consult/state'
-import { merchantFronts, type ServicesState } from '../services/state'
+import { merchantFront, type ServicesState } from '../services/state'
 import type { FavouriteKind, ShopState } from '../shop/state'
 import type { PersonalState } from './state'
 
@@ -41,13 +41,8 @@ type OwnKind = Extract<FavouriteKind, 'hospital' | 'article' | 'shop' | 'selfSho
 function exists(ctx: Ctx, kind: OwnKind, id: number): boolean {
   if (kind === 'article') return ctx.db.articles.some((article) => article.id === id)
   if (kind === 'selfShop') return id === SELF_SHOP_ID
-  if (kind === 'shop') return merchantFront(ctx, id) !== undefined
+  if (kind === 'shop') return merchantFront(ctx.db, id) !== undefined
   return ctx.db.favouriteTargets[kind].some((item) => item.id === id)
-}
-
-/** A merchant's shop front (type 2), the one a favourite shop's row opens: the seeded ones and every approved merchant's. */
-function merchantFront(ctx: Ctx, id: number) {
-  return merchantFronts(ctx.db).find((front) => front.id === id)
 }
 
 /** The user's favourites of a kind, the latest marked first. */
@@ -180,7 +175,7 @@ export const favouriteRoutes: RouteTable<Reads> = {
     const refusal = phoneRefusal(ctx, user)
     if (refusal) return refusal
     const now = favouriteIds(ctx, user, 'shop').flatMap((id) => {
-      const s = merchantFront(ctx, id)
+      const s = merchantFront(ctx.db, id)
       return s ? [{ id: s.id, name: s.name, logo: ctx.assetUrl(s.logo), count: favouriteCount(ctx, 'shop', s.id) }] : []
     })
     return now.length ? { ...ok(null), now } : fail(FavouriteTexts.empty)

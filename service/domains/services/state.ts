@@ -158,6 +158,11 @@ export function merchantFronts(db: Pick<ServicesState, 'serviceFronts'>): Servic
   return db.serviceFronts.filter((front) => front.type === 2)
 }
 
+/** A merchant's front by its id (the shop id it opens with), if there is one. */
+export function merchantFront(db: Pick<ServicesState, 'serviceFronts'>, id: number): ServiceFront | undefined {
+  return merchantFronts(db).find((front) => front.id === id)
+}
+
 /** The shop merchant (the shop's `shopMerchants` id) that sells an item: 0 for the self-run front. */
 export function itemMerchantId(item: Pick<ServiceItem, 'front_type' | 'front_id'>): number {
   return item.front_type === 1 ? 0 : item.front_id

@@ -3,7 +3,7 @@ import { fail, ok } from '../../envelope'
 import { text } from '../../form'
 import { fenToYuan } from '../orders/core'
 import { clockNow } from '../clock/state'
-import { goodsText, moveMerchantAccount } from '../merchant/earnings'
+import { moveShopOrderTakings } from '../merchant/earnings'
 import { dropTickets, idField, orderLives, orderPaid, ownOrder, pageOf, paged, secondsLeft, settlePaid, type Reads } from './common'
 import { releaseCoupons } from './couponHolds'
 import type { ShopOrder } from './state'
@@ -91,9 +91,7 @@ export const orderListRoutes: RouteTable<Reads> = {
       if (order.is_confirm === 1) return fail(ORDER_TEXTS.alreadyConfirmed)
       order.is_confirm = 1
       order.received_at = clockNow(ctx.db)
-      // Received: what was paid for a merchant's goods reaches the merchant's account.
-      const merchant = ctx.db.shopMerchants.find((m) => m.id === order.mch_id && m.id > 0)
-      if (merchant) moveMerchantAccount(ctx.db, merchant.user_id, order.pay_fen, `商品订单收入：${goodsText(order.lines)}`, order.received_at)
+      moveShopOrderTakings(ctx.db, order, 'received', order.received_at)
       return ok(null, ORDER_TEXTS.confirmed)
     },
   },

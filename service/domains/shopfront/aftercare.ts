@@ -3,11 +3,11 @@ import type { RouteTable } from '../../context'
 import { fail, ok } from '../../envelope'
 import { text } from '../../form'
 import { clockNow } from '../clock/state'
-import { goodsText, moveMerchantAccount } from '../merchant/earnings'
+import { moveShopOrderTakings } from '../merchant/earnings'
 import type { UserRecord } from '../login/state'
 import { refundOrder } from '../orders/core'
 import { exchangeShipment } from '../rewards/pointsOrders'
-import { merchantFronts } from '../services/state'
+import { merchantFront } from '../services/state'
 import { shipmentSteps, type Parcel } from '../shop/shipment'
 import type { ShopOrder } from '../shop/state'
 import { stamp, type FrontCtx, type FrontReads } from './common'
@@ -48,7 +48,7 @@ const SELF_RETURNS: ReturnContact = { refund_name: 'Zelmori售后部', refund_mo
  */
 function returnContact(db: FrontReads, mchId: number): ReturnContact {
   if (mchId === 0) return SELF_RETURNS
-  const front = merchantFronts(db).find((f) => f.id === mchId)
+  const front = merchantFront(db, mchId)
   return front ? { refund_name: `${front.name}售后`, refund_mobile: front.contact_tel, refund_address: front.address } : { refund_name: '', refund_mobile: '', refund_address: '' }
 }
 
@@ -267,8 +267,7 @@ export function decideAfterSale(world: FrontReads, body: Record<string, unknown>
       const refunded = refundOrder(world, core, '商城订单售后退款', clockNow(world))
       if (refunded.code !== 0) return refunded
       // Goods already received had reached the merchant's account: the refund takes it back.
-      const merchant = order.is_confirm === 1 ? world.shopMerchants.find((m) => m.id === order.mch_id && m.id > 0) : undefined
-      if (merchant) moveMerchantAccount(world, merchant.user_id, -order.pay_fen, `售后退款：${goodsText(order.lines)}`, clockNow(world))
+      if (order.is_confirm === 1) moveShopOrderTakings(world, order, 'refunded', clockNow(world))
       order.closed = 'refunded'
       record.status = 1
       record.refund_status = 1

@@ -2,7 +2,7 @@ import { fenToYuan, yuanToFen } from '../../money'
 import { serviceTime } from '../clock/state'
 import type { UserRecord } from '../login/state'
 import type { OrderRecord } from '../orders/state'
-import type { WalletState } from './state'
+import { nextId, type AccountLedgerEntry, type WalletState } from './state'
 
 /**
  * The one way a user's balance changes. Whatever moves it (a top-up, a payment by balance of any
@@ -27,7 +27,7 @@ export function changeBalance(world: WalletState, user: UserRecord, fen: number,
   if (after < 0) return false
   if (fen === 0) return true
   user.money = fenToYuan(after)
-  const id = world.walletLedger.reduce((max, row) => Math.max(max, row.id), 0) + 1
+  const id = nextId(world.walletLedger)
   world.walletLedger.push({ id, user_id: user.id, content, time: serviceTime(now), price_fen: Math.abs(fen), type: fen > 0 ? 1 : 2, balance_fen: after })
   return true
 }
@@ -40,10 +40,14 @@ export function changeBalance(world: WalletState, user: UserRecord, fen: number,
 export function creditAccount(world: Pick<WalletState, 'accounts' | 'doctorLedger' | 'agentLedger'>, userId: number, type: 1 | 2, fen: number, text: string, now: number): boolean {
   const account = world.accounts.find((a) => a.user_id === userId && a.type === type)
   if (!account || !Number.isSafeInteger(fen) || fen <= 0) return false
-  const ledger = type === 1 ? world.doctorLedger : world.agentLedger
   account.price_fen += fen
-  ledger.push({ id: ledger.reduce((max, r) => Math.max(max, r.id), 0) + 1, user_id: userId, text, addtime: Math.floor(now / 1000), money_fen: fen, type: 0 })
+  writeAccountRow(type === 1 ? world.doctorLedger : world.agentLedger, userId, text, fen, 0, now)
   return true
+}
+
+/** Writes a row of a doctor's or agent's earnings ledger: `type` 0 money in, 1 money out. */
+export function writeAccountRow(ledger: AccountLedgerEntry[], userId: number, text: string, fen: number, type: 0 | 1, now: number): void {
+  ledger.push({ id: nextId(ledger), user_id: userId, text, addtime: Math.floor(now / 1000), money_fen: fen, type })
 }
 
 type PaymentText = (world: never, order: OrderRecord) => string

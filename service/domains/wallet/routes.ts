@@ -6,7 +6,7 @@ import type { LoginState, UserRecord } from '../login/state'
 import { createOrder, fenToYuan, onOrderPaid, startPlatformPay } from '../orders/core'
 import type { OrderRecord, OrdersState } from '../orders/state'
 import { validCardNumber, validHolderName, validIdNumber, validMobile, withdrawalFen } from './checks'
-import { changeBalance } from './balance'
+import { changeBalance, writeAccountRow } from './balance'
 import { withdrawalFee, withdrawalRows, WithdrawalRowTexts } from './fees'
 import { nextCardId, nextWithdrawalId, type AccountType, type BankCard, type WalletState } from './state'
 
@@ -71,10 +71,7 @@ function accountLedgerWriter(world: WalletState, user: UserRecord, type: Account
   const ledger = type === 1 ? world.doctorLedger : type === 2 ? world.agentLedger : undefined
   if (!ledger) return undefined
   return (rows, _card, now) => {
-    for (const row of rows) {
-      const id = ledger.reduce((max, r) => Math.max(max, r.id), 0) + 1
-      ledger.push({ id, user_id: user.id, text: row.text, addtime: Math.floor(now / 1000), money_fen: row.fen, type: 1 })
-    }
+    for (const row of rows) writeAccountRow(ledger, user.id, row.text, row.fen, 1, now)
   }
 }
 

@@ -166,7 +166,8 @@ function withBalances(rows: Omit<WalletLedgerEntry, 'balance_fen'>[]): WalletLed
   return rows.map((row) => ({ ...row, balance_fen: after.get(row.id) ?? 0 }))
 }
 
-function nextId(rows: readonly { id: number }[]): number {
+/** The id after the largest of the rows (1 for none). */
+export function nextId(rows: readonly { id: number }[]): number {
   return rows.reduce((max, row) => Math.max(max, row.id), 0) + 1
 }
 

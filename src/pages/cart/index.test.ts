@@ -191,16 +191,13 @@ describe('shop home', () => {
     ['.merchant-row', '/pages/features_service/hospital_name/hospital_name?id=1&type=2'],
     ['全部服务', '/pages/features_service/features_service'],
   ])('should gate %s behind the login page', async (control, address) => {
-    const press = () => ($$('button').find((b) => b.textContent?.trim() === control) ?? $(control))!.click()
     blocks()
     await openHome()
-    press()
-    await settleViews()
+    await tap(control)
     expect(last()).toBe(`navigateTo ${address}`)
     h.double.storage.remove('access_token')
     await openHome()
-    press()
-    await settleViews()
+    await tap(control)
     expect(last()).toBe('navigateTo /pages/login/index')
   })
 

@@ -67,9 +67,9 @@ const topBar = () => $('[aria-label="签到"]')?.closest('header') ?? null
 const cityButton = () => topBar()?.querySelector<HTMLElement>('button') ?? null
 const homeEntry = () => kitState.tabPages.get('pages/index/index')!
 const opened = () => h.navigations().slice(1).map((n) => n.replace(' (failed)', ''))
-/** Taps the home tab's button that reads this text, or else what the selector finds. */
-async function tap(target: string) {
-  ;($$('button').find((b) => b.textContent?.trim() === target) ?? $(target))!.click()
+/** Taps the element given, or the home tab's button that reads this text, or else what the selector finds. */
+async function tap(target: string | HTMLElement) {
+  ;(typeof target === 'string' ? ($$('button').find((b) => b.textContent?.trim() === target) ?? $(target)) : target)!.click()
   await vi.advanceTimersByTimeAsync(0)
 }
 
@@ -558,8 +558,7 @@ describe('the controls', () => {
   it('should switch to the news tab from "全部资讯" and open an article with its id', async () => {
     serve()
     await openHome()
-    newsArticles()[0].click()
-    await vi.advanceTimersByTimeAsync(0)
+    await tap(newsArticles()[0])
     expect(opened()).toEqual(['navigateTo /pages/details/index?id=10'])
     await h.open('/pages/index/index')
     await vi.advanceTimersByTimeAsync(0)

@@ -47,14 +47,12 @@ const signIn = () => h.double.storage.set('access_token', 'tok-1')
 const quantity = () => (document.querySelector('[aria-label="数量"]') as HTMLInputElement).value
 /** Whether the star of the foot bar shows the product as starred. */
 const starred = () => $('[aria-pressed]')?.getAttribute('aria-pressed') === 'true'
-const tapIn = async (selector: string) => {
-  document.querySelector<HTMLElement>(selector)!.click()
+/** Taps the element given, or the first one the selector finds anywhere in the document. */
+const tapIn = async (target: string | HTMLElement | undefined) => {
+  ;(typeof target === 'string' ? document.querySelector<HTMLElement>(target) : target)!.click()
   await settleViews()
 }
-const confirmQuantity = async () => {
-  overlayButton('确定')!.click()
-  await settleViews()
-}
+const confirmQuantity = () => tapIn(overlayButton('确定'))
 /** The product tile (a link) that names this product. */
 const tile = (name: string) => $$('[role="link"]').find((t) => t.textContent?.includes(name))
 
@@ -169,8 +167,7 @@ describe('the product page', () => {
   ])('should open the shop front of %j', async (mch, query) => {
     signIn()
     await openProduct(product({ mch: { ...product().mch, ...mch } }))
-    byText(mch.name)!.click()
-    await settleViews()
+    await tapIn(byText(mch.name))
     // The shop front is another part of the app; its address is what counts here.
     expect(h.navigations().at(-1)?.replace(' (failed)', '')).toBe(`navigateTo /pages/features_service/hospital_name/hospital_name?${query}&name=${encodeURIComponent(mch.name)}`)
   })
@@ -178,12 +175,10 @@ describe('the product page', () => {
   it('should hide the merchant\'s strip when it has no goods, and check a product before opening it', async () => {
     await openProduct()
     h.double.http.replyOnce(GOODS, { code: 1, msg: '该商品已下架' })
-    tile('医用口罩')!.click()
-    await settleViews()
+    await tapIn(tile('医用口罩'))
     expect(h.feedback.lastToast()).toBe('该商品已下架')
     expect(h.stack().at(-1)).toBe(PATH)
-    tile('体温计')!.click()
-    await settleViews()
+    await tapIn(tile('体温计'))
     expect(h.navigations().at(-1)).toBe('navigateTo /pages/productDetails/index?id=4')
   })
 
