@@ -258,3 +258,8 @@ export function checkedChoices(): string[] {
 export function overlayButton(text: string): HTMLButtonElement | undefined {
   return [...document.querySelectorAll<HTMLButtonElement>('button')].reverse().find((b) => b.textContent?.trim() === text)
 }
+
+/** The top page's row titled so (a Vant cell: its title, its value). */
+export function cell(title: string): HTMLElement | undefined {
+  return [...topPage().querySelectorAll<HTMLElement>('.van-cell')].find((c) => c.querySelector('.van-cell__title')?.textContent?.trim() === title)
+}

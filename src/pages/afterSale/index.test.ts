@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
+import { openAhead, overlayButton, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
 import { cardButtons } from './cards'
 
 const PATH = 'pages/afterSale/index'
@@ -22,8 +22,7 @@ const record = (order_refund_id: number, flags: Record<string, unknown> = {}) =>
 const rows = (...list: unknown[]) => ({ code: 0, data: { list } })
 const field = (selector: string) => document.querySelector<HTMLInputElement>(selector)!
 /** A button of the shipment sheet (the popup headed "请填写发货单号"), by its text. */
-const sheetButton = (text: string) =>
-  [...[...document.querySelectorAll('h2')].find((h) => h.textContent === '请填写发货单号')!.parentElement!.querySelectorAll('button')].find((b) => b.textContent === text)!
+const sheetButton = (text: string) => overlayButton(text)!
 const typeIn = (selector: string, text: string) => {
   field(selector).value = text
   field(selector).dispatchEvent(new Event('input'))

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { done } from '@/platform/types'
 import { rawBody, timeoutFailure } from '@/platform/testing/http'
-import { openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
+import { byText, openAhead, pageQueries, settleViews, tap, useHarness } from '@/testing/harness'
 
 const PATH = 'pages/cart/index'
 openAhead(`/${PATH}`)
@@ -18,9 +18,9 @@ const SETTING = 'api/rar-arer/setting'
 
 const h = useHarness({ areas: ['cart', 'productDetails', 'features_service', 'shopCart', 'message'] })
 const { $, $$ } = pageQueries(PATH)
-/** The self-run picks: the cards of the section headed "Zelmori自营". */
 const features = () => [...($$('h2').find((e) => e.textContent === '特色服务')?.closest('section')?.querySelectorAll<HTMLElement>('.van-swipe button') ?? [])]
-const locatePrompt = () => $$('p').find((e) => e.textContent === '您还没有开启定位哦~') ?? null
+const locatePrompt = () => byText('您还没有开启定位哦~') ?? null
+/** The self-run picks: the cards of the section headed "Zelmori自营". */
 const picks = () => [...($$('h2').find((e) => e.textContent === 'Zelmori自营')?.closest('section')?.querySelectorAll<HTMLElement>('article') ?? [])]
 
 const merchant = (id: number, distance: number) => ({ id, logo: 'http://x/l.png', name: `药房${id}`, distance, service_time: '08:00-22:00', province_name: '广东省', city_name: '广州市', district_name: '天河区' })

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { runHooks } from '@/kit/pageEntry'
 import { kitState } from '@/kit/stack'
 import { networkFailure, rawBody } from '@/platform/testing'
-import { openAhead, pageQueries, tap, type, useHarness } from '@/testing/harness'
+import { byText, openAhead, pageQueries, tap, type, useHarness } from '@/testing/harness'
 
 openAhead('/pages/center/index')
 
@@ -14,8 +14,8 @@ const h = useHarness({ areas: ['center', 'details', 'message'] })
 const { $, $$ } = pageQueries('pages/center/index')
 const tab = () => kitState.tabPages.get('pages/center/index')!
 const titles = () => $$('.zm-row > span > span:first-child').map((t) => t.textContent)
-/** The page's element that reads exactly this text, if it shows one. */
-const shown = (text: string, q = $$) => q('p').find((p) => p.textContent?.trim() === text) ?? null
+/** The top page's element that reads exactly this text, if it shows one. */
+const shown = (text: string) => byText(text) ?? null
 const turn = () => vi.advanceTimersByTimeAsync(0)
 
 const CATE = [{ id: 1, name: '健康科普' }, { id: 2, name: '疾病防治' }]
@@ -148,14 +148,14 @@ describe('the news search', () => {
     await turn()
     expect(h.double.http.sent(SEARCH)[0].fields).toEqual({ title: '高血压' })
     expect(S.$$('button.zm-row > span').map((t) => t.textContent)).toEqual(['高血压患者的饮食清单'])
-    expect(shown('没有相关内容', S.$$)).toBeNull()
+    expect(shown('没有相关内容')).toBeNull()
     h.double.http.reply(SEARCH, { code: 0, data: [] })
     type('input[type="search"]', '')
     S.$('input[type="search"]')!.dispatchEvent(new Event('blur'))
     await turn()
     expect(h.double.http.last(SEARCH)?.fields).toEqual({ title: '' })
     expect(S.$$('button.zm-row > span')).toHaveLength(0)
-    expect(shown('没有相关内容', S.$$)).not.toBeNull()
+    expect(shown('没有相关内容')).not.toBeNull()
   })
 
   it('should keep the results when a search gets no answer', async () => {

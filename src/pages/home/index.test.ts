@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RecordedRequest } from '@/platform/testing'
 import { runHooks } from '@/kit/pageEntry'
 import { kitState, navigateBack, NOT_OPEN_YET } from '@/kit/stack'
-import { openAhead, pageQueries, settleViews, useHarness } from '@/testing/harness'
+import { button, openAhead, pageQueries, settleViews, useHarness } from '@/testing/harness'
 import defaultAvatar from './defaultAvatar.svg'
 
 openAhead('/pages/home/index', undefined, { areas: 'all' })
@@ -40,8 +40,6 @@ async function openCentre() {
 }
 
 const { $, $$ } = pageQueries('pages/home/index')
-/** A button of the centre by what it reads. */
-const reading = (text: string) => $$('button').find((b) => b.textContent?.trim() === text)
 const entryByLabel = (label: string) => $$('[data-menu] .icon-entry').find((e) => e.textContent?.trim() === label)!
 const centreEntry = () => kitState.tabPages.get('pages/home/index')!
 const opened = () => h.navigations().slice(1).map((n) => n.replace(' (failed)', ''))
@@ -230,7 +228,7 @@ describe('the entries', () => {
   }
 
   it('should open the pages of the header and the account figures', async () => {
-    expect(await tap(reading('签到领金币')!)).toBe('navigateTo /pages/signIn/index')
+    expect(await tap(button('签到领金币')!)).toBe('navigateTo /pages/signIn/index')
     expect(await tap($('[aria-label="设置"]')!)).toBe('navigateTo /pages/personalSet/index')
     expect(await tap($('[aria-label="消息"]')!)).toBe('navigateTo /pages/message/message')
     expect(await tap($('[aria-label="会员中心"]')!)).toBe('navigateTo /pages/member/index?type=0')
@@ -240,7 +238,7 @@ describe('the entries', () => {
   })
 
   it('should open the order list at all orders or at a tab, and the after-sale list', async () => {
-    expect(await tap(reading('我的订单查看全部›')!)).toBe('navigateTo /pages/myOrder/index')
+    expect(await tap(button('我的订单查看全部›')!)).toBe('navigateTo /pages/myOrder/index')
     const shortcuts = $$('[aria-label="订单"] .icon-entry')
     expect(shortcuts.map((s) => s.textContent)).toEqual(['待付款', '待发货', '待收货', '待评价', '售后'])
     const targets = []

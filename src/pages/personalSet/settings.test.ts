@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/kit'
 import { kitState } from '@/kit/stack'
 import { store, SET_SYNOPSIS } from '@/store'
-import { openAhead, pageQueries, tap, useHarness } from '@/testing/harness'
+import { cell, openAhead, pageQueries, tap, useHarness } from '@/testing/harness'
 
 const PERSON = 'api/user/data'
 const SETTINGS = 'pages/personalSet/index'
@@ -10,8 +10,6 @@ openAhead('/pages/personalSet/index')
 
 const h = useHarness({ areas: ['index'] })
 const { $$ } = pageQueries(SETTINGS)
-/** The settings row titled so (a Vant cell). */
-const cell = (title: string) => $$('.van-cell').find((c) => c.querySelector('.van-cell__title')?.textContent?.trim() === title)
 const tapOn = async (target: HTMLElement | undefined) => {
   target!.click()
   await settle()

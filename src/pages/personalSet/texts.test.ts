@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/kit'
 import { done } from '@/platform/types'
-import { openAhead, useHarness } from '@/testing/harness'
+import { button, openAhead, useHarness } from '@/testing/harness'
 import { coverPictures } from './ideaReport/feedback'
 import { readPushRecord } from './messagePush/pushSwitches'
 
@@ -53,7 +53,7 @@ describe('feedback', () => {
   it('should send the chosen type and the addresses of the pictures shown, in grid order, after one is removed', async () => {
     h.double.http.reply(FEEDBACK, { code: 0 })
     await openFromSettings(IDEA)
-    ;[...page(IDEA).querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === '要投诉')!.click()
+    button('要投诉')!.click()
     h.double.pickResult = picked('p1', 'p2')
     addTile()!.click()
     await settle()

@@ -140,6 +140,6 @@ describe('top-up payment', () => {
     expect(h.double.payments).toEqual([])
     expect(h.stack().at(-1)).toBe('pages/record/pay/index')
     if (shown) expect(h.feedback.toasts.at(-1)).toMatchObject({ title: shown })
-    expect(payPage.$$('button').find((b) => b.textContent?.trim() === '立即支付')?.hasAttribute('disabled')).toBe(false)
+    expect(button('立即支付')?.hasAttribute('disabled')).toBe(false)
   })
 })

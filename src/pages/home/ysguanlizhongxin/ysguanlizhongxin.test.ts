@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { runHooks } from '@/kit/pageEntry'
 import { kitState } from '@/kit/stack'
 import { rawBody } from '@/platform/testing'
-import { openAhead, pageQueries, tap, useHarness } from '@/testing/harness'
+import { openAhead, overlayButton, pageQueries, tap, useHarness } from '@/testing/harness'
 
 const PAGE = '/pages/home/ysguanlizhongxin/ysguanlizhongxin'
 const CENTRE = 'api/doctor/inquiry/manage-center'
@@ -28,7 +28,7 @@ const chosen = () => [...document.querySelectorAll('[data-period][aria-checked="
 /** The centre card's line that starts with this caption. */
 const line = (caption: string) => $$('p').find((p) => p.textContent!.startsWith(caption))
 /** The renewal popup's "确认", drawn above the pages. */
-const confirmRenewal = () => [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent!.trim() === '确认')!
+const confirmRenewal = () => overlayButton('确认')!
 const clickIn = async (selector: string) => {
   ;(document.querySelector(selector) as HTMLElement).click()
   await h.settle()

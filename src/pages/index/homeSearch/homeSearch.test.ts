@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { networkFailure } from '@/platform/testing'
-import { openAhead, pageQueries, tap, type, useHarness } from '@/testing/harness'
+import { openAhead, overlayButton, pageQueries, tap, type, useHarness } from '@/testing/harness'
 
 openAhead('/pages/index/homeSearch/index?name=x')
 
@@ -167,7 +167,7 @@ describe('the home search page', () => {
     await turn()
     await tap('[aria-label="清除"]')
     expect(document.body.textContent).toContain('确定清除全部记录吗？')
-    ;[...document.querySelectorAll('button')].find((b) => b.textContent === '确认')!.click()
+    overlayButton('确认')!.click()
     await turn()
     expect(S.$$('[aria-label="搜索历史"] button')).toHaveLength(0)
     expect(h.double.http.sent(CLEAR)[0].fields).toEqual({ access_token: 'tok-s' })

@@ -3,7 +3,7 @@ import { navigateTo } from '@/kit'
 import { runHooks } from '@/kit/pageEntry'
 import { kitState } from '@/kit/stack'
 import { done, failed } from '@/platform/types'
-import { openAhead, pageQueries, useHarness } from '@/testing/harness'
+import { cell, openAhead, overlayButton, useHarness } from '@/testing/harness'
 import { maskPhone } from './profile'
 
 const PERSON = 'api/user/data'
@@ -19,15 +19,12 @@ const UPLOADED = 'http://standin.test/web/assets/uploads/1.png'
 openAhead('/pages/personalSet/personalData/index')
 
 const h = useHarness()
-const { $$ } = pageQueries(DATA)
-/** The page's row titled so (a Vant cell: its title, its value). */
-const cell = (title: string) => $$('.van-cell').find((c) => c.querySelector('.van-cell__title')?.textContent?.trim() === title)
 const tapCell = async (title: string) => {
   cell(title)!.click()
   await settle()
 }
 const settle = () => vi.advanceTimersByTimeAsync(0)
-const sheetButton = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.van-popup button')].find((b) => b.textContent === text)!
+const sheetButton = (text: string) => overlayButton(text)!
 
 function profile(extra: Record<string, unknown> = {}) {
   h.double.http.reply(PERSON, { code: 0, data: { avatar_url: 'http://x/old.png', nickname: '李医生', username: 'zm_doctor', password: '******', wechat_open_id: '', ...extra } })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/kit'
 import { kitState } from '@/kit/stack'
-import { openAhead, useHarness } from '@/testing/harness'
+import { button, openAhead, useHarness } from '@/testing/harness'
 import { changeEntriesFit, modeOf, newPasswordFits } from './password'
 
 const CHANGE = 'api/message/message/modifylopwd'
@@ -13,7 +13,7 @@ const h = useHarness()
 const settle = () => vi.advanceTimersByTimeAsync(0)
 const page = () => document.querySelector<HTMLElement>(`[data-page="${PAGE}"]`)!
 const field = (name: string) => page().querySelector<HTMLInputElement>(`input[name="${name}"]`)!
-const confirmButton = () => [...page().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === '确定')!
+const confirmButton = () => button('确定')!
 
 function fill(values: Record<string, string>) {
   for (const [name, value] of Object.entries(values)) {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/kit'
-import { openAhead, useHarness } from '@/testing/harness'
+import { openAhead, tap, useHarness } from '@/testing/harness'
 
 const SEND = 'api/login/switch-send-binding'
 const SAVE = 'api/login/save-binding'
@@ -24,10 +24,7 @@ const tapSend = async () => {
   page().querySelector<HTMLButtonElement>('.zm-form-row button')!.click()
   await settle()
 }
-const tapConfirm = async () => {
-  [...page().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === '确定')!.click()
-  await settle()
-}
+const tapConfirm = () => tap('确定')
 
 beforeEach(() => {
   h.double.storage.set('access_token', 'tok-1')

@@ -3,7 +3,7 @@ import { navigateTo } from '@/kit'
 import { kitState, navigateBack } from '@/kit/stack'
 import { runHooks } from '@/kit/pageEntry'
 import { cartForm, checkoutAddress, productForm } from '@/lib/mchList'
-import { button, openAhead, pageQueries, pressKeypad, settleViews, showTopAgain, tap, topPage, useHarness, writeTopField } from '@/testing/harness'
+import { button, byText, openAhead, pageQueries, pressKeypad, settleViews, showTopAgain, tap, topPage, useHarness, writeTopField } from '@/testing/harness'
 import { merchantDue, previewView } from './checkout'
 
 openAhead('/pages/shopping/productBuy/index?mch_list=%5B%5D')
@@ -18,7 +18,7 @@ const PATH = 'pages/shopping/productBuy/index'
 const h = useHarness({ areas: ['myOrder'] })
 const { $, $$ } = pageQueries(PATH)
 /** The merchant's due, read beside its 实付款 label. */
-const due = () => $$('span').find((e) => e.textContent === '实付款:')?.nextElementSibling?.textContent
+const due = () => byText('实付款:')?.nextElementSibling?.textContent
 
 const ADDRESS = { id: 1, detail: '北京市- 北京市-朝阳区建国路88号', name: '张小明', mobile: '13800000003' }
 const merchant = (mch_id: number, name: string, total_price: string, express_price: string) => ({
@@ -47,7 +47,7 @@ async function openCheckout(address = checkoutAddress(TWO)) {
   await settleViews()
 }
 
-const couponValue = () => $$('span').find((s) => s.textContent === '优惠券')?.nextElementSibling?.textContent
+const couponValue = () => byText('优惠券')?.nextElementSibling?.textContent
 const choose = async (label: string) => {
   $$('[role="radiogroup"] label').find((m) => m.textContent?.trim() === label)!.querySelector('input')!.click()
   await settleViews()
