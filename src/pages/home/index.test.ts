@@ -196,7 +196,7 @@ describe('the switches', () => {
     serve({ settings })
     signIn()
     await openCentre()
-    expect($('[aria-label="会员中心"]') !== null).toBe(tall)
+    expect($('header[data-state="tall"]') !== null).toBe(tall)
     expect(!!$('[aria-label="会员中心"]')).toBe(tall)
     expect($$('[data-menu] h2').map((t) => t.textContent)).toEqual(menus)
   })
